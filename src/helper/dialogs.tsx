@@ -1,0 +1,136 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
+import { openDialog, type DialogHandle } from './dialoghost';
+
+export const SUCCESS_TEXT = 'Data Berhasil Disimpan';
+
+export type LoadingForm = 'spinner' | 'text' | 'textFixed';
+
+/** Loading dialog: a tap outside never closes it; the back action or its screen does. */
+export function showLoading(form: LoadingForm = 'spinner'): DialogHandle {
+  return openDialog(
+    () => (
+      <Dialog.Content testID="loading-dialog">
+        <View style={styles.spinnerRow}>
+          <View style={styles.spacer} />
+          <ActivityIndicator size={50} style={styles.spinner} />
+          <View style={styles.spacer} />
+        </View>
+        {form !== 'spinner' && (
+          <Text style={styles.loadingText} allowFontScaling={form !== 'textFixed'}>
+            Loading Data
+          </Text>
+        )}
+      </Dialog.Content>
+    ),
+    { dismissable: false },
+  );
+}
+
+export type ResultVariant = 'default' | 'checkCircle' | 'successOnly';
+
+function resultIcon(message: string, variant: ResultVariant) {
+  if (variant === 'successOnly' || message === SUCCESS_TEXT) {
+    return <MaterialCommunityIcons testID="icon-success" name="check-decagram" size={60} color="#2E7D32" />;
+  }
+  if (variant === 'checkCircle') {
+    return <MaterialCommunityIcons testID="icon-check-circle" name="check-circle-outline" size={60} color="#2E7D32" />;
+  }
+  return <MaterialCommunityIcons testID="icon-warning" name="alert" size={60} color="#D32F2F" />;
+}
+
+type ResultOptions = { variant?: ResultVariant; untappable?: boolean; content?: React.ReactNode };
+
+/** Result dialog: no buttons; a tap on it (unless untappable) or outside it closes it. */
+export function showResult(message: string, options: ResultOptions = {}): DialogHandle {
+  const { variant = 'default', untappable = false, content } = options;
+  return openDialog((handle) => (
+    <Pressable
+      testID="result-dialog"
+      disabled={untappable}
+      onPress={() => handle.close()}
+      style={styles.result}
+    >
+      <View style={styles.icon}>{resultIcon(message, variant)}</View>
+      {content ?? <Text style={styles.resultText}>{message}</Text>}
+    </Pressable>
+  ));
+}
+
+/** Notice dialog: warning triangle, the message and one "Oke" bar. */
+export function showNotice(message: string): DialogHandle {
+  return openDialog((handle) => (
+    <View testID="notice-dialog">
+      <View style={styles.icon}>
+        <MaterialCommunityIcons name="alert" size={48} color="#D32F2F" />
+      </View>
+      <Dialog.Content>
+        <Text style={styles.noticeText}>{message}</Text>
+      </Dialog.Content>
+      <Pressable accessibilityRole="button" style={styles.bar} onPress={() => handle.close()}>
+        <Text style={styles.barLabel}>Oke</Text>
+      </Pressable>
+    </View>
+  ));
+}
+
+type ConfirmButton = { label: string; onPress: (handle: DialogHandle) => void };
+
+/** A titled question with text buttons; a tap outside closes it. */
+export function showConfirm(title: string, text: string, buttons: ConfirmButton[]): DialogHandle {
+  return openDialog((handle) => (
+    <>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.confirmText}>{text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {buttons.map((b) => (
+          <Button key={b.label} onPress={() => b.onPress(handle)}>
+            {b.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </>
+  ));
+}
+
+/** A full-width bar of the notice form, for dialogs that need more than "Oke". */
+export function DialogBar(props: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.bar, { backgroundColor: props.color }]}
+      onPress={props.onPress}
+    >
+      <Text style={styles.barLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  noticeText: { textAlign: 'center', color: '#000000', fontSize: 14 },
+});
+
+const styles = StyleSheet.create({
+  spinnerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spacer: { width: 10, height: 100 },
+  spinner: { width: 50, height: 50 },
+  loadingText: { textAlign: 'center', fontWeight: 'bold', fontSize: 20 },
+  result: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16 },
+  icon: { alignItems: 'center', paddingTop: 16 },
+  resultText: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, marginTop: 12 },
+  noticeText: dialogStyles.noticeText,
+  confirmText: { fontSize: 16 },
+  bar: {
+    height: 42,
+    borderRadius: 10,
+    backgroundColor: '#4FC3F7',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 16,
+    marginBottom: 16,
+  },
+  barLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,39 @@
+import { _getColor, HexColor } from './hexcolor';
+import { CurrencyFormat } from './rupiah';
+
+describe('CurrencyFormat.convertToIdr', () => {
+  test.each([
+    [0, 'Rp 0'],
+    [999, 'Rp 999'],
+    [1000, 'Rp 1.000'],
+    [1500, 'Rp 1.500'],
+    [1234567, 'Rp 1.234.567'],
+    [-2000, '-Rp 2.000'],
+    [1499.5, 'Rp 1.500'],
+    [12.4, 'Rp 12'],
+    [-0.2, 'Rp 0'],
+    [1000000000000, 'Rp 1.000.000.000.000'],
+  ])('%p gives %p', (value, text) => {
+    expect(CurrencyFormat.convertToIdr(value)).toBe(text);
+  });
+});
+
+describe('HexColor', () => {
+  test.each([
+    ['#989898', 0xff989898, '#989898ff'],
+    ['#1565c0', 0xff1565c0, '#1565c0ff'],
+    ['1565C0', 0xff1565c0, '#1565c0ff'],
+    ['##EDEDED', 0xffededed, '#edededff'],
+    // eight digits keep their own alpha: the leading FF falls outside the low 32 bits
+    ['#80FF0000', 0x80ff0000, '#ff000080'],
+    // three digits leave alpha 00
+    ['#ABC', 0x000ffabc, '#0ffabc00'],
+    ['', 0x000000ff, '#0000ff00'],
+    // not hexadecimal: the grey of "#989898"
+    ['#GGHHII', 0xff989898, '#989898ff'],
+    ['rgb(1,2,3)', 0xff989898, '#989898ff'],
+  ])('%p', (text, argb, css) => {
+    expect(_getColor(text)).toBe(argb);
+    expect(HexColor(text)).toBe(css);
+  });
+});

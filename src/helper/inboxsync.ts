@@ -1,0 +1,37 @@
+import { z } from 'zod';
+import { DataOrder } from './helpercart';
+import { asArray, decodeJson, memberPost } from './memberapi';
+import { synctimetext } from './synctime';
+
+const InboxRecord = z.record(z.string(), z.union([z.string(), z.number(), z.null()]));
+
+export type InboxSyncResult = 'unreadable' | 'refused' | 'stored';
+
+/**
+ * Asks the server for the messages newer than the stored sync time and adds them to the
+ * local inbox; the new sync time is queued after the additions.
+ */
+export async function getdatainbox(tanggal: string, deviceId: string): Promise<InboxSyncResult> {
+  const reply = await memberPost('/Inbox', { tanggal }, deviceId);
+  if (!reply.ok) return 'unreadable';
+  const body = decodeJson(reply.text);
+  if (body === undefined) return 'unreadable';
+  if (reply.status !== 200) return 'refused';
+  const list = asArray(body);
+  if (!list) return 'unreadable';
+  const records = list.map((r) => InboxRecord.safeParse(r));
+  if (!records.every((r) => r.success)) return 'unreadable';
+  const arrived = synctimetext();
+  // Started one after another without waiting; the store keeps their order.
+  const additions = records.map((r) => DataOrder.tambahinbox(r.data).catch(() => undefined));
+  const stored = DataOrder.updatedate(arrived);
+  await Promise.all([...additions, stored]);
+  return 'stored';
+}
+
+/** The stored sync time, storing the current one on the very first run. */
+export async function storedSyncTime(): Promise<string | undefined> {
+  const rows = await DataOrder.getdate(synctimetext());
+  const first = rows[0];
+  return first && typeof first.tanggal === 'string' ? first.tanggal : undefined;
+}

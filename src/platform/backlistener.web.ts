@@ -1,0 +1,22 @@
+import { dispatchBack } from './backaction';
+
+const GUARD = { zunbexoBack: true };
+
+/** Escape and the browser's back button go through the one back-action path. */
+export function installBackListener(): () => void {
+  // A guard entry in the history turns the browser's back button into a back action.
+  window.history.pushState(GUARD, '');
+  const onPop = () => {
+    window.history.pushState(GUARD, '');
+    dispatchBack();
+  };
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') dispatchBack();
+  };
+  window.addEventListener('popstate', onPop);
+  window.addEventListener('keydown', onKey);
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    window.removeEventListener('keydown', onKey);
+  };
+}

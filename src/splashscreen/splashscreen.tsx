@@ -1,0 +1,119 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
+import { asObject, decodeJson, memberGet, memberPost, statusTrue, textAt } from '../helper/memberapi';
+import { push, replaceNamed } from '../navigation';
+import { closeApplication } from '../platform/exitapp';
+import { useBackAction } from '../platform/backaction';
+import { readUniqueIdentifier, UNKNOWN_IDENTIFIER } from '../platform/identity';
+import {
+  AuthClipPath,
+  AuthClipPath2,
+  AuthClipPath2bawah,
+  AuthClipPathbawah,
+} from './clippath';
+
+export const START_DELAY_MS = 6000;
+const BAND_HEIGHT = 120;
+
+function Band(props: { outline: (w: number, h: number) => string; width: number; color: string }) {
+  return (
+    <Svg width={props.width} height={BAND_HEIGHT}>
+      <Path d={props.outline(props.width, BAND_HEIGHT)} fill={props.color} />
+    </Svg>
+  );
+}
+
+/** The start-up check: is this device a member's? */
+async function getdevice(deviceId: string): Promise<'shell' | 'login' | 'stay' | { id: string }> {
+  const first = await memberGet('/Splash', undefined, deviceId);
+  const second = await memberPost('/Splash', { deviceid: deviceId }, deviceId);
+  const firstBody = first.ok ? asObject(decodeJson(first.text)) : undefined;
+  if (!firstBody) return 'stay';
+  if (!statusTrue(firstBody)) return 'login';
+  const secondBody = second.ok ? asObject(decodeJson(second.text)) : undefined;
+  if (!secondBody) return 'stay';
+  if (!statusTrue(secondBody)) return 'login';
+  const id = textAt(secondBody, 'data', 'id_zunmember');
+  return id === undefined ? 'stay' : { id };
+}
+
+export function SplashScreen() {
+  const { width, height } = useWindowDimensions();
+  const [, setDeviceId] = useState(UNKNOWN_IDENTIFIER);
+  const deviceIdRef = useRef(UNKNOWN_IDENTIFIER);
+  const alive = useRef(true);
+
+  useBackAction(() => closeApplication());
+
+  useEffect(() => {
+    alive.current = true;
+    // The inbox sync waits for the serial so that it never sends the placeholder.
+    const identified = readUniqueIdentifier().then((id) => {
+      if (alive.current) {
+        deviceIdRef.current = id;
+        setDeviceId(id);
+      }
+      return id;
+    });
+
+    const timer = setTimeout(() => {
+      void getdevice(deviceIdRef.current).then((outcome) => {
+        if (!alive.current) return;
+        if (outcome === 'login') replaceNamed('Login');
+        else if (typeof outcome === 'object') {
+          push('Utama', { idZunmember: outcome.id, deviceId: deviceIdRef.current, tabIndex: 0 });
+        }
+      });
+    }, START_DELAY_MS);
+
+    // refreshdatatgl
+    void identified.then(async (id) => {
+      const tanggal = await storedSyncTime().catch(() => undefined);
+      if (tanggal !== undefined) await getdatainbox(tanggal, id);
+    });
+
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <View style={styles.top}>
+        <View style={StyleSheet.absoluteFill}>
+          <Band outline={AuthClipPath2} width={width} color="rgba(63,81,181,0.15)" />
+        </View>
+        <Band outline={AuthClipPath} width={width} color="rgba(0,150,136,0.18)" />
+      </View>
+      <Image
+        source={require('../../assets/images/test222.png')}
+        style={[styles.logo, { width: width - 150, height: (width - 150) * 0.75 }]}
+        contentFit="contain"
+        accessibilityLabel="Zun Bexo"
+      />
+      <Image
+        source={require('../../assets/images/loading.gif')}
+        style={[styles.loading, { top: height * 0.75 - 40, left: (width - 150) / 2 }]}
+        contentFit="contain"
+      />
+      <View style={styles.bottom}>
+        <View style={StyleSheet.absoluteFill}>
+          <Band outline={AuthClipPathbawah} width={width} color="rgba(63,81,181,0.15)" />
+        </View>
+        <Band outline={AuthClipPath2bawah} width={width} color="rgba(0,150,136,0.18)" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5FBFA', alignItems: 'center', justifyContent: 'center' },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, height: BAND_HEIGHT },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, height: BAND_HEIGHT },
+  logo: { alignSelf: 'center' },
+  loading: { position: 'absolute', width: 150, height: 80 },
+});

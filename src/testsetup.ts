@@ -1,0 +1,24 @@
+import { closeAllDialogs } from './helper/dialoghost';
+import { resetDataOrderForTests } from './helper/helpercart';
+import { fakeServer } from './testing/fakeserver';
+import { resetFakeDevice } from './testing/fakedevice';
+
+jest.mock('./platform/device', () => ({
+  device: jest.requireActual<typeof import('./testing/fakedevice')>('./testing/fakedevice')
+    .fakeDevicePlatform,
+}));
+jest.mock('./platform/firebase', () => ({ initFirebase: () => undefined }));
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeEach(() => {
+  fakeServer.reset();
+  resetFakeDevice();
+  resetDataOrderForTests();
+  globalThis.fetch = fakeServer.fetch as typeof fetch;
+});
+
+afterEach(() => {
+  closeAllDialogs();
+});
