@@ -17,8 +17,6 @@ beforeEach(() => {
   resetFakeDevice();
   resetDataOrderForTests();
   globalThis.fetch = fakeServer.fetch as typeof fetch;
-});
-
-afterEach(() => {
+  // the previous test's tree is unmounted by now, so this redraws nothing
   closeAllDialogs();
 });

@@ -87,8 +87,10 @@ export class FakeServer {
     if (answer.fail) throw new TypeError('Network request failed');
     const isText = typeof answer.body === 'string';
     const text = answer.body === undefined ? '' : isText ? (answer.body as string) : JSON.stringify(answer.body);
-    return new Response(text, {
-      status: answer.status ?? 200,
+    const status = answer.status ?? 200;
+    // 204 and 304 carry no body by definition
+    return new Response(status === 204 || status === 304 ? null : text, {
+      status,
       headers: {
         'Content-Type': answer.contentType ?? (isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8'),
       },

@@ -1,0 +1,70 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildServer } from '../server/app';
+
+export { expect };
+export const test = base;
+
+export type DemoServer = {
+  /** The server's address, e.g. http://127.0.0.1:41234 */
+  readonly url: string;
+};
+
+/**
+ * A demo server with a fresh database for the test file that calls this at its top level;
+ * it serves the web export from dist/ at "/".
+ */
+export function demoServer(): DemoServer {
+  let url = '';
+  let close: (() => Promise<void>) | undefined;
+  let dir = '';
+  test.beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'zunbexo-e2e-'));
+    const app = await buildServer({
+      dbPath: path.join(dir, 'demo.db'),
+      reset: true,
+      webRoot: path.resolve('dist'),
+    });
+    url = await app.listen({ host: '127.0.0.1', port: 0 });
+    close = () => app.close();
+  });
+  test.afterAll(async () => {
+    await close?.();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+  return {
+    get url() {
+      return url;
+    },
+  };
+}
+
+/** Opens the app; an unknown browser ends on the login screen after the splash. */
+export async function openApp(page: Page, server: DemoServer): Promise<void> {
+  await page.goto(server.url + '/');
+}
+
+/** The browser's device identifier, kept in its storage by the web build. */
+export async function browserDeviceId(page: Page): Promise<string> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('zunbexo.deviceid')))
+    .not.toBeNull();
+  return (await page.evaluate(() => localStorage.getItem('zunbexo.deviceid'))) ?? '';
+}
+
+/** Sends an inbox message stamped now through the demo server's development route. */
+export async function sendInboxMessage(
+  page: Page,
+  server: DemoServer,
+  message: { title: string; content: string; image?: string; target_device?: string },
+): Promise<void> {
+  const res = await page.request.post(`${server.url}/dev/inbox`, { data: message });
+  expect(res.ok()).toBe(true);
+}
+
+/** Saves a screenshot for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join('test-results', 'shots', `${name}.png`) });
+}

@@ -1,0 +1,138 @@
+import { fakeServer } from '../testing/fakeserver';
+import {
+  allowedAddress,
+  decodeBody,
+  memberCheckout,
+  memberGet,
+  memberPost,
+  memberPut,
+  replyObject,
+  statusTrue,
+  textAt,
+  webPost,
+} from './memberapi';
+
+describe('request forms', () => {
+  beforeEach(() => {
+    fakeServer.on('POST', '/apimember/Echo', { body: { status: true } });
+    fakeServer.on('GET', '/apimember/Echo', { body: { status: true } });
+    fakeServer.on('PUT', '/apimember/Echo', { status: 204 });
+    fakeServer.on('POST', '/apiweb/index.php/Echo', { body: { massage: 'ok' } });
+  });
+
+  test('form post: form body, device header, values as text', async () => {
+    const reply = await memberPost('/Echo', { tanggal: '2024-05-01 13:45:12.345', a: 'x&y=z' }, 'DEV 1');
+    expect(reply).toEqual({ ok: true, status: 200, text: '{"status":true}' });
+    const [req] = fakeServer.to('/apimember/Echo', 'POST');
+    expect(req!.headers.goapi_regdev).toBe('DEV 1');
+    expect(req!.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(req!.form).toEqual({ tanggal: '2024-05-01 13:45:12.345', a: 'x&y=z' });
+  });
+
+  test('query read: values percent-encoded as query components', async () => {
+    await memberGet('/Echo', { id_zunmember: 'a b&c=d/é', deviceid: 'X?#' }, 'Unknown');
+    const [req] = fakeServer.to('/apimember/Echo', 'GET');
+    expect(req!.url).toContain('?id_zunmember=a%20b%26c%3Dd%2F%C3%A9&deviceid=X%3F%23');
+    expect(req!.query).toEqual({ id_zunmember: 'a b&c=d/é', deviceid: 'X?#' });
+    // the placeholder identifier still travels
+    expect(req!.headers.goapi_regdev).toBe('Unknown');
+    expect(req!.body).toBe('');
+  });
+
+  test('JSON update: JSON body with its content type and the device header', async () => {
+    const reply = await memberPut('/Echo', { id: '7' }, 'DEV');
+    expect(reply).toEqual({ ok: true, status: 204, text: '' });
+    const [req] = fakeServer.to('/apimember/Echo', 'PUT');
+    expect(req!.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(req!.headers.goapi_regdev).toBe('DEV');
+    expect(JSON.parse(req!.body)).toEqual({ id: '7' });
+  });
+
+  test('JSON checkout: raw document, read as UTF-8 whatever the reply says', async () => {
+    fakeServer.on('POST', '/apimember/Checkout', {
+      status: 201,
+      body: '{"message":"Pesanan diterima – terima kasih"}',
+      contentType: 'application/json; charset=iso-8859-1',
+    });
+    const reply = await memberCheckout('/Checkout', '{"a":1}', 'DEV');
+    expect(reply.ok && reply.text).toBe('{"message":"Pesanan diterima – terima kasih"}');
+    const [req] = fakeServer.to('/apimember/Checkout');
+    expect(req!.headers['content-type']).toBe('application/json');
+    expect(req!.headers.goapi_regdev).toBe('DEV');
+    expect(req!.body).toBe('{"a":1}');
+  });
+
+  test('web API: a form post without any header of ours', async () => {
+    await webPost('/index.php/Echo', { email: 'a@b.c', deviceid: 'DEV' });
+    const [req] = fakeServer.to('/apiweb/index.php/Echo');
+    expect(req!.headers.goapi_regdev).toBeUndefined();
+    expect(Object.keys(req!.headers)).toEqual(['content-type']);
+    expect(req!.form).toEqual({ email: 'a@b.c', deviceid: 'DEV' });
+  });
+});
+
+describe('replies', () => {
+  test('transport failure ends silently', async () => {
+    fakeServer.on('POST', '/apimember/Down', { fail: true });
+    await expect(memberPost('/Down', {}, 'D')).resolves.toEqual({ ok: false });
+    // no route at all behaves like no network
+    await expect(memberPost('/Nowhere', {}, 'D')).resolves.toEqual({ ok: false });
+  });
+
+  test('an HTML page with 200 gives no object', async () => {
+    fakeServer.on('POST', '/apimember/Html', { body: '<html><body>Error</body></html>' });
+    const reply = await memberPost('/Html', {}, 'D');
+    expect(reply.ok && reply.status).toBe(200);
+    expect(replyObject(reply)).toBeUndefined();
+  });
+
+  test.each([
+    ['utf-8 named', 'application/json; charset=utf-8', 'Rp 1.500 – Kopi ☕'],
+    ['no charset: UTF-8, the encoding of JSON', 'application/json', 'Rp 1.500 – Kopi ☕'],
+  ])('charset: %s', async (_name, contentType, text) => {
+    fakeServer.on('POST', '/apimember/Txt', { body: JSON.stringify({ message: text }), contentType });
+    const reply = await memberPost('/Txt', {}, 'D');
+    expect(textAt(replyObject(reply), 'message')).toBe(text);
+  });
+
+  test('iso-8859-1 is honoured when named', () => {
+    const bytes = new Uint8Array([0x22, 0x43, 0x61, 0x66, 0xe9, 0x22]);
+    expect(decodeBody(bytes, 'iso-8859-1')).toBe('"Café"');
+    expect(decodeBody(new TextEncoder().encode('"Café"'), 'utf-8')).toBe('"Café"');
+  });
+
+  test.each([
+    [{ status: true }, true],
+    [{ status: 'true' }, false],
+    [{ status: 1 }, false],
+    [{}, false],
+    [undefined, false],
+  ])('status check of %p is %p', (obj, passes) => {
+    expect(statusTrue(obj as Record<string, unknown> | undefined)).toBe(passes);
+  });
+
+  test.each([
+    [{ data: { id_zunmember: '12' } }, '12'],
+    [{ data: { id_zunmember: 12 } }, undefined],
+    [{ data: ['12'] }, undefined],
+    [{ data: null }, undefined],
+    [[], undefined],
+  ])('text at a path of %p', (obj, text) => {
+    expect(textAt(obj, 'data', 'id_zunmember')).toBe(text);
+  });
+});
+
+describe('HTTP policy', () => {
+  test.each([
+    ['https://api.zunbexo.id/apimember/Splash', true],
+    ['http://127.0.0.1:8080/apimember/Splash', true],
+    ['http://localhost:8080/x', true],
+    ['http://[::1]:8080/x', true],
+    ['http://api.zunbexo.id/apimember/Splash', false],
+    ['http://192.168.1.5/x', false],
+    ['ftp://127.0.0.1/x', false],
+    ['/apimember/Splash', false],
+  ])('%s allowed: %p', (address, allowed) => {
+    expect(allowedAddress(address)).toBe(allowed);
+  });
+});
