@@ -1,0 +1,20 @@
+import { createDataOrder } from './cartstore';
+import { openDatabase } from './sqlitedriver';
+
+export {
+  createDataOrder,
+  type DataOrderStore,
+  type InboxMessage,
+  type InboxRecord,
+  type OrderLine,
+} from './cartstore';
+
+const instance = createDataOrder(openDatabase);
+
+/** The app's local store: cart lines, inbox messages and the inbox sync time. */
+export const DataOrder = instance.store;
+
+/** Tests only: drops the cached database so the next operation opens a fresh one. */
+export function resetDataOrderForTests(): void {
+  instance.reset();
+}

@@ -1,0 +1,39 @@
+import Database from 'better-sqlite3';
+import type { OpenDriver, SqliteDriver } from './sqlitedriver.types';
+
+/** better-sqlite3 behind the store's driver calls, for Jest and the benchmarks. */
+export function wrapBetterSqlite(db: Database.Database): SqliteDriver {
+  return {
+    exec(sql) {
+      db.exec(sql);
+      return Promise.resolve();
+    },
+    run(sql, params = []) {
+      const r = db.prepare(sql).run(...params);
+      return Promise.resolve({ lastInsertRowId: Number(r.lastInsertRowid), changes: r.changes });
+    },
+    all(sql, params = []) {
+      return Promise.resolve(db.prepare(sql).all(...params) as Record<string, unknown>[]);
+    },
+    async transaction<T>(fn: () => Promise<T>) {
+      db.exec('BEGIN');
+      try {
+        const result = await fn();
+        db.exec('COMMIT');
+        return result;
+      } catch (e) {
+        if (db.inTransaction) db.exec('ROLLBACK');
+        throw e;
+      }
+    },
+  };
+}
+
+/** A database file at the given path (a temp file in tests and benchmarks). */
+export function openDatabaseFile(path: string): Promise<SqliteDriver> {
+  return Promise.resolve(wrapBetterSqlite(new Database(path)));
+}
+
+// The name is ignored: every open gives a fresh in-memory database, so each
+// test starts clean.
+export const openDatabase: OpenDriver = (_name) => openDatabaseFile(':memory:');
