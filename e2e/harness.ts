@@ -22,7 +22,7 @@ export function demoServer(): DemoServer {
   let dir = '';
   test.beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'zunbexo-e2e-'));
-    const app = await buildServer({
+    const app = buildServer({
       dbPath: path.join(dir, 'demo.db'),
       reset: true,
       webRoot: path.resolve('dist'),

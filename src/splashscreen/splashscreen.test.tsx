@@ -49,7 +49,7 @@ describe('start-up check', () => {
       tabIndex: 0,
     });
     // the splash stays beneath the shell
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
       'splash_screen',
       'Utama',
     ]);
@@ -72,7 +72,7 @@ describe('start-up check', () => {
     expect(fakeServer.to('/apimember/Splash').map((r) => r.method)).toEqual(['GET', 'POST']);
     expect(currentRoute()).toBe(route);
     if (route === 'Login') {
-      expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Login']);
+      expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Login']);
     }
   });
 

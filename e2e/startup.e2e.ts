@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { browserDeviceId, demoServer, expect, openApp, sendInboxMessage, shot, test } from './harness';
+
+const server = demoServer();
+
+/** Every file of the origin's private file system that holds the text (SQLite keeps it in clear). */
+async function opfsFilesContaining(page: Page, text: string): Promise<number> {
+  return page.evaluate(async (needle) => {
+    const bytes = new TextEncoder().encode(needle);
+    const contains = (hay: Uint8Array) => {
+      outer: for (let i = 0; i + bytes.length <= hay.length; i++) {
+        for (let j = 0; j < bytes.length; j++) if (hay[i + j] !== bytes[j]) continue outer;
+        return true;
+      }
+      return false;
+    };
+    let found = 0;
+    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      for await (const handle of (dir as any).values() as AsyncIterable<FileSystemHandle>) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+        else {
+          const file = await (handle as FileSystemFileHandle).getFile();
+          if (contains(new Uint8Array(await file.arrayBuffer()))) found++;
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory());
+    return found;
+  }, text);
+}
+
+test('an unknown browser sees the splash, and the login only after 6 s', async ({ page }) => {
+  const started = Date.now();
+  await openApp(page, server);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await shot(page, 'splash');
+  await expect(page.getByText('Lupa Password?')).toBeVisible({ timeout: 20_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(6000);
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+});
+
+test('a device the server knows goes straight to the main shell', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('zunbexo.deviceid', 'DEVICE-SITI-0002'));
+  await openApp(page, server);
+  await expect(page.getByText('Merchant Aktif : SPBU')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Lupa Password?')).toHaveCount(0);
+});
+
+test('messages synced at start are in the browser database after a reload', async ({ page }) => {
+  await openApp(page, server);
+  const deviceId = await browserDeviceId(page);
+  expect(deviceId).toMatch(/^WEB-[0-9a-f]{32}$/);
+  // the first start only asks for messages newer than itself
+  await expect(page.getByText('Lupa Password?')).toBeVisible({ timeout: 20_000 });
+  await sendInboxMessage(page, server, {
+    title: 'Galon Promo Desember',
+    content: 'Beli 3 galon gratis 1',
+  });
+  await page.reload();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // the sync has ended once the store has written the row; read the files from a page
+  // that does not hold the database open
+  await expect(page.getByText('Lupa Password?')).toBeVisible({ timeout: 20_000 });
+  await page.goto(`${server.url}/api/assets/images/Logo_default.png`);
+  await expect.poll(() => opfsFilesContaining(page, 'Galon Promo Desember')).toBeGreaterThan(0);
+  expect(await opfsFilesContaining(page, 'Pesan yang tidak pernah dikirim')).toBe(0);
+});
