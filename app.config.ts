@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings: compiled in, never read at run time from anywhere else.
-const serverUrl = process.env.EXPO_PUBLIC_SERVER_URL ?? '';
+const serverUrl = (process.env.EXPO_PUBLIC_SERVER_URL as string | undefined) ?? '';
 
 function checkServerUrl(url: string): void {
   if (url === '') return;

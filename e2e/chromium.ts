@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 
 /** Debian's Chromium on PATH, or the one CHROMIUM_PATH names; never a downloaded browser. */
 export function findChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
+  const configured = process.env.CHROMIUM_PATH as string | undefined;
   if (configured) return existsSync(configured) ? configured : undefined;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

@@ -16,8 +16,8 @@ async function opfsFilesContaining(page: Page, text: string): Promise<number> {
     };
     let found = 0;
     const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      for await (const handle of (dir as any).values() as AsyncIterable<FileSystemHandle>) {
+      const entries = (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+      for await (const handle of entries) {
         if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
         else {
           const file = await (handle as FileSystemFileHandle).getFile();

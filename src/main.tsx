@@ -8,13 +8,7 @@ import { enforceHttpPolicy } from './helper/memberapi';
 import { Notifikasi } from './home/notifikasi';
 import { Selectid } from './home/selectid';
 import { Utama } from './home/utama';
-import {
-  navigationRef,
-  type NamedRoute,
-  type NotifikasiParams,
-  type RootStackParamList,
-  type UtamaParams,
-} from './navigation';
+import { navigationRef, type NamedRoute, type RootStackParamList } from './navigation';
 import { installBackListener } from './platform/backlistener';
 import { initFirebase } from './platform/firebase';
 import { GantiDev } from './prehome/gantiDev';
@@ -57,6 +51,9 @@ type Props = { initialRoute?: keyof RootStackParamList; initialParams?: object }
 /** The application: title, theme, the route table, "splash_screen" first. */
 export function MyApp({ initialRoute = 'splash_screen', initialParams }: Props = {}) {
   useEffect(() => installBackListener(), []);
+  // Tests and deep starts open one screen first with its arguments.
+  const paramsFor = (name: keyof RootStackParamList) =>
+    (name === initialRoute ? initialParams : undefined) as never;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
@@ -74,24 +71,14 @@ export function MyApp({ initialRoute = 'splash_screen', initialParams }: Props =
                 key={name}
                 name={name}
                 component={routeTable[name]}
-                initialParams={(name === initialRoute ? initialParams : undefined) as undefined}
+                initialParams={paramsFor(name)}
               />
             ))}
-            <Stack.Screen
-              name="Utama"
-              component={Utama}
-              initialParams={
-                (initialRoute === 'Utama' ? initialParams : undefined) as UtamaParams | undefined
-              }
-            />
+            <Stack.Screen name="Utama" component={Utama} initialParams={paramsFor('Utama')} />
             <Stack.Screen
               name="Notifikasi"
               component={Notifikasi}
-              initialParams={
-                (initialRoute === 'Notifikasi' ? initialParams : undefined) as
-                  | NotifikasiParams
-                  | undefined
-              }
+              initialParams={paramsFor('Notifikasi')}
             />
           </Stack.Navigator>
         </NavigationContainer>

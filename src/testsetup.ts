@@ -16,7 +16,7 @@ beforeEach(() => {
   fakeServer.reset();
   resetFakeDevice();
   resetDataOrderForTests();
-  globalThis.fetch = fakeServer.fetch as typeof fetch;
+  globalThis.fetch = fakeServer.fetch;
   // the previous test's tree is unmounted by now, so this redraws nothing
   closeAllDialogs();
 });

@@ -108,7 +108,7 @@ describe('replies', () => {
     [{}, false],
     [undefined, false],
   ])('status check of %p is %p', (obj, passes) => {
-    expect(statusTrue(obj as Record<string, unknown> | undefined)).toBe(passes);
+    expect(statusTrue(obj)).toBe(passes);
   });
 
   test.each([

@@ -90,13 +90,13 @@ export function SplashScreen() {
         <Band outline={AuthClipPath} width={width} color="rgba(0,150,136,0.18)" />
       </View>
       <Image
-        source={require('../../assets/images/test222.png')}
+        source={require('../../assets/images/test222.png') as number}
         style={[styles.logo, { width: width - 150, height: (width - 150) * 0.75 }]}
         contentFit="contain"
         accessibilityLabel="Zun Bexo"
       />
       <Image
-        source={require('../../assets/images/loading.gif')}
+        source={require('../../assets/images/loading.gif') as number}
         style={[styles.loading, { top: height * 0.75 - 40, left: (width - 150) / 2 }]}
         contentFit="contain"
       />
