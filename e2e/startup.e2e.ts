@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { browserDeviceId, demoServer, expect, openApp, sendInboxMessage, shot, test } from './harness';
+import {
+  browserDeviceId,
+  demoServer,
+  expect,
+  openApp,
+  sendInboxMessage,
+  shot,
+  test,
+} from './harness';
 
 const server = demoServer();
 
@@ -65,4 +73,20 @@ test('messages synced at start are in the browser database after a reload', asyn
   await page.goto(`${server.url}/api/assets/images/Logo_default.png`);
   await expect.poll(() => opfsFilesContaining(page, 'Galon Promo Desember')).toBeGreaterThan(0);
   expect(await opfsFilesContaining(page, 'Pesan yang tidak pernah dikirim')).toBe(0);
+});
+
+test('a second tab says the app is open elsewhere instead of failing silently', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await openApp(first, server);
+  await expect(first.getByTestId('splash-screen')).toBeVisible();
+  const second = await context.newPage();
+  await openApp(second, server);
+  await expect(
+    second.getByText('Zun Bexo sudah terbuka di tab lain', { exact: false }),
+  ).toBeVisible();
+  await expect(first.getByText('Zun Bexo sudah terbuka di tab lain', { exact: false })).toHaveCount(
+    0,
+  );
 });

@@ -1,4 +1,5 @@
 import { createDataOrder } from './cartstore';
+import { storeUnavailable } from '../platform/storeunavailable';
 import { openDatabase } from './sqlitedriver';
 
 export {
@@ -9,7 +10,12 @@ export {
   type OrderLine,
 } from './cartstore';
 
-const instance = createDataOrder(openDatabase);
+const instance = createDataOrder((name) =>
+  openDatabase(name).catch((e: unknown) => {
+    storeUnavailable();
+    throw e;
+  }),
+);
 
 /** The app's local store: cart lines, inbox messages and the inbox sync time. */
 export const DataOrder = instance.store;
