@@ -81,6 +81,18 @@ test('a second tab says the app is open elsewhere instead of failing silently', 
   const first = await context.newPage();
   await openApp(first, server);
   await expect(first.getByTestId('splash-screen')).toBeVisible();
+  // wait until the first tab holds the database
+  await expect
+    .poll(() =>
+      first.evaluate(async () => {
+        const dir = await navigator.storage.getDirectory();
+        const names = (dir as unknown as { keys(): AsyncIterable<string> }).keys();
+        let n = 0;
+        for await (const _ of names) n++;
+        return n;
+      }),
+    )
+    .toBeGreaterThan(0);
   const second = await context.newPage();
   await openApp(second, server);
   await expect(
