@@ -1,0 +1,311 @@
+import { seedSettings } from './settings';
+import { startTestServer, type TestServer } from './testserver';
+
+const demo = seedSettings();
+const SITI = { email: 'siti@zunbexo.id', password: demo.sitiPassword, device: 'DEVICE-SITI-0002' };
+const BUDI = { email: 'budi@zunbexo.id', password: demo.budiPassword, device: 'DEVICE-TANPA-0003' };
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startTestServer();
+});
+afterAll(() => s.close());
+
+const login = (email: string, password: string, deviceid: string, header = deviceid) =>
+  s.post('/apimember/LoginMember', { email, password, deviceid }, { goapi_regdev: header });
+const splash = async (device: string) =>
+  (await s.get('/apimember/Splash', { goapi_regdev: device })).json;
+const memberRow = (email: string) =>
+  s.query<{ deviceid: string | null; password_hash: string; device_model: string }>(
+    'SELECT deviceid, password_hash, device_model FROM members WHERE email = ?',
+    email,
+  )[0];
+
+describe('/LoginMember', () => {
+  it.each([
+    [
+      'the demo account on the demo device',
+      demo.demoEmail,
+      demo.demoPassword,
+      demo.demoDeviceId,
+      '1',
+    ],
+    ['Siti on her phone', SITI.email, SITI.password, SITI.device, '2'],
+  ])('accepts %s', async (_case, email, password, device, id) => {
+    const r = await login(email, password, device);
+    expect(r.status).toBe(200);
+    expect(r.json).toEqual({
+      status: true,
+      massage: expect.any(String),
+      data: { id_zunmember: id },
+    });
+  });
+
+  const wrong = /Email atau Password Salah/;
+  const otherDevice = /device lain/;
+  it.each([
+    ['a wrong password', demo.demoEmail, 'salah', demo.demoDeviceId, demo.demoDeviceId, wrong],
+    ['an unknown e-mail', 'nobody@zunbexo.id', 'x', 'PHONE-1', 'PHONE-1', wrong],
+    [
+      'the demo e-mail in other capitals',
+      'Demo@zunbexo.id',
+      demo.demoPassword,
+      'PHONE-1',
+      'PHONE-1',
+      wrong,
+    ],
+    ['empty fields', '', '', 'PHONE-1', 'PHONE-1', wrong],
+    [
+      'the right password from another phone',
+      demo.demoEmail,
+      demo.demoPassword,
+      'PHONE-1',
+      'PHONE-1',
+      otherDevice,
+    ],
+    [
+      'a header that is not the account device',
+      SITI.email,
+      SITI.password,
+      SITI.device,
+      'PHONE-1',
+      otherDevice,
+    ],
+    [
+      'a field that is not the account device',
+      SITI.email,
+      SITI.password,
+      'PHONE-1',
+      SITI.device,
+      otherDevice,
+    ],
+  ])('refuses %s with 404 and a massage', async (_case, email, password, field, header, text) => {
+    const r = await login(email, password, field, header);
+    expect(r.status).toBe(404);
+    expect((r.json as { massage: string }).massage).toMatch(text);
+    expect(r.text).not.toContain('id_zunmember');
+  });
+
+  it('refuses a request without fields with 404 and a massage', async () => {
+    const r = await s.post('/apimember/LoginMember', {}, { goapi_regdev: 'PHONE-1' });
+    expect(r.status).toBe(404);
+    expect(r.json).toMatchObject({ massage: expect.any(String) });
+  });
+});
+
+describe('/index.php/register/', () => {
+  const form = {
+    email: 'andi@zunbexo.id',
+    password: 'andi-rahasia',
+    nama: 'Andi',
+    telp: '0812999',
+    deviceid: 'PHONE-ANDI',
+    deviceModel: 'Google Pixel 7 (android 14)',
+  };
+
+  it('creates an account bound to the device, storing only a scrypt hash', async () => {
+    const r = await s.post('/apiweb/index.php/register/', form);
+    expect(r.status).toBe(200);
+    expect(r.json).toMatchObject({ massage: expect.any(String) });
+    const row = memberRow(form.email);
+    expect(row).toMatchObject({ deviceid: 'PHONE-ANDI', device_model: form.deviceModel });
+    expect(row?.password_hash).toMatch(/^scrypt\$/);
+    expect(row?.password_hash).not.toContain(form.password);
+    expect(await splash('PHONE-ANDI')).toEqual({ status: true });
+    expect((await login(form.email, form.password, 'PHONE-ANDI')).status).toBe(200);
+  });
+
+  it.each([
+    ['the same e-mail', { deviceid: 'PHONE-X1' }, 400],
+    ['the e-mail in other capitals', { email: 'ANDI@zunbexo.id', deviceid: 'PHONE-X2' }, 400],
+    ['a device bound to another account', { email: 'x1@zunbexo.id', deviceid: SITI.device }, 404],
+    ['an empty name', { email: 'x2@zunbexo.id', nama: '', deviceid: 'PHONE-X3' }, 404],
+    ['a malformed e-mail', { email: 'x3', deviceid: 'PHONE-X4' }, 404],
+    ['the unread device placeholder', { email: 'x4@zunbexo.id', deviceid: 'Unknown' }, 404],
+    [
+      'the refused device placeholder',
+      { email: 'x5@zunbexo.id', deviceid: 'Failed to get Unique Identifier' },
+      404,
+    ],
+  ])('refuses %s', async (_case, change, code) => {
+    const before = s.query('SELECT 1 FROM members').length;
+    const r = await s.post('/apiweb/index.php/register/', { ...form, ...change });
+    expect(r.status).toBe(code);
+    expect(r.json).toMatchObject({ massage: expect.any(String) });
+    expect(s.query('SELECT 1 FROM members')).toHaveLength(before);
+  });
+
+  it('refuses a missing field with 404', async () => {
+    const { deviceModel: _omit, ...rest } = {
+      ...form,
+      email: 'x6@zunbexo.id',
+      deviceid: 'PHONE-X6',
+    };
+    const r = await s.post('/apiweb/index.php/register/', rest);
+    expect(r.status).toBe(404);
+    expect(memberRow('x6@zunbexo.id')).toBeUndefined();
+  });
+});
+
+describe('/index.php/register page', () => {
+  it('is a self-contained page that builds the fields and posts to the register page', async () => {
+    const r = await s.get('/apiweb/index.php/register');
+    expect(r.status).toBe(200);
+    expect(r.type).toBe('text/html; charset=utf-8');
+    for (const id of ['deviceid', 'ket', 'nama', 'telp', 'email', 'password']) {
+      expect(r.text).toContain(`'${id}'`);
+    }
+    expect(r.text).toContain("fetch('/apiweb/index.php/register/'");
+    expect(r.text).toContain('window.Toaster.postMessage');
+    expect(r.text).not.toMatch(/(src|href)=["']?https?:/);
+  });
+});
+
+describe('/index.php/Ubah_device/', () => {
+  const move = (form: Record<string, string>) => s.post('/apiweb/index.php/Ubah_device/', form);
+
+  it.each([
+    ['a wrong password', { email: BUDI.email, password: 'salah' }],
+    ['an unknown e-mail', { email: 'nobody@zunbexo.id', password: 'x' }],
+    ['empty e-mail and password', { email: '', password: '' }],
+  ])('refuses %s with 404 and keeps the device', async (_case, who) => {
+    const r = await move({ ...who, deviceid: 'PHONE-BARU', deviceModel: 'x' });
+    expect(r.status).toBe(404);
+    expect(r.json).toMatchObject({ massage: expect.any(String) });
+    expect(memberRow(BUDI.email)?.deviceid).toBe(BUDI.device);
+  });
+
+  it('refuses a request with neither nama and telp nor deviceModel', async () => {
+    const r = await move({ email: BUDI.email, password: BUDI.password, deviceid: 'PHONE-BARU' });
+    expect(r.status).toBe(404);
+    expect(memberRow(BUDI.email)?.deviceid).toBe(BUDI.device);
+  });
+
+  it('moves the account after the password check; the old device is no longer accepted', async () => {
+    const r = await move({
+      email: BUDI.email,
+      password: BUDI.password,
+      deviceid: 'PHONE-BUDI-BARU',
+      deviceModel: 'Xiaomi%20Redmi%20Note%2012%20%28android%2013%29',
+    });
+    expect(r.status).toBe(200);
+    expect(memberRow(BUDI.email)).toMatchObject({
+      deviceid: 'PHONE-BUDI-BARU',
+      device_model: 'Xiaomi Redmi Note 12 (android 13)',
+    });
+    expect(await splash(BUDI.device)).toEqual({ status: false });
+    expect(await splash('PHONE-BUDI-BARU')).toEqual({ status: true });
+    const check = (device: string) =>
+      s.get(`/apimember/profile?id_zunmember=3&deviceid=${device}`, { goapi_regdev: device });
+    expect((await check(BUDI.device)).status).toBe(400);
+    expect((await check('PHONE-BUDI-BARU')).status).toBe(200);
+    expect((await login(BUDI.email, BUDI.password, BUDI.device)).status).toBe(404);
+    expect((await login(BUDI.email, BUDI.password, 'PHONE-BUDI-BARU')).status).toBe(200);
+  });
+
+  it('asks once for confirmation before taking a device another account holds', async () => {
+    const form = {
+      email: BUDI.email,
+      password: BUDI.password,
+      deviceid: SITI.device,
+      nama: 'Budi',
+      telp: '1',
+    };
+    const first = await move(form);
+    expect(first.status).toBe(400);
+    expect(first.json).toMatchObject({ massage: expect.any(String) });
+    expect(memberRow(BUDI.email)?.deviceid).toBe('PHONE-BUDI-BARU');
+    expect(memberRow(SITI.email)?.deviceid).toBe(SITI.device);
+
+    const second = await move(form);
+    expect(second.status).toBe(200);
+    expect(memberRow(BUDI.email)?.deviceid).toBe(SITI.device);
+    expect(memberRow(SITI.email)?.deviceid).toBeNull();
+    expect((await login(SITI.email, SITI.password, SITI.device)).status).toBe(404);
+  });
+
+  it('does not count a confirmation made with a wrong password', async () => {
+    const form = { email: demo.demoEmail, deviceid: 'PHONE-ANDI', deviceModel: 'x' };
+    expect((await move({ ...form, password: 'salah' })).status).toBe(404);
+    expect((await move({ ...form, password: demo.demoPassword })).status).toBe(400);
+    expect(memberRow(demo.demoEmail)?.deviceid).toBe(demo.demoDeviceId);
+  });
+});
+
+describe('/index.php/Lupapass', () => {
+  const reset = (form: Record<string, string>) => s.post('/apiweb/index.php/Lupapass', form);
+  const outbox = async () =>
+    (await s.get('/dev/outbox')).json as { to: string; body: string; link: string }[];
+
+  it.each([
+    ['different passwords', { email: demo.demoEmail, passbaru: 'baru1', confirmpass: 'baru2' }],
+    ['an unknown e-mail', { email: 'nobody@zunbexo.id', passbaru: 'baru1', confirmpass: 'baru1' }],
+    ['an empty password', { email: demo.demoEmail, passbaru: '', confirmpass: '' }],
+    ['a missing field', { email: demo.demoEmail, passbaru: 'baru1' }],
+  ])('refuses %s with 404 and sends no mail', async (_case, form) => {
+    const r = await reset(form);
+    expect(r.status).toBe(404);
+    expect(r.json).toMatchObject({ massage: expect.any(String) });
+    expect(await outbox()).toHaveLength(0);
+  });
+
+  it('changes the password only through the mailed link, and only once', async () => {
+    const r = await reset({
+      email: demo.demoEmail,
+      passbaru: 'rahasia-baru',
+      confirmpass: 'rahasia-baru',
+    });
+    expect(r.status).toBe(200);
+    expect((r.json as { massage: string }).massage).toMatch(/email/i);
+
+    const mails = await outbox();
+    expect(mails).toHaveLength(1);
+    const mail = mails[0]!;
+    expect(mail.to).toBe(demo.demoEmail);
+    expect(mail.link.startsWith(`${s.base}/apiweb/index.php/Lupapass/confirm?token=`)).toBe(true);
+    expect(mail.body).toContain(mail.link);
+    expect(mail.body).not.toContain('rahasia-baru');
+    const stored = s.query<{ token_hash: string; password_hash: string }>(
+      'SELECT * FROM pending_resets',
+    );
+    const token = new URL(mail.link).searchParams.get('token')!;
+    expect(stored[0]?.token_hash).not.toContain(token);
+    expect(stored[0]?.password_hash).not.toContain('rahasia-baru');
+
+    const dev = demo.demoDeviceId;
+    expect((await login(demo.demoEmail, demo.demoPassword, dev)).status).toBe(200);
+    expect((await login(demo.demoEmail, 'rahasia-baru', dev)).status).toBe(404);
+
+    const confirm = await s.get(new URL(mail.link).pathname + new URL(mail.link).search);
+    expect(confirm.status).toBe(200);
+    expect(confirm.type).toBe('text/html; charset=utf-8');
+    expect((await login(demo.demoEmail, 'rahasia-baru', dev)).status).toBe(200);
+    expect((await login(demo.demoEmail, demo.demoPassword, dev)).status).toBe(404);
+
+    const again = await s.get(new URL(mail.link).pathname + new URL(mail.link).search);
+    expect(again.status).toBe(404);
+    expect(again.type).toBe('text/html; charset=utf-8');
+  });
+
+  it('ends older links when a newer one is used', async () => {
+    await reset({ email: SITI.email, passbaru: 'pertama', confirmpass: 'pertama' });
+    await reset({ email: SITI.email, passbaru: 'kedua', confirmpass: 'kedua' });
+    const [older, newer] = (await outbox()).filter((m) => m.to === SITI.email);
+    expect((await s.get(new URL(newer!.link).pathname + new URL(newer!.link).search)).status).toBe(
+      200,
+    );
+    expect((await s.get(new URL(older!.link).pathname + new URL(older!.link).search)).status).toBe(
+      404,
+    );
+    expect(s.query('SELECT 1 FROM pending_resets WHERE used_at IS NULL')).toHaveLength(0);
+  });
+
+  it.each(['', '?token=', '?token=bukan-token'])(
+    'answers the confirm page %s with 404',
+    async (q) => {
+      const r = await s.get(`/apiweb/index.php/Lupapass/confirm${q}`);
+      expect(r.status).toBe(404);
+      expect(r.type).toBe('text/html; charset=utf-8');
+    },
+  );
+});

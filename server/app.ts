@@ -1,0 +1,110 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import formbody from '@fastify/formbody';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import type { Ctx } from './context';
+import { accountRoutes } from './routes/account';
+import { devRoutes } from './routes/dev';
+import { shellRoutes } from './routes/shell';
+import { startRoutes } from './routes/start';
+import { webRoutes } from './routes/web';
+import { createSchema } from './schema';
+import { seed } from './seed';
+import { seedSettings, type SeedSettings } from './settings';
+import { Store } from './store';
+
+export type ServerOptions = {
+  dbPath: string;
+  /** Recreate and reseed the database. */
+  reset?: boolean;
+  /** The Expo web export served at "/"; defaults to dist/ of the repository. */
+  webRoot?: string;
+  now?: () => Date;
+  /** The /dev/ routes; on unless false. */
+  dev?: boolean;
+  logger?: boolean;
+  settings?: SeedSettings;
+  /** Origin written into mails; defaults to the address the server listens on. */
+  mailOrigin?: string;
+};
+
+function openDatabase(file: string, reset: boolean): Database.Database {
+  mkdirSync(path.dirname(file), { recursive: true });
+  if (reset) for (const f of [file, `${file}-wal`, `${file}-shm`]) rmSync(f, { force: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+// Web API pages and the login answer with `massage`, and a 400 from them would mean
+// "e-mail already registered" to the app; they refuse with 404.
+function refusalFor(req: FastifyRequest, text: string, serverFault: boolean) {
+  const urlPath = req.url.split('?')[0] ?? '';
+  if (urlPath.startsWith('/apiweb/') || urlPath === '/apimember/LoginMember') {
+    return { code: serverFault ? 500 : 404, body: { status: false, massage: text } };
+  }
+  return { code: serverFault ? 500 : 400, body: { status: false, message: text } };
+}
+
+export function buildServer(opts: ServerOptions): FastifyInstance {
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          // Query strings carry reset tokens; keep them out of the log.
+          serializers: {
+            req: (req: FastifyRequest) => ({ method: req.method, url: req.url.split('?')[0] }),
+          },
+        }
+      : false,
+  });
+  const db = openDatabase(opts.dbPath, opts.reset ?? false);
+  const now = opts.now ?? (() => new Date());
+  const settings = opts.settings ?? seedSettings();
+  if (createSchema(db)) seed(db, settings, now());
+
+  const ctx: Ctx = {
+    store: new Store(db),
+    now,
+    settings,
+    mailOrigin: () => {
+      if (opts.mailOrigin) return opts.mailOrigin;
+      const a = app.addresses()[0];
+      if (!a || typeof a === 'string') return 'http://127.0.0.1';
+      return `http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`;
+    },
+  };
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const serverFault = (err.statusCode ?? 500) >= 500;
+    if (serverFault) req.log.error(err);
+    const { code, body } = refusalFor(
+      req,
+      serverFault ? 'Terjadi kesalahan pada server' : 'Permintaan tidak dapat dibaca',
+      serverFault,
+    );
+    return reply.code(code).send(body);
+  });
+  app.setNotFoundHandler((req, reply) => {
+    const { body } = refusalFor(req, 'Alamat tidak ditemukan', false);
+    return reply.code(404).send(body);
+  });
+
+  app.addHook('onClose', () => {
+    db.close();
+  });
+
+  void app.register(formbody);
+  void app.register((scope, _opts, done) => {
+    startRoutes(scope, ctx);
+    accountRoutes(scope, ctx);
+    shellRoutes(scope, ctx);
+    if (opts.dev !== false) devRoutes(scope, ctx);
+    webRoutes(scope, opts.webRoot ?? path.resolve(__dirname, '..', 'dist'));
+    done();
+  });
+  return app;
+}

@@ -1,0 +1,43 @@
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { buildServer } from './app';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8080' },
+    db: { type: 'string', default: path.join(__dirname, 'data', 'demo.db') },
+    reset: { type: 'boolean', default: false },
+    'no-dev': { type: 'boolean', default: false },
+  },
+});
+
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`--port must be a port number, not ${values.port}`);
+  process.exit(2);
+}
+
+const app = buildServer({
+  dbPath: path.resolve(values.db),
+  reset: values.reset,
+  dev: !values['no-dev'],
+  logger: true,
+});
+
+// Loopback only: the demo has seed passwords and development routes.
+app.listen({ host: '127.0.0.1', port }).then(
+  (address) => {
+    console.log(`Demo distributor server: open ${address}/`);
+  },
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,225 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { deviceHeader, parse, PLACEHOLDER_DEVICES, refuseMassage, type Ctx } from '../context';
+import { PAGE_CSP, RESET_DONE_PAGE, RESET_INVALID_PAGE, SIGNUP_PAGE } from '../pages';
+import { hashPassword, verifyNothing, verifyPassword } from '../password';
+import type { Member } from '../store';
+
+const MINUTE = 60_000;
+const DEVICE_MOVE_TTL = 10 * MINUTE;
+const RESET_TTL = 24 * 60 * MINUTE;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const WRONG_LOGIN = 'Email atau Password Salah';
+
+const LoginForm = z.object({ email: z.string(), password: z.string(), deviceid: z.string() });
+const RegisterForm = z.object({
+  email: z.string(),
+  password: z.string(),
+  nama: z.string(),
+  telp: z.string(),
+  deviceid: z.string(),
+  deviceModel: z.string(),
+});
+const DeviceForm = z.object({
+  email: z.string(),
+  password: z.string(),
+  deviceid: z.string(),
+  nama: z.string().optional(),
+  telp: z.string().optional(),
+  deviceModel: z.string().optional(),
+});
+const ResetForm = z.object({ email: z.string(), passbaru: z.string(), confirmpass: z.string() });
+const ConfirmQuery = z.object({ token: z.string().min(1) });
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** The device change screen sends its model with "%20", "%28" and "%29" written out. */
+function decodeModel(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+async function checkPassword(member: Member | undefined, password: string): Promise<boolean> {
+  return member ? verifyPassword(password, member.password_hash) : verifyNothing(password);
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { store } = ctx;
+
+  app.post('/apimember/LoginMember', async (req, reply) => {
+    const form = parse(LoginForm, req.body);
+    if (!form) return refuseMassage(reply, 404, 'Email, Password dan Device harus dikirim');
+    const member = store.memberByEmail(form.email);
+    if (!(await checkPassword(member, form.password)) || !member) {
+      return refuseMassage(reply, 404, WRONG_LOGIN);
+    }
+    if (
+      member.deviceid === null ||
+      form.deviceid !== member.deviceid ||
+      deviceHeader(req) !== member.deviceid
+    ) {
+      return refuseMassage(
+        reply,
+        404,
+        'Akun anda terdaftar di device lain, silahkan Ganti Device terlebih dahulu',
+      );
+    }
+    return {
+      status: true,
+      massage: 'Login Berhasil',
+      data: { id_zunmember: String(member.id_zunmember) },
+    };
+  });
+
+  app.get('/apiweb/index.php/register', async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', PAGE_CSP)
+      .send(SIGNUP_PAGE),
+  );
+
+  app.post('/apiweb/index.php/register/', async (req, reply) => {
+    const form = parse(RegisterForm, req.body);
+    if (!form) return refuseMassage(reply, 404, 'Data registrasi tidak lengkap');
+    const { email, password, nama, telp, deviceid, deviceModel } = form;
+    if ([email, password, nama, telp, deviceid].some((v) => v.trim() === '')) {
+      return refuseMassage(reply, 404, 'Nama, Telepon, Email dan Password harus diisi');
+    }
+    if (!EMAIL.test(email)) return refuseMassage(reply, 404, 'Format Email tidak valid');
+    if (PLACEHOLDER_DEVICES.includes(deviceid)) {
+      return refuseMassage(reply, 404, 'Device tidak dikenali, silahkan coba lagi');
+    }
+    const refusal = () => {
+      if (store.emailTaken(email)) return refuseMassage(reply, 400, 'Email sudah terdaftar');
+      if (store.memberByDevice(deviceid)) {
+        return refuseMassage(reply, 404, 'Device ini sudah terdaftar pada akun lain');
+      }
+      return undefined;
+    };
+    // Checked before hashing to answer quickly, and again after it since the hash yields.
+    const early = refusal();
+    if (early) return early;
+    const password_hash = await hashPassword(password);
+    const late = refusal();
+    if (late) return late;
+    store.createMember({
+      nama,
+      email,
+      telp,
+      deviceid,
+      device_model: deviceModel,
+      password_hash,
+      now: ctx.now().getTime(),
+    });
+    return { status: true, massage: 'Registrasi Berhasil, silahkan Login' };
+  });
+
+  /*
+   * Moving onto a phone that another account holds needs the same request twice within ten
+   * minutes: the first answers 400 asking for confirmation, the second moves the account and
+   * leaves the other one without a device until its owner moves it back.
+   */
+  app.post('/apiweb/index.php/Ubah_device/', async (req, reply) => {
+    const form = parse(DeviceForm, req.body);
+    const complete =
+      form !== undefined &&
+      ((form.nama !== undefined && form.telp !== undefined) || form.deviceModel !== undefined);
+    if (!form || !complete) return refuseMassage(reply, 404, 'Data device tidak lengkap');
+    if (form.email === '' || form.password === '') {
+      return refuseMassage(reply, 404, 'Email dan Password harus diisi');
+    }
+    if (form.deviceid.trim() === '' || PLACEHOLDER_DEVICES.includes(form.deviceid)) {
+      return refuseMassage(reply, 404, 'Device tidak dikenali, silahkan coba lagi');
+    }
+    const member = store.memberByEmail(form.email);
+    if (!(await checkPassword(member, form.password)) || !member) {
+      return refuseMassage(reply, 404, WRONG_LOGIN);
+    }
+    if (member.deviceid === form.deviceid) {
+      return { status: true, massage: 'Akun sudah terdaftar di device ini, silahkan Login' };
+    }
+    const holder = store.memberByDevice(form.deviceid);
+    if (
+      holder &&
+      !store.confirmDeviceMove(
+        member.id_zunmember,
+        form.deviceid,
+        ctx.now().getTime(),
+        DEVICE_MOVE_TTL,
+      )
+    ) {
+      return refuseMassage(
+        reply,
+        400,
+        'Device ini sedang digunakan akun lain. Tekan sekali lagi untuk memindahkan akun anda ke device ini.',
+      );
+    }
+    store.bindDevice(
+      member.id_zunmember,
+      form.deviceid,
+      form.deviceModel === undefined ? undefined : decodeModel(form.deviceModel),
+    );
+    return { status: true, massage: 'Device berhasil diubah, silahkan Login' };
+  });
+
+  // Only records the request: the password changes when the link in the mail is opened.
+  app.post('/apiweb/index.php/Lupapass', async (req, reply) => {
+    const form = parse(ResetForm, req.body);
+    if (!form) return refuseMassage(reply, 404, 'Data tidak lengkap');
+    if (form.passbaru === '') return refuseMassage(reply, 404, 'Password Baru Tidak Boleh Kosong');
+    if (form.passbaru !== form.confirmpass) return refuseMassage(reply, 404, 'Password Tidak Sama');
+    const member = store.memberByEmail(form.email);
+    if (!member) return refuseMassage(reply, 404, 'Email Tidak Terdaftar');
+
+    const token = randomBytes(32).toString('base64url');
+    const password_hash = await hashPassword(form.passbaru);
+    const now = ctx.now().getTime();
+    store.addReset({
+      member_id: member.id_zunmember,
+      token_hash: sha256(token),
+      password_hash,
+      created_at: now,
+      expires_at: now + RESET_TTL,
+    });
+    const link = `${ctx.mailOrigin()}/apiweb/index.php/Lupapass/confirm?token=${token}`;
+    store.addMail({
+      recipient: member.email,
+      subject: 'Konfirmasi Perubahan Password Zun Bexo',
+      body: [
+        `Halo ${member.nama},`,
+        '',
+        'Kami menerima permintaan untuk mengganti password akun Zun Bexo anda.',
+        'Buka tautan berikut dalam 24 jam untuk mengaktifkan password baru:',
+        link,
+        '',
+        'Jika anda tidak meminta perubahan ini, abaikan email ini; password lama tetap berlaku.',
+      ].join('\n'),
+      link,
+      now,
+    });
+    return {
+      status: true,
+      massage:
+        'Silahkan cek email anda dan buka tautan konfirmasi untuk mengaktifkan password baru',
+    };
+  });
+
+  app.get('/apiweb/index.php/Lupapass/confirm', async (req, reply) => {
+    const query = parse(ConfirmQuery, req.query);
+    const done = query !== undefined && store.applyReset(sha256(query.token), ctx.now().getTime());
+    return reply
+      .code(done ? 200 : 404)
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', PAGE_CSP)
+      .send(done ? RESET_DONE_PAGE : RESET_INVALID_PAGE);
+  });
+}

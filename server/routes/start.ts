@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { deviceHeader, imageUrl, isoTime, parse, refuse, type Ctx } from '../context';
+
+const SplashForm = z.object({ deviceid: z.string() });
+const InboxForm = z.object({ tanggal: z.string() });
+
+// The app's sync time: local time with milliseconds and, when not zero, microseconds.
+const TANGGAL = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/;
+
+/** Epoch milliseconds of a sync time text in the server's local time zone, or undefined. */
+export function parseTanggal(text: string): number | undefined {
+  const m = TANGGAL.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s, ms] = m.slice(1, 8).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const date = new Date(y, mo - 1, d, h, mi, s, ms);
+  // Date rolls 31 February over into March; such a text is malformed, not a date.
+  const same =
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi &&
+    date.getSeconds() === s;
+  return same ? date.getTime() : undefined;
+}
+
+export function startRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/apimember/Splash', (req, reply) => {
+    const device = deviceHeader(req);
+    return reply.send({
+      status: device !== undefined && ctx.store.memberByDevice(device) !== undefined,
+    });
+  });
+
+  app.post('/apimember/Splash', async (req, reply) => {
+    const form = parse(SplashForm, req.body);
+    if (!form) return refuse(reply, 400, 'deviceid harus diisi');
+    const member = ctx.store.memberByDevice(form.deviceid);
+    if (!member || deviceHeader(req) !== form.deviceid) {
+      return refuse(reply, 404, 'Device belum terdaftar');
+    }
+    return { status: true, data: { id_zunmember: String(member.id_zunmember) } };
+  });
+
+  app.post('/apimember/Inbox', async (req, reply) => {
+    const form = parse(InboxForm, req.body);
+    const since = form && parseTanggal(form.tanggal);
+    if (since === undefined) {
+      return refuse(reply, 400, 'tanggal harus berupa waktu yyyy-MM-dd HH:mm:ss.SSS');
+    }
+    const device = deviceHeader(req);
+    const member = device === undefined ? undefined : ctx.store.memberByDevice(device);
+    return ctx.store.inboxSince(since, member?.id_zunmember).map((m) => ({
+      title: m.title,
+      content: m.content,
+      datei: isoTime(m.sent_at),
+      image: imageUrl(req, ctx, m.image),
+      bold: 1,
+    }));
+  });
+}

@@ -1,0 +1,81 @@
+import type { Database } from 'better-sqlite3';
+
+export const SCHEMA_VERSION = 1;
+
+// Times are epoch milliseconds (INTEGER) so that comparisons never depend on text formats.
+const STATEMENTS = [
+  `CREATE TABLE members (
+    id_zunmember INTEGER PRIMARY KEY,
+    kode TEXT NOT NULL UNIQUE,
+    nama TEXT NOT NULL,
+    email TEXT NOT NULL,
+    telp TEXT NOT NULL,
+    deviceid TEXT UNIQUE,
+    device_model TEXT NOT NULL DEFAULT '',
+    password_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+  // Log-in matches e-mails exactly; registration refuses one that differs only in capitals.
+  `CREATE UNIQUE INDEX members_email_nocase ON members (email COLLATE NOCASE)`,
+  `CREATE TABLE merchants (
+    id INTEGER PRIMARY KEY,
+    member TEXT NOT NULL CHECK (member IN ('BEXO', 'SPBU')),
+    nama TEXT NOT NULL,
+    colors TEXT NOT NULL CHECK (colors GLOB '#[0-9A-Fa-f][0-9A-Fa-f][0-9A-Fa-f][0-9A-Fa-f][0-9A-Fa-f][0-9A-Fa-f]'),
+    logo TEXT NOT NULL
+  )`,
+  `CREATE TABLE member_merchants (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id_zunmember) ON DELETE CASCADE,
+    merchant_id INTEGER NOT NULL REFERENCES merchants (id),
+    kode TEXT NOT NULL,
+    det TEXT NOT NULL DEFAULT 'f' CHECK (det IN ('t', 'f'))
+  )`,
+  `CREATE UNIQUE INDEX member_merchants_one_active ON member_merchants (member_id) WHERE det = 't'`,
+  `CREATE TABLE inbox (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    image TEXT,
+    sent_at INTEGER NOT NULL,
+    target_member_id INTEGER REFERENCES members (id_zunmember) ON DELETE CASCADE
+  )`,
+  `CREATE INDEX inbox_sent_at ON inbox (sent_at)`,
+  // A device change onto a phone that another account holds waits here for the repeated request.
+  `CREATE TABLE pending_device_moves (
+    member_id INTEGER NOT NULL REFERENCES members (id_zunmember) ON DELETE CASCADE,
+    deviceid TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (member_id, deviceid)
+  )`,
+  `CREATE TABLE pending_resets (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id_zunmember) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  )`,
+  `CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    recipient TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    link TEXT,
+    created_at INTEGER NOT NULL
+  )`,
+];
+
+/** Creates the tables in an empty database; returns false when they exist already. */
+export function createSchema(db: Database): boolean {
+  const version = db.pragma('user_version', { simple: true });
+  if (version === SCHEMA_VERSION) return false;
+  if (version !== 0)
+    throw new Error(`unknown database version ${String(version)}; start with --reset`);
+  db.transaction(() => {
+    for (const sql of STATEMENTS) db.exec(sql);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+  return true;
+}
