@@ -31,13 +31,17 @@ export function showLoading(form: LoadingForm = 'spinner'): DialogHandle {
 export type ResultVariant = 'default' | 'checkCircle' | 'successOnly';
 
 function resultIcon(message: string, variant: ResultVariant) {
-  if (variant === 'successOnly' || message === SUCCESS_TEXT) {
-    return <MaterialCommunityIcons testID="icon-success" name="check-decagram" size={60} color="#2E7D32" />;
-  }
-  if (variant === 'checkCircle') {
-    return <MaterialCommunityIcons testID="icon-check-circle" name="check-circle-outline" size={60} color="#2E7D32" />;
-  }
-  return <MaterialCommunityIcons testID="icon-warning" name="alert" size={60} color="#D32F2F" />;
+  const [id, name, color] =
+    variant === 'successOnly' || message === SUCCESS_TEXT
+      ? (['icon-success', 'check-decagram', '#2E7D32'] as const)
+      : variant === 'checkCircle'
+        ? (['icon-check-circle', 'check-circle-outline', '#2E7D32'] as const)
+        : (['icon-warning', 'alert', '#D32F2F'] as const);
+  return (
+    <View testID={id}>
+      <MaterialCommunityIcons name={name} size={60} color={color} />
+    </View>
+  );
 }
 
 type ResultOptions = { variant?: ResultVariant; untappable?: boolean; content?: React.ReactNode };

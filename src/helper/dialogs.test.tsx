@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { closeTopmostDialog, DialogHost, hasOpenDialog } from './dialoghost';
+import { showConfirm, showLoading, showNotice, showResult, type ResultVariant } from './dialogs';
+
+function host() {
+  render(
+    <PaperProvider>
+      <DialogHost />
+    </PaperProvider>,
+  );
+}
+
+describe('result dialog', () => {
+  test.each<[string, ResultVariant, string]>([
+    ['Data Berhasil Disimpan', 'default', 'icon-success'],
+    ['Data Berhasil Disimpan ', 'default', 'icon-warning'],
+    ['data berhasil disimpan', 'default', 'icon-warning'],
+    ['Gagal Menyimpan', 'default', 'icon-warning'],
+    ['Data Berhasil Disimpan', 'checkCircle', 'icon-success'],
+    ['Pesanan Terkirim', 'checkCircle', 'icon-check-circle'],
+    ['Poin Berhasil Ditukar', 'successOnly', 'icon-success'],
+  ])('%p (%s) shows %s', (message, variant, icon) => {
+    host();
+    act(() => void showResult(message, { variant }));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^icon-/)).toHaveLength(1);
+  });
+
+  test('a tap on it closes it, unless it is untappable', () => {
+    host();
+    act(() => void showResult('Satu'));
+    fireEvent.press(screen.getByTestId('result-dialog'));
+    expect(screen.queryByText('Satu')).toBeNull();
+
+    act(() => void showResult('Dua', { untappable: true }));
+    fireEvent.press(screen.getByTestId('result-dialog'));
+    expect(screen.getByText('Dua')).toBeTruthy();
+  });
+});
+
+describe('taps outside', () => {
+  test.each([
+    ['result dialog', () => showResult('Hasil'), 'Hasil', true],
+    ['untappable result dialog', () => showResult('Hasil', { untappable: true }), 'Hasil', true],
+    ['notice dialog', () => showNotice('Pemberitahuan'), 'Pemberitahuan', true],
+    ['loading dialog', () => showLoading('textFixed'), 'Loading Data', false],
+  ])('%s closes: %p', (_name, open, text, closes) => {
+    host();
+    act(() => void open());
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(screen.queryByText(text) === null).toBe(closes);
+  });
+});
+
+describe('dialog handles and the back action', () => {
+  test('closing a handle closes that dialog only', () => {
+    host();
+    let loading: ReturnType<typeof showLoading> | undefined;
+    act(() => {
+      loading = showLoading('text');
+      showNotice('Di atas');
+    });
+    // the lower dialog is hidden from the reader while another one is on top
+    expect(screen.getByText('Loading Data', { includeHiddenElements: true })).toBeTruthy();
+    act(() => loading!.close());
+    expect(screen.queryByText('Loading Data', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Di atas')).toBeTruthy();
+    expect(loading!.isOpen).toBe(false);
+    // a second close of the same handle touches nothing else
+    act(() => loading!.close());
+    expect(screen.getByText('Di atas')).toBeTruthy();
+  });
+
+  test('the back action closes the topmost dialog first, a loading dialog included', () => {
+    host();
+    act(() => {
+      showLoading();
+      showNotice('Atas');
+    });
+    let closed = false;
+    act(() => void (closed = closeTopmostDialog()));
+    expect(closed).toBe(true);
+    expect(screen.queryByText('Atas')).toBeNull();
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    act(() => void closeTopmostDialog());
+    expect(hasOpenDialog()).toBe(false);
+    expect(closeTopmostDialog()).toBe(false);
+  });
+
+  test('"Oke" closes the notice; confirm buttons get their handle', () => {
+    host();
+    act(() => void showNotice('Email Tidak Boleh Kosong'));
+    fireEvent.press(screen.getByText('Oke'));
+    expect(screen.queryByText('Email Tidak Boleh Kosong')).toBeNull();
+
+    const pressed: string[] = [];
+    act(
+      () =>
+        void showConfirm('Peringatan', 'Apakah anda yakin untuk Keluar ?', [
+          { label: 'Cancel', onPress: (h) => h.close() },
+          { label: 'Continue', onPress: () => pressed.push('Continue') },
+        ]),
+    );
+    fireEvent.press(screen.getByText('Continue'));
+    expect(pressed).toEqual(['Continue']);
+    expect(screen.getByText('Peringatan')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Peringatan')).toBeNull();
+  });
+});
