@@ -1,10 +1,206 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openSheet } from '../helper/dialoghost';
+import { DataOrder, type InboxMessage } from '../helper/helpercart';
+import { HexColor } from '../helper/hexcolor';
+import { webImageBase } from '../helper/settings';
+import { replace, resetTo, type NotifikasiParams, type RootStackParamList } from '../navigation';
+import { useBackAction } from '../platform/backaction';
 
-// Stands until its own screen is built.
-export function Notifikasi() {
+type Props = NativeStackScreenProps<RootStackParamList, 'Notifikasi'>;
+
+const GREY = '#989898';
+const BLUE_GREY = '#607D8B';
+
+/** The bare base address stands for "no picture"; an empty value cannot be shown either. */
+export function hasPicture(image: string | null): image is string {
+  return image !== null && image !== '' && image !== webImageBase;
+}
+
+/** The detail sheet of one message, with its delete button. */
+function modalinboxdetail(row: InboxMessage, params: NotifikasiParams) {
+  openSheet((handle) => (
+    <View testID="inbox-detail">
+      <Text style={styles.detailTitle} numberOfLines={2}>
+        {row.title ?? ''}
+      </Text>
+      {hasPicture(row.image) ? (
+        <DetailPicture uri={row.image} />
+      ) : (
+        <View testID="inbox-detail-divider" style={styles.detailDivider} />
+      )}
+      <Text style={styles.detailContent}>{row.content ?? ''}</Text>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.hapus}
+        onPress={() => {
+          void DataOrder.deleteinbox(row.id).catch(() => undefined);
+          handle.close();
+          replace('Notifikasi', params);
+        }}
+      >
+        <Text style={styles.hapusText}>Hapus</Text>
+      </Pressable>
+    </View>
+  ));
+}
+
+function DetailPicture({ uri }: { uri: string }) {
+  const [ratio, setRatio] = useState(16 / 9);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Notifikasi</Text>
+    <Image
+      testID="inbox-detail-picture"
+      source={{ uri }}
+      style={[styles.detailPicture, { aspectRatio: ratio }]}
+      contentFit="cover"
+      onLoad={(e) => {
+        if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
+      }}
+    />
+  );
+}
+
+function InboxCard({ row, onPress }: { row: InboxMessage; onPress: () => void }) {
+  const unread = row.bold === 1;
+  const ink = unread ? '#000000' : GREY;
+  return (
+    <Card style={styles.card} onPress={onPress} testID={`inbox-${row.id}`}>
+      <View style={styles.cardBody}>
+        <Text style={[styles.title, { color: ink }, unread && styles.bold]} numberOfLines={1}>
+          {row.title ?? ''}
+        </Text>
+        <View style={[styles.divider, { backgroundColor: unread ? '#000000' : BLUE_GREY }]} />
+        {hasPicture(row.image) && (
+          <Image
+            testID={`inbox-picture-${row.id}`}
+            source={{ uri: row.image }}
+            style={styles.picture}
+            contentFit="cover"
+          />
+        )}
+        <Text style={[styles.content, { color: ink }]} numberOfLines={2}>
+          {row.content ?? ''}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+export function Notifikasi({ route }: Props) {
+  const params = route.params;
+  const insets = useSafeAreaInsets();
+  // Nothing is drawn until the first read, so a reopened inbox never flashes "Inbox Kosong".
+  const [rows, setRows] = useState<InboxMessage[]>();
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    // refreshinbox
+    void DataOrder.getinbox().then(
+      (list) => {
+        if (alive.current) setRows(list);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const kembali = () =>
+    resetTo('Utama', {
+      idZunmember: params.idZunmember,
+      deviceId: params.deviceId,
+      tabIndex: params.tabIndex,
+    });
+
+  useBackAction(() => {
+    kembali();
+  });
+
+  const buka = (row: InboxMessage) => {
+    // The store runs the read mark before the fresh screen's read, so it shows as read.
+    void DataOrder.ubahboldinbox(row.id).catch(() => undefined);
+    replace('Notifikasi', params);
+    modalinboxdetail(row, params);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: HexColor('#EDEDED') }]} testID="notifikasi">
+      <View
+        testID="inbox-titlebar"
+        style={[
+          styles.titlebar,
+          { backgroundColor: HexColor(params.merchantColor), paddingTop: insets.top },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          style={styles.back}
+          onPress={kembali}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.titlebarText}>Inbox</Text>
+      </View>
+      {rows !== undefined && rows.length === 0 && (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>Inbox Kosong</Text>
+        </View>
+      )}
+      {rows !== undefined && rows.length > 0 && (
+        <FlatList
+          data={rows}
+          keyExtractor={(r) => String(r.id)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <InboxCard row={item} onPress={() => buka(item)} />}
+        />
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titlebar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  titlebarText: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: GREY, fontWeight: 'bold', fontSize: 17 },
+  list: { paddingBottom: 15 },
+  card: { marginLeft: 15, marginRight: 15, marginTop: 15, backgroundColor: '#FFFFFF' },
+  cardBody: { padding: 10 },
+  title: { fontSize: 20 },
+  bold: { fontWeight: 'bold' },
+  divider: { height: 2, marginVertical: 6 },
+  picture: {
+    alignSelf: 'center',
+    width: 550,
+    maxWidth: '100%',
+    height: 100,
+    borderRadius: 10,
+    marginBottom: 6,
+  },
+  content: { fontSize: 15, fontWeight: 'bold' },
+  detailTitle: { fontWeight: 'bold', fontSize: 30 },
+  detailPicture: { width: '100%', borderRadius: 10, marginVertical: 10 },
+  detailDivider: { height: 2, backgroundColor: BLUE_GREY, marginVertical: 10 },
+  detailContent: { fontSize: 14, textAlign: 'left' },
+  hapus: {
+    alignSelf: 'flex-end',
+    width: 120,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  hapusText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 24 },
+});

@@ -1,10 +1,287 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { showConfirm } from '../helper/dialogs';
+import { DataOrder } from '../helper/helpercart';
+import { HexColor } from '../helper/hexcolor';
+import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
+import { memberGet, memberPost, replyObject } from '../helper/memberapi';
+import { defaultLogoAddress } from '../helper/settings';
+import { push, replaceNamed, type RootStackParamList } from '../navigation';
+import { useBackAction } from '../platform/backaction';
+import { closeApplication } from '../platform/exitapp';
+import { useUniqueIdentifier } from '../platform/identity';
+import { Kontendefault } from './kontendefault';
+import { Profile } from './profile';
+import { Transaksi } from './transaksi';
+import { aktifFromJson, buildtabs, profilFromJson, type Aktif, type TabArgs } from './utamatabs';
 
-// Stands until its own screen is built.
-export function Utama() {
+type Props = NativeStackScreenProps<RootStackParamList, 'Utama'>;
+
+const GREY = '#989898';
+const NO_AKTIF: Aktif = { member: '---', kode: '---', colors: GREY, logo: defaultLogoAddress };
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+const TABS: { label: string; tooltip: string; icon: IconName }[] = [
+  { label: 'Home', tooltip: 'home', icon: 'home' },
+  { label: 'Transaksi', tooltip: 'Transaksi', icon: 'shopping-cart' },
+  { label: 'Profil', tooltip: 'Profil', icon: 'manage-accounts' },
+];
+
+/** `/profile` read: the member's profile, or undefined when the reply is not the expected one. */
+async function getuser(idZunmember: string, deviceId: string) {
+  const reply = await memberPost('/profile', { id_zunmember: idZunmember }, deviceId);
+  return profilFromJson(replyObject(reply));
+}
+
+/** `/getaktif`: the active account, 'none' for a refusal, undefined when the reply is unusable. */
+async function getmerchant(kode: string, deviceId: string): Promise<Aktif | 'none' | undefined> {
+  const reply = await memberPost('/getaktif', { ref_tuser_zunmember: kode }, deviceId);
+  if (!reply.ok) return undefined;
+  if (reply.status !== 200) return 'none';
+  return aktifFromJson(replyObject(reply));
+}
+
+export function Utama({ route }: Props) {
+  const { idZunmember, deviceId, tabIndex } = route.params;
+  const insets = useSafeAreaInsets();
+  const serial = useUniqueIdentifier();
+  const serialRef = useRef(serial);
+  serialRef.current = serial;
+  const [selected, setSelected] = useState(tabIndex === 1 || tabIndex === 2 ? tabIndex : 0);
+  const [nama, setNama] = useState('Unknown');
+  const [aktif, setAktif] = useState(NO_AKTIF);
+  const aktifRef = useRef(aktif);
+  aktifRef.current = aktif;
+  const [tabs, setTabs] = useState<TabArgs>();
+  const [unread, setUnread] = useState(0);
+  const alive = useRef(true);
+  const bellBusy = useRef(false);
+
+  const refreshinbox = () => {
+    void DataOrder.getjmlinbox().then(
+      (n) => {
+        if (alive.current) setUnread(n);
+      },
+      () => undefined,
+    );
+  };
+
+  const cekuser = () => {
+    const query = { id_zunmember: idZunmember, deviceid: serialRef.current };
+    void memberGet('/profile', query, deviceId).then((reply) => {
+      if (alive.current && reply.ok && reply.status === 400) replaceNamed('Login');
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const profil = await getuser(idZunmember, deviceId);
+      if (!profil || !alive.current) return;
+      setNama(profil.nama);
+      const found = await getmerchant(profil.kode, deviceId);
+      if (found === undefined || !alive.current) return;
+      if (found === 'none') {
+        setTabs(buildtabs(profil, undefined, aktifRef.current.colors));
+      } else {
+        setAktif(found);
+        setTabs(buildtabs(profil, found, aktifRef.current.colors));
+      }
+    })();
+    refreshinbox();
+    return () => {
+      alive.current = false;
+    };
+    // Once per shell: a shell with other arguments is a new shell.
+  }, []);
+
+  const _onItemTapped = async (tab: number) => {
+    const tanggal = await storedSyncTime().catch(() => undefined);
+    if (!alive.current) return;
+    if (tanggal !== undefined) void getdatainbox(tanggal, deviceId).catch(() => undefined);
+    // Read before this sync's messages are stored: they are counted at the next refresh.
+    refreshinbox();
+    cekuser();
+    setSelected(tab);
+  };
+
+  const bukainbox = async () => {
+    if (bellBusy.current) return;
+    bellBusy.current = true;
+    try {
+      const tanggal = await storedSyncTime().catch(() => undefined);
+      if (tanggal === undefined || !alive.current) return;
+      const result = await getdatainbox(tanggal, deviceId).catch(() => 'unreadable' as const);
+      if (!alive.current || result === 'unreadable') return;
+      push('Notifikasi', {
+        deviceId,
+        merchantColor: aktif.colors,
+        kodeMerchant: aktif.kode,
+        merchant: aktif.member,
+        idZunmember,
+        tabIndex: selected,
+      });
+    } finally {
+      bellBusy.current = false;
+    }
+  };
+
+  useBackAction(() => {
+    if (selected !== 0) {
+      setSelected(0);
+      return;
+    }
+    showConfirm('Peringatan', 'Apakah anda yakin untuk Keluar ?', [
+      { label: 'Cancel', onPress: (h) => h.close() },
+      {
+        label: 'Continue',
+        onPress: (h) => {
+          closeApplication();
+          h.close();
+        },
+      },
+    ]);
+  });
+
+  const shell = HexColor(aktif.colors);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Utama</Text>
+    <View style={styles.screen} testID="utama">
+      <View
+        testID="utama-header"
+        style={[styles.header, { backgroundColor: shell, paddingTop: insets.top + 8 }]}
+      >
+        <View style={styles.merchantBox}>
+          <Image
+            source={{ uri: aktif.logo }}
+            style={styles.logo}
+            contentFit="cover"
+            accessibilityLabel="Logo merchant"
+          />
+          <View style={styles.merchantText}>
+            <Text testID="utama-nama" style={[styles.nama, { color: shell }]} numberOfLines={1}>
+              {nama}
+            </Text>
+            <Text
+              testID="utama-merchant"
+              style={[styles.merchant, { color: shell }]}
+              numberOfLines={1}
+            >
+              {`Merchant Aktif : ${aktif.member}`}
+            </Text>
+          </View>
+        </View>
+        <Pressable
+          testID="bell"
+          accessibilityRole="button"
+          accessibilityLabel="Inbox"
+          style={styles.bell}
+          onPress={() => void bukainbox()}
+        >
+          <MaterialIcons name="notifications" size={37} color="#FFFFFF" />
+          {unread >= 1 && (
+            <View style={styles.badge} testID="bell-badge">
+              <Text style={styles.badgeText}>{unread}</Text>
+            </View>
+          )}
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <TabBody key={selected} tab={selected} tabs={tabs} />
+      </View>
+      <View
+        style={[styles.bar, { backgroundColor: shell, height: 60 + insets.bottom }]}
+        testID="utama-bar"
+      >
+        {TABS.map((t, i) => {
+          const on = i === selected;
+          return (
+            <Pressable
+              key={t.label}
+              accessibilityRole="tab"
+              accessibilityLabel={t.tooltip}
+              accessibilityState={{ selected: on }}
+              testID={`tab-${i}`}
+              style={[styles.item, { paddingBottom: insets.bottom }]}
+              onPress={() => void _onItemTapped(i)}
+            >
+              <View style={on ? styles.iconOn : styles.iconOff}>
+                <MaterialIcons name={t.icon} size={24} color={on ? shell : '#FFFFFF'} />
+              </View>
+              <Text style={[styles.label, on && styles.labelOn]}>{t.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
+
+function TabBody({ tab, tabs }: { tab: number; tabs: TabArgs | undefined }) {
+  if (!tabs) {
+    return (
+      <View style={styles.placeholder}>
+        <Text style={styles.placeholderText}>Sedang Memuat Halaman</Text>
+      </View>
+    );
+  }
+  if (tab === 1) return <Transaksi {...tabs.transaksi} />;
+  if (tab === 2) return <Profile {...tabs.profile} />;
+  return <Kontendefault {...tabs.kontendefault} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
+  merchantBox: {
+    flex: 1,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    marginRight: 12,
+  },
+  logo: { width: 40, height: 40, borderRadius: 8 },
+  merchantText: { flex: 1, marginLeft: 8 },
+  nama: { fontWeight: 'bold', fontSize: 16 },
+  merchant: { fontSize: 14 },
+  bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  body: { flex: 1 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  placeholderText: { fontWeight: 'bold', fontSize: 20 },
+  bar: { flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconOff: { paddingHorizontal: 12, paddingVertical: 2 },
+  iconOn: {
+    paddingHorizontal: 12,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  label: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
+  labelOn: { fontWeight: 'bold' },
+});
