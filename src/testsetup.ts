@@ -7,6 +7,12 @@ jest.mock('./platform/device', () => ({
   device: jest.requireActual<typeof import('./testing/fakedevice')>('./testing/fakedevice')
     .fakeDevicePlatform,
 }));
+// Icon fonts count as loaded, so icons draw at once instead of redrawing after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
 jest.mock('./platform/firebase', () => ({ initFirebase: () => undefined }));
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
