@@ -1,10 +1,43 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { replaceNamed } from '../navigation';
+import { useBackAction } from '../platform/backaction';
+import { AccountBackground, AccountCard, LogoBox, ZUN_MEMBER_LOGO } from '../prehome/accountlayout';
 
-// Stands until its own screen is built.
+export const ACCOUNT_KINDS = ['Member Galon', 'Member LPG', 'Member Umum'] as const;
+
+/**
+ * Meant to lead to the main shell, which cannot be opened by name: it needs a member, a
+ * device and a tab that this screen does not hold. So every button opens nothing.
+ */
 export function Selectid() {
+  useBackAction(() => true);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Selectid</Text>
-    </View>
+    <AccountBackground testID="selectid-screen">
+      <AccountCard width={300} height={450}>
+        <LogoBox source={ZUN_MEMBER_LOGO} />
+        {ACCOUNT_KINDS.map((label, i) => (
+          <View key={label} style={i > 0 ? styles.gap : undefined}>
+            <Button
+              mode="contained"
+              onPress={() => replaceNamed('Utama')}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.label}
+            >
+              {label}
+            </Button>
+          </View>
+        ))}
+      </AccountCard>
+    </AccountBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  gap: { marginTop: 20 },
+  button: { width: 250, height: 50, borderRadius: 10 },
+  buttonContent: { width: 250, height: 50 },
+  label: { color: '#FFFFFF', fontSize: 25, lineHeight: 30 },
+});

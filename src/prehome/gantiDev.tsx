@@ -1,10 +1,80 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { showLoading } from '../helper/dialogs';
+import { replaceNamed } from '../navigation';
+import { useBackAction } from '../platform/backaction';
+import { useDeviceState } from '../platform/identity';
+import {
+  AccountBackground,
+  AccountButton,
+  AccountCard,
+  AccountField,
+  LogoBox,
+  PasswordField,
+  ubahDevice,
+  usePasswordHidden,
+  withoutSpaces,
+} from './accountlayout';
+import { encodedDeviceModelText } from './devicetext';
 
-// Stands until its own screen is built.
+const NO_INFO = { brand: '-', model: '-', osVersion: '-' };
+
+/** _GantiDev */
 export function GantiDev() {
+  const device = useDeviceState(NO_INFO);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, _togglePasswordView] = usePasswordHidden();
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useBackAction(() => replaceNamed('Login'));
+
+  // No local checks: empty texts go to the server, which says what is wrong.
+  const onChange = () => {
+    Keyboard.dismiss();
+    const loading = showLoading('spinner');
+    const fields = {
+      email: withoutSpaces(email),
+      password,
+      deviceid: device.deviceId,
+      deviceModel: encodedDeviceModelText(device),
+    };
+    void ubahDevice(fields, loading, () => alive.current);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>GantiDev</Text>
-    </View>
+    <AccountBackground testID="gantidev-screen">
+      <AccountCard width={350} height={450}>
+        <LogoBox />
+        <AccountField
+          testID="email"
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+        />
+        <PasswordField
+          testID="password"
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          hidden={passwordHidden}
+          onToggle={_togglePasswordView}
+        />
+        <View style={styles.gap} />
+        <AccountButton testID="gantidev-button" label="Ganti Device" onPress={onChange} />
+      </AccountCard>
+    </AccountBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  gap: { height: 16 },
+});

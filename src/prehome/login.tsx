@@ -1,10 +1,103 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { showNotice } from '../helper/dialogs';
+import { memberPost, replyObject, textAt } from '../helper/memberapi';
+import { demoDeviceId, demoEmail } from '../helper/settings';
+import { replace, replaceNamed } from '../navigation';
+import { useBackAction } from '../platform/backaction';
+import { closeApplication } from '../platform/exitapp';
+import { useUniqueIdentifier } from '../platform/identity';
+import {
+  AccountBackground,
+  AccountButton,
+  AccountCard,
+  AccountField,
+  AccountLink,
+  LogoBox,
+  PasswordField,
+  usePasswordHidden,
+} from './accountlayout';
 
-// Stands until its own screen is built.
+export const NOT_REGISTERED = 'Device belum terdaftar, Silahkan Registrasi Terlebih Dahulu';
+
+/** The identifier a login sends: the demo account's own on any phone, else the phone's. */
+export function identifierToSend(email: string, deviceId: string): string {
+  return email === demoEmail ? demoDeviceId : deviceId;
+}
+
 export function Login() {
+  // initUniqueIdentifierState
+  const deviceId = useUniqueIdentifier();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, _togglePasswordView] = usePasswordHidden();
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useBackAction(() => closeApplication());
+
+  const logindevice = async () => {
+    Keyboard.dismiss();
+    const sent = identifierToSend(email, deviceId);
+    const reply = await memberPost('/LoginMember', { email, password, deviceid: sent }, sent);
+    const body = replyObject(reply);
+    if (!reply.ok || !body || !alive.current) return;
+    if (reply.status === 200) {
+      const idZunmember = textAt(body, 'data', 'id_zunmember');
+      if (idZunmember !== undefined) replace('Utama', { idZunmember, deviceId: sent, tabIndex: 0 });
+    } else if (reply.status === 404) {
+      const massage = textAt(body, 'massage');
+      if (massage !== undefined) showNotice(massage);
+    } else {
+      showNotice(NOT_REGISTERED);
+    }
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Login</Text>
-    </View>
+    <AccountBackground testID="login-screen">
+      <AccountCard width={350} height={500}>
+        <LogoBox />
+        <AccountField
+          testID="email"
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+        />
+        <PasswordField
+          testID="password"
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          hidden={passwordHidden}
+          onToggle={_togglePasswordView}
+        />
+        <View style={styles.links}>
+          <AccountLink label="Registrasi" onPress={() => replaceNamed('Registrasi')} />
+          <View style={styles.rightLinks}>
+            <AccountLink label="Lupa Password?" onPress={() => replaceNamed('Lupa Password')} />
+            <AccountLink label="Ganti Device?" onPress={() => replaceNamed('GantiDev')} />
+          </View>
+        </View>
+        <AccountButton testID="login-button" label="Login" onPress={() => void logindevice()} />
+      </AccountCard>
+    </AccountBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  links: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginVertical: 12,
+  },
+  rightLinks: { alignItems: 'flex-end' },
+});

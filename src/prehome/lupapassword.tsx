@@ -1,10 +1,90 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { showLoading } from '../helper/dialogs';
+import { webPost } from '../helper/memberapi';
+import { replaceNamed } from '../navigation';
+import { useBackAction } from '../platform/backaction';
+import {
+  AccountBackground,
+  AccountButton,
+  AccountCard,
+  AccountField,
+  answerAccountReply,
+  LogoBox,
+  PasswordField,
+  usePasswordHidden,
+  withoutSpaces,
+} from './accountlayout';
 
-// Stands until its own screen is built.
+export const LUPAPASS_PATH = '/index.php/Lupapass';
+
 export function Lupapassword() {
+  const [email, setEmail] = useState('');
+  const [passbaru, setPassbaru] = useState('');
+  const [confirmpass, setConfirmpass] = useState('');
+  const [hidden1, _togglePasswordView1] = usePasswordHidden();
+  const [hidden2, _togglePasswordView2] = usePasswordHidden();
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useBackAction(() => replaceNamed('Login'));
+
+  // Whether the two passwords agree is the server's to say.
+  const lupapass = async () => {
+    Keyboard.dismiss();
+    const loading = showLoading('spinner');
+    const reply = await webPost(LUPAPASS_PATH, {
+      email: withoutSpaces(email),
+      passbaru,
+      confirmpass,
+    });
+    answerAccountReply(reply, loading, () => alive.current);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Lupapassword</Text>
-    </View>
+    <AccountBackground testID="lupapassword-screen">
+      <AccountCard width={350} height={600}>
+        <LogoBox />
+        <AccountField
+          testID="email"
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+        />
+        <PasswordField
+          testID="passbaru"
+          label="Password Baru"
+          value={passbaru}
+          onChangeText={setPassbaru}
+          hidden={hidden1}
+          onToggle={_togglePasswordView1}
+        />
+        <PasswordField
+          testID="confirmpass"
+          label="Ulangi Password Baru"
+          value={confirmpass}
+          onChangeText={setConfirmpass}
+          hidden={hidden2}
+          onToggle={_togglePasswordView2}
+        />
+        <View style={styles.gap} />
+        <AccountButton
+          testID="lupapassword-button"
+          label="Lupa Password"
+          onPress={() => void lupapass()}
+        />
+      </AccountCard>
+    </AccountBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  gap: { height: 16 },
+});

@@ -1,10 +1,125 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { showLoading, showNotice } from '../helper/dialogs';
+import { webPost } from '../helper/memberapi';
+import { replaceNamed } from '../navigation';
+import { useBackAction } from '../platform/backaction';
+import { useDeviceState } from '../platform/identity';
+import {
+  AccountBackground,
+  AccountButton,
+  AccountCard,
+  AccountField,
+  answerAccountReply,
+  emailterdaftar,
+  LogoBox,
+  PasswordField,
+  ubahDevice,
+  usePasswordHidden,
+  withoutSpaces,
+} from './accountlayout';
+import { deviceModelText } from './devicetext';
 
-// Stands until its own screen is built.
+export const REGISTER_PATH = '/index.php/register/';
+
+type Form = { nama: string; telp: string; email: string; password: string };
+
+/** The first check that fails, in the order the member sees them; spaces count as text. */
+export function firstMissing(form: Form): string | undefined {
+  if (form.nama === '') return 'Nama Tidak Boleh Kosong';
+  if (form.telp === '') return 'Telepon Tidak Boleh Kosong';
+  if (form.email === '') return 'Email Tidak Boleh Kosong';
+  if (form.password === '') return 'Password Tidak Boleh Kosong';
+  return undefined;
+}
+
+const NO_INFO = { brand: '-', model: '-', osVersion: '-' };
+
+/** RegistState */
 export function Registrasi() {
+  // initUniqueIdentifierState
+  const device = useDeviceState(NO_INFO);
+  const [form, setForm] = useState<Form>({ nama: '', telp: '', email: '', password: '' });
+  const [passwordHidden, _togglePasswordView] = usePasswordHidden();
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useBackAction(() => replaceNamed('Login'));
+
+  const set = (key: keyof Form) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+  const isAlive = () => alive.current;
+
+  const registrasi = async () => {
+    const email = withoutSpaces(form.email);
+    const loading = showLoading('spinner');
+    const reply = await webPost(REGISTER_PATH, {
+      email,
+      password: form.password,
+      nama: form.nama,
+      telp: form.telp,
+      deviceid: device.deviceId,
+      deviceModel: deviceModelText(device),
+    });
+    // the device change from here names the member instead of the device model
+    const change = {
+      email,
+      password: form.password,
+      nama: form.nama,
+      telp: form.telp,
+      deviceid: device.deviceId,
+    };
+    answerAccountReply(reply, loading, isAlive, (massage) => {
+      emailterdaftar(massage, (dialog) => void ubahDevice(change, dialog, isAlive));
+    });
+  };
+
+  const onRegister = () => {
+    Keyboard.dismiss();
+    const missing = firstMissing(form);
+    if (missing !== undefined) showNotice(missing);
+    else void registrasi();
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Registrasi</Text>
-    </View>
+    <AccountBackground testID="registrasi-screen">
+      <AccountCard width={350} height={600}>
+        <LogoBox />
+        <AccountField testID="nama" label="Nama" value={form.nama} onChangeText={set('nama')} />
+        <AccountField
+          testID="telp"
+          label="Telepon"
+          value={form.telp}
+          onChangeText={set('telp')}
+          keyboardType="phone-pad"
+        />
+        <AccountField
+          testID="email"
+          label="Email"
+          value={form.email}
+          onChangeText={set('email')}
+          keyboardType="email-address"
+        />
+        <PasswordField
+          testID="password"
+          label="Password"
+          value={form.password}
+          onChangeText={set('password')}
+          hidden={passwordHidden}
+          onToggle={_togglePasswordView}
+        />
+        <View style={styles.gap} />
+        <AccountButton testID="registrasi-button" label="Registrasi" onPress={onRegister} />
+      </AccountCard>
+    </AccountBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  gap: { height: 16 },
+});

@@ -1,10 +1,54 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, FAB } from 'react-native-paper';
+import { showToast } from '../helper/dialoghost';
+import { showConfirm } from '../helper/dialogs';
+import { webApiBase } from '../helper/settings';
+import { push, resetTo } from '../navigation';
+import { useBackAction } from '../platform/backaction';
+import { useDeviceState } from '../platform/identity';
+import { PageView } from '../platform/webview';
+import { deviceModelText } from './devicetext';
+import { signupStatements } from './signupscript';
 
-// Stands until its own screen is built.
+export const SIGNUP_PAGE_PATH = '/index.php/register';
+
+const NO_INFO = { brand: '', model: '', osVersion: '' };
+
 export function Signup() {
+  const device = useDeviceState(NO_INFO);
+
+  useBackAction(() => resetTo('Login'));
+
+  const _exit = () => {
+    showConfirm('Peringatan', 'Apakah anda yakin untuk Membatalkan Proses Registrasi ?', [
+      { label: 'Batal', onPress: (dialog) => dialog.close() },
+      {
+        label: 'Ya',
+        onPress: (dialog) => {
+          dialog.close();
+          push('Login');
+        },
+      },
+    ]);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Signup</Text>
+    <View style={styles.screen} testID="signup-screen">
+      <Appbar.Header>
+        <Appbar.Content title="Registrasi Device" />
+      </Appbar.Header>
+      <PageView
+        testID="signup-page"
+        uri={webApiBase + SIGNUP_PAGE_PATH}
+        statements={signupStatements(device.deviceId, deviceModelText(device))}
+        onToaster={showToast}
+      />
+      <FAB icon="cancel" label="Batal" style={styles.fab} onPress={_exit} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

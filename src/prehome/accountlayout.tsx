@@ -1,0 +1,248 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Button, Card, TextInput } from 'react-native-paper';
+import { openDialog, type DialogHandle } from '../helper/dialoghost';
+import { DialogBar, dialogStyles, showNotice } from '../helper/dialogs';
+import { replyObject, textAt, webPost, type Reply } from '../helper/memberapi';
+import { push } from '../navigation';
+
+export const LIGHT_BLUE = '#4FC3F7';
+export const LINK_BLUE = '#1565C0';
+const CLOSE_RED = '#E53935';
+
+export const UNKNOWN_ERROR = 'Error Tidak Diketahui';
+export const UBAH_DEVICE_PATH = '/index.php/Ubah_device/';
+
+export const LOGO = require('../../assets/images/test222.png') as ImageSourcePropType;
+export const ZUN_MEMBER_LOGO = require('../../assets/images/zun_member.png') as ImageSourcePropType;
+
+/** The diagonal light-blue-to-white ground of the account screens. */
+export function AccountBackground(props: { children: ReactNode; testID?: string }) {
+  return (
+    <LinearGradient
+      testID={props.testID}
+      colors={['#81D4FA', '#E1F5FE', '#FFFFFF']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.fill}
+    >
+      {props.children}
+    </LinearGradient>
+  );
+}
+
+/** A card of a fixed size, centred and scrollable when the screen is smaller than it. */
+export function AccountCard(props: { width: number; height: number; children: ReactNode }) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.centre}
+      keyboardShouldPersistTaps="handled"
+      style={styles.fill}
+    >
+      <Card style={[styles.card, { width: props.width, height: props.height }]}>
+        <View style={styles.cardBody}>{props.children}</View>
+      </Card>
+    </ScrollView>
+  );
+}
+
+export function LogoBox(props: { source?: ImageSourcePropType }) {
+  return (
+    <Image
+      source={props.source ?? LOGO}
+      style={styles.logo}
+      contentFit="contain"
+      accessibilityLabel="Zun Bexo"
+    />
+  );
+}
+
+/** A plain field whose label is also its hint. */
+export function AccountField(props: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+  keyboardType?: 'default' | 'email-address' | 'phone-pad';
+}) {
+  return (
+    <TextInput
+      testID={props.testID}
+      label={props.label}
+      placeholder={props.label}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      keyboardType={props.keyboardType}
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={styles.field}
+    />
+  );
+}
+
+/** Hidden at first; the returned toggle switches it. */
+export function usePasswordHidden(): [boolean, () => void] {
+  const [hidden, setHidden] = useState(true);
+  const toggle = useCallback(() => setHidden((h) => !h), []);
+  return [hidden, toggle];
+}
+
+/**
+ * Password with the eye icon: dots while hidden, the open eye while hidden and the
+ * crossed-out eye while shown.
+ */
+export function PasswordField(props: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  const icon = props.hidden ? 'eye' : 'eye-off';
+  return (
+    <TextInput
+      testID={props.testID}
+      label={props.label}
+      placeholder={props.label}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      secureTextEntry={props.hidden}
+      // Without autocorrection iOS does no smart dash or quote substitution either.
+      autoCorrect={false}
+      spellCheck={false}
+      autoCapitalize="none"
+      style={styles.field}
+      right={
+        <TextInput.Icon
+          icon={icon}
+          testID={`${props.testID}-${icon}`}
+          forceTextInputFocus={false}
+          onPress={props.onToggle}
+        />
+      }
+    />
+  );
+}
+
+export function AccountButton(props: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Button
+      mode="contained"
+      testID={props.testID}
+      onPress={props.onPress}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonLabel}
+    >
+      {props.label}
+    </Button>
+  );
+}
+
+export function AccountLink(props: { label: string; onPress: () => void }) {
+  return (
+    <Text accessibilityRole="link" style={styles.link} onPress={props.onPress}>
+      {props.label}
+    </Text>
+  );
+}
+
+/** "Gunakan Email Di Device Ini" runs `onUse` while this dialog stays open. */
+export function emailterdaftar(
+  message: string,
+  onUse: (dialog: DialogHandle) => void,
+): DialogHandle {
+  return openDialog((handle) => (
+    <View testID="emailterdaftar-dialog">
+      <View style={styles.icon}>
+        <MaterialCommunityIcons name="alert" size={48} color="#D32F2F" />
+      </View>
+      <Text style={[dialogStyles.noticeText, styles.message]}>{message}</Text>
+      {/* the bar keeps its own bottom margin; the two stand 10 apart */}
+      <View style={styles.barGap}>
+        <DialogBar
+          label="Gunakan Email Di Device Ini"
+          color={LIGHT_BLUE}
+          onPress={() => onUse(handle)}
+        />
+      </View>
+      <DialogBar label="Close" color={CLOSE_RED} onPress={() => handle.close()} />
+    </View>
+  ));
+}
+
+/**
+ * The answer every account page gives: 200 leads to the login with the server's text,
+ * 404 shows that text, 400 goes to `onTaken` where the page gives it a meaning, anything
+ * else the fallback. A reply that is not the expected JSON leaves `dialog` open.
+ */
+export function answerAccountReply(
+  reply: Reply,
+  dialog: DialogHandle,
+  alive: () => boolean,
+  onTaken?: (massage: string) => void,
+): void {
+  if (!reply.ok || !alive()) return;
+  const body = replyObject(reply);
+  if (!body) return;
+  const massage = textAt(body, 'massage');
+  const { status } = reply;
+  if (status === 200 || status === 404 || (status === 400 && onTaken)) {
+    if (massage === undefined) return;
+    dialog.close();
+    if (status === 200) {
+      // The screen stays beneath the login, whose back action leaves the application.
+      push('Login');
+      showNotice(massage);
+    } else if (status === 404) showNotice(massage);
+    else onTaken?.(massage);
+    return;
+  }
+  dialog.close();
+  showNotice(UNKNOWN_ERROR);
+}
+
+/**
+ * The device change request, from the registration and the device change screens; after a
+ * 400 the e-mail-registered dialog sends the very same fields again.
+ */
+export async function ubahDevice(
+  fields: Record<string, string>,
+  dialog: DialogHandle,
+  alive: () => boolean,
+): Promise<void> {
+  const reply = await webPost(UBAH_DEVICE_PATH, fields);
+  answerAccountReply(reply, dialog, alive, (massage) => {
+    emailterdaftar(massage, (next) => void ubahDevice(fields, next, alive));
+  });
+}
+
+/** The e-mail as the web API pages take it: every space removed. */
+export function withoutSpaces(text: string): string {
+  return text.replace(/ /g, '');
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+  cardBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  logo: { width: 200, height: 150 },
+  field: { alignSelf: 'stretch', backgroundColor: 'transparent', marginBottom: 8 },
+  button: { width: 250, height: 50, justifyContent: 'center', borderRadius: 10 },
+  buttonContent: { width: 250, height: 50 },
+  buttonLabel: { fontSize: 16 },
+  link: {
+    color: LINK_BLUE,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    paddingVertical: 4,
+  },
+  icon: { alignItems: 'center', paddingTop: 16 },
+  message: { marginHorizontal: 24, marginVertical: 16 },
+  barGap: { marginBottom: -6 },
+});

@@ -1,0 +1,26 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+/** Lets pending replies and redraws run. */
+export async function settle(): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(20));
+}
+
+export function typeInto(testID: string, text: string): void {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+export async function tap(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** The texts of every open dialog with the given test id, oldest first. */
+export function dialogTexts(testID: string): string[] {
+  return screen.queryAllByTestId(testID).map((d) =>
+    within(d)
+      .queryAllByText(/.*/)
+      .map((t) => (t as unknown as { props: { children?: unknown } }).props.children)
+      .filter((c) => typeof c === 'string')
+      .join('|'),
+  );
+}
