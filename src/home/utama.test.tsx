@@ -140,7 +140,7 @@ describe('tabs built from the profile and the active account', () => {
       tabIndex: 2,
       merchantColor: tab.profileColor,
     });
-    expect(screen.getByTestId('tab-2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('tab-2')).toBeSelected();
   });
 
   test.each<[string, Script, string]>([
@@ -168,7 +168,7 @@ describe('tabs built from the profile and the active account', () => {
 
     await tapTab(2);
     expect(screen.getByText('Sedang Memuat Halaman')).toBeTruthy();
-    expect(screen.getByTestId('tab-2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('tab-2')).toBeSelected();
     expect(fakeServer.to('/apimember/Inbox')).toHaveLength(1);
     expect(fakeServer.to('/apimember/profile', 'GET')).toHaveLength(1);
   });

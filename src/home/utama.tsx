@@ -204,7 +204,7 @@ export function Utama({ route }: Props) {
               key={t.label}
               accessibilityRole="tab"
               accessibilityLabel={t.tooltip}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`tab-${i}`}
               style={[styles.item, { paddingBottom: insets.bottom }]}
               onPress={() => void _onItemTapped(i)}
