@@ -22,9 +22,9 @@ const badge = (page: Page) => page.getByTestId('bell-badge');
 async function logInAsDemo(page: Page) {
   await openApp(page, server);
   await expect(page.getByText('Lupa Password?')).toBeVisible(SPLASH_WAIT);
-  await page.getByLabel('Email').fill('demo@zunbexo.id');
-  await page.getByLabel('Password').fill('demo1234');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('email').fill('demo@zunbexo.id');
+  await page.getByTestId('password').fill('demo1234');
+  await page.getByTestId('login-button').click();
 }
 
 test('the demo member works in the shell and reads and deletes his messages', async ({ page }) => {
