@@ -5,7 +5,11 @@ import { synctimetext } from './synctime';
 
 const InboxRecord = z.record(z.string(), z.union([z.string(), z.number(), z.null()]));
 
-export type InboxSyncResult = 'unreadable' | 'refused' | 'stored';
+/**
+ * unreadable: no reply, or a body that is not JSON; refused: another code;
+ * invalid: 200 but not a list of records, so nothing is stored.
+ */
+export type InboxSyncResult = 'unreadable' | 'refused' | 'invalid' | 'stored';
 
 /**
  * Asks the server for the messages newer than the stored sync time and adds them to the
@@ -18,9 +22,9 @@ export async function getdatainbox(tanggal: string, deviceId: string): Promise<I
   if (body === undefined) return 'unreadable';
   if (reply.status !== 200) return 'refused';
   const list = asArray(body);
-  if (!list) return 'unreadable';
+  if (!list) return 'invalid';
   const records = list.map((r) => InboxRecord.safeParse(r));
-  if (!records.every((r) => r.success)) return 'unreadable';
+  if (!records.every((r) => r.success)) return 'invalid';
   const arrived = synctimetext();
   // Started one after another without waiting; the store keeps their order.
   const additions = records.map((r) => DataOrder.tambahinbox(r.data).catch(() => undefined));

@@ -281,6 +281,7 @@ describe('bell', () => {
   test.each<[string, Answer, boolean]>([
     ['a list of messages', { body: [message('Promo Galon')] }, true],
     ['a JSON refusal', { status: 500, body: { status: false } }, true],
+    ['200 with an object where the list belongs', { body: { data: [] } }, true],
     ['something that is not JSON', { body: '<html>Bad Gateway</html>' }, false],
     ['no network', { fail: true }, false],
   ])('/Inbox answers %s', async (_name, inbox, opens) => {
