@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { demoDeviceId, demoEmail } from '../helper/settings';
 import { navigationRef } from '../navigation';
-import { dispatchBack } from '../platform/backaction';
 import { closeApplication } from '../platform/exitapp';
 import { fakeDevice, fakeDevicePlatform } from '../testing/fakedevice';
 import { fakeServer, type Answer } from '../testing/fakeserver';
 import { currentRoute, renderApp } from '../testing/renderapp';
-import { dialogTexts, settle, tap, typeInto } from './testkit';
+import { back, dialogTexts, settle, tap, typeInto } from './testkit';
 
 jest.mock('../platform/exitapp', () => ({ closeApplication: jest.fn() }));
 
@@ -149,7 +148,7 @@ describe('the login screen', () => {
   test('the back action closes the application', async () => {
     renderApp('Login');
     await settle();
-    dispatchBack();
+    await back();
     expect(closeApplication).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toBe('Login');
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { dispatchBack } from '../platform/backaction';
 
 /** Lets pending replies and redraws run. */
 export async function settle(): Promise<void> {
@@ -23,4 +24,10 @@ export function dialogTexts(testID: string): string[] {
       .filter((c) => typeof c === 'string')
       .join('|'),
   );
+}
+
+/** The system back action, as the button or the Escape key gives it. */
+export async function back(): Promise<void> {
+  act(() => dispatchBack());
+  await settle();
 }

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as webview from 'react-native-webview';
+import type { WebViewProps } from 'react-native-webview';
+import { webApiBase } from '../helper/settings';
+import { navigationRef, push } from '../navigation';
+import { fakeDevice, fakeDevicePlatform } from '../testing/fakedevice';
+import { renderApp } from '../testing/renderapp';
+import { back, settle } from './testkit';
+
+// Jest takes the stand-in from __mocks__; the screen and this test share it.
+const { fakeWebView, resetFakeWebView } =
+  webview as unknown as typeof import('../../__mocks__/react-native-webview');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeWebView();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+const view = (): WebViewProps => fakeWebView.props!;
+
+/** The page's two fields after running what the screen last sent into the page. */
+function fieldsAfterLastRun() {
+  const fields: Record<string, { value: string }> = {
+    deviceid: { value: '' },
+    ket: { value: '' },
+  };
+  const document = { getElementById: (id: string) => fields[id] ?? null };
+  const last = fakeWebView.injected[fakeWebView.injected.length - 1]!;
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval
+  (new Function('document', last) as (doc: typeof document) => void)(document);
+  return { deviceid: fields.deviceid!.value, ket: fields.ket!.value };
+}
+
+function progress(value: number) {
+  act(() => view().onLoadProgress?.({ nativeEvent: { progress: value } } as never));
+}
+
+function post(data: string) {
+  act(() => view().onMessage?.({ nativeEvent: { data } } as never));
+}
+
+async function openSignup() {
+  renderApp('Signup');
+  await settle();
+}
+
+test('the web view opens the sign-up page with the settings the page needs', async () => {
+  await openSignup();
+  expect(screen.getByText('Registrasi Device')).toBeTruthy();
+  expect(view().source).toEqual({ uri: `${webApiBase}/index.php/register` });
+  expect(view()).toMatchObject({
+    javaScriptEnabled: true,
+    allowsBackForwardNavigationGestures: true,
+    setBuiltInZoomControls: true,
+    mediaPlaybackRequiresUserAction: true,
+  });
+});
+
+test('every load-progress report fills both fields with the values read', async () => {
+  fakeDevice.info = { brand: 'Xiaomi', model: 'Redmi "Note" 9\\Pro', osVersion: '11' };
+  await openSignup();
+  const before = fakeWebView.injected.length;
+  progress(0.1);
+  progress(0.6);
+  progress(1);
+  expect(fakeWebView.injected.length - before).toBe(3);
+  expect(fieldsAfterLastRun()).toEqual({
+    deviceid: 'SERIAL-TEST-01',
+    ket: 'Xiaomi Redmi "Note" 9\\Pro (android 11)',
+  });
+});
+
+test('a report before the device is read fills in "Unknown" and the fixed parts', async () => {
+  jest.spyOn(fakeDevicePlatform, 'deviceInfo').mockReturnValue(new Promise(() => {}));
+  await openSignup();
+  progress(0.3);
+  expect(fieldsAfterLastRun()).toEqual({ deviceid: 'Unknown', ket: '  (android )' });
+});
+
+test('the page channel "Toaster" shows each message as a short notice', async () => {
+  await openSignup();
+  // what the page sees: a Toaster object installed before its own scripts run
+  const sent: string[] = [];
+  const page: Record<string, unknown> = {
+    ReactNativeWebView: { postMessage: (d: string) => sent.push(d) },
+  };
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval
+  (new Function('window', view().injectedJavaScriptBeforeContentLoaded!) as (w: object) => void)(
+    page,
+  );
+  (page.Toaster as { postMessage(t: unknown): void }).postMessage('Registrasi Berhasil');
+  post(sent[0]!);
+  expect(screen.getByText('Registrasi Berhasil')).toBeTruthy();
+  (page.Toaster as { postMessage(t: unknown): void }).postMessage(404);
+  post(sent[1]!);
+  expect(screen.getByText('404')).toBeTruthy();
+});
+
+test.each([
+  ['another channel', JSON.stringify({ channel: 'Other', text: 'bukan' })],
+  ['a text that is not JSON', 'bukan'],
+  ['a message without text', JSON.stringify({ channel: 'Toaster' })],
+])('%s shows nothing', async (_name, data) => {
+  await openSignup();
+  post(data);
+  expect(screen.queryByText('bukan')).toBeNull();
+  expect(screen.queryByText('undefined')).toBeNull();
+});
+
+describe('"Batal"', () => {
+  async function openConfirm() {
+    await openSignup();
+    fireEvent.press(screen.getByText('Batal'));
+    await settle();
+    expect(screen.getByText('Peringatan')).toBeTruthy();
+    expect(
+      screen.getByText('Apakah anda yakin untuk Membatalkan Proses Registrasi ?'),
+    ).toBeTruthy();
+  }
+
+  test('then "Batal" leaves the page as it was', async () => {
+    await openConfirm();
+    const shown = view();
+    fireEvent.press(screen.getAllByText('Batal')[1]);
+    await settle();
+    expect(screen.queryByText('Peringatan')).toBeNull();
+    expect(stack()).toEqual(['Signup']);
+    expect(view()).toBe(shown);
+  });
+
+  test('then "Ya" shows the login', async () => {
+    await openConfirm();
+    fireEvent.press(screen.getByText('Ya'));
+    await settle();
+    expect(screen.queryByText('Peringatan')).toBeNull();
+    expect(stack()).toEqual(['Signup', 'Login']);
+  });
+});
+
+test('the back action opens a fresh login and clears the history', async () => {
+  renderApp('Login');
+  await settle();
+  const first = navigationRef.getRootState()!.routes[0]!.key;
+  act(() => push('Signup'));
+  await settle();
+  expect(stack()).toEqual(['Login', 'Signup']);
+  await back();
+  expect(stack()).toEqual(['Login']);
+  expect(navigationRef.getRootState()!.routes[0]!.key).not.toBe(first);
+});
