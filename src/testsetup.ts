@@ -4,8 +4,9 @@ import { fakeServer } from './testing/fakeserver';
 import { resetFakeDevice } from './testing/fakedevice';
 
 jest.mock('./platform/device', () => ({
-  device: jest.requireActual<typeof import('./testing/fakedevice')>('./testing/fakedevice')
-    .fakeDevicePlatform,
+  device:
+    jest.requireActual<typeof import('./testing/fakedevice')>('./testing/fakedevice')
+      .fakeDevicePlatform,
 }));
 // Icon fonts count as loaded, so icons draw at once instead of redrawing after the test.
 jest.mock('expo-font', () => ({
@@ -14,8 +15,10 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 jest.mock('./platform/firebase', () => ({ initFirebase: () => undefined }));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
 beforeEach(() => {

@@ -157,5 +157,12 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 10, backgroundColor: '#FFFFFF' },
-  toastLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  toastLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+  },
 });

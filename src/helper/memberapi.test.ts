@@ -21,7 +21,11 @@ describe('request forms', () => {
   });
 
   test('form post: form body, device header, values as text', async () => {
-    const reply = await memberPost('/Echo', { tanggal: '2024-05-01 13:45:12.345', a: 'x&y=z' }, 'DEV 1');
+    const reply = await memberPost(
+      '/Echo',
+      { tanggal: '2024-05-01 13:45:12.345', a: 'x&y=z' },
+      'DEV 1',
+    );
     expect(reply).toEqual({ ok: true, status: 200, text: '{"status":true}' });
     const [req] = fakeServer.to('/apimember/Echo', 'POST');
     expect(req!.headers.goapi_regdev).toBe('DEV 1');
@@ -90,7 +94,10 @@ describe('replies', () => {
     ['utf-8 named', 'application/json; charset=utf-8', 'Rp 1.500 – Kopi ☕'],
     ['no charset: UTF-8, the encoding of JSON', 'application/json', 'Rp 1.500 – Kopi ☕'],
   ])('charset: %s', async (_name, contentType, text) => {
-    fakeServer.on('POST', '/apimember/Txt', { body: JSON.stringify({ message: text }), contentType });
+    fakeServer.on('POST', '/apimember/Txt', {
+      body: JSON.stringify({ message: text }),
+      contentType,
+    });
     const reply = await memberPost('/Txt', {}, 'D');
     expect(textAt(replyObject(reply), 'message')).toBe(text);
   });

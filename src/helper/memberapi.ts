@@ -121,7 +121,11 @@ export function memberPost(path: string, fields: Fields, deviceId: string): Prom
 }
 
 /** Member API query read (GET). */
-export function memberGet(path: string, query: Fields | undefined, deviceId: string): Promise<Reply> {
+export function memberGet(
+  path: string,
+  query: Fields | undefined,
+  deviceId: string,
+): Promise<Reply> {
   return send(withQuery(memberApiBase + path, query), {
     method: 'GET',
     headers: { goapi_regdev: deviceId },

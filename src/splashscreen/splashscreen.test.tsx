@@ -28,7 +28,10 @@ afterEach(() => {
 
 describe('start-up check', () => {
   test('nothing asked before 6 s; a known device then opens the shell on the home tab', async () => {
-    answerSplash({ body: { status: true } }, { body: { status: true, data: { id_zunmember: '42' } } });
+    answerSplash(
+      { body: { status: true } },
+      { body: { status: true, data: { id_zunmember: '42' } } },
+    );
     renderApp('splash_screen');
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await advance(5999);
@@ -56,14 +59,39 @@ describe('start-up check', () => {
   });
 
   test.each<[string, Answer, Answer, string]>([
-    ['first false still sends the second, then login', { body: { status: false } }, { body: { status: true, data: { id_zunmember: '1' } } }, 'Login'],
+    [
+      'first false still sends the second, then login',
+      { body: { status: false } },
+      { body: { status: true, data: { id_zunmember: '1' } } },
+      'Login',
+    ],
     ['second false', { body: { status: true } }, { body: { status: false } }, 'Login'],
-    ['status as the text "true"', { body: { status: 'true' } }, { body: { status: true } }, 'Login'],
+    [
+      'status as the text "true"',
+      { body: { status: 'true' } },
+      { body: { status: true } },
+      'Login',
+    ],
     ['status missing', { body: {} }, { body: { status: true } }, 'Login'],
-    ['first reply not JSON', { body: '<html>502</html>' }, { body: { status: true } }, 'splash_screen'],
+    [
+      'first reply not JSON',
+      { body: '<html>502</html>' },
+      { body: { status: true } },
+      'splash_screen',
+    ],
     ['no network', { fail: true }, { fail: true }, 'splash_screen'],
-    ['true without a member identifier', { body: { status: true } }, { body: { status: true, data: {} } }, 'splash_screen'],
-    ['member identifier not a text', { body: { status: true } }, { body: { status: true, data: { id_zunmember: 42 } } }, 'splash_screen'],
+    [
+      'true without a member identifier',
+      { body: { status: true } },
+      { body: { status: true, data: {} } },
+      'splash_screen',
+    ],
+    [
+      'member identifier not a text',
+      { body: { status: true } },
+      { body: { status: true, data: { id_zunmember: 42 } } },
+      'splash_screen',
+    ],
     ['second reply an array', { body: { status: true } }, { body: [] }, 'splash_screen'],
   ])('%s', async (_name, first, second, route) => {
     answerSplash(first, second);
@@ -83,14 +111,18 @@ describe('start-up check', () => {
     await advance(6000);
     const requests = [...fakeServer.to('/apimember/Splash'), ...fakeServer.to('/apimember/Inbox')];
     expect(requests).toHaveLength(3);
-    for (const r of requests) expect(r.headers.goapi_regdev).toBe('Failed to get Unique Identifier');
+    for (const r of requests)
+      expect(r.headers.goapi_regdev).toBe('Failed to get Unique Identifier');
     expect(fakeServer.to('/apimember/Splash', 'POST')[0]!.form.deviceid).toBe(
       'Failed to get Unique Identifier',
     );
   });
 
   test('the timer goes with the screen', async () => {
-    answerSplash({ body: { status: true } }, { body: { status: true, data: { id_zunmember: '1' } } });
+    answerSplash(
+      { body: { status: true } },
+      { body: { status: true, data: { id_zunmember: '1' } } },
+    );
     const view = renderApp('splash_screen');
     await advance(1000);
     view.unmount();
@@ -116,7 +148,12 @@ describe('inbox sync at start', () => {
   test('a fresh installation asks from its first start, then stores the reply time', async () => {
     fakeServer.on('POST', '/apimember/Inbox', async () => {
       await new Promise((r) => setTimeout(r, 1500));
-      return { body: [message('Promo Galon'), message('Info', 'http://127.0.0.1:8080/api/assets/images/a.png')] };
+      return {
+        body: [
+          message('Promo Galon'),
+          message('Info', 'http://127.0.0.1:8080/api/assets/images/a.png'),
+        ],
+      };
     });
     renderApp('splash_screen');
     await advance(2000);
@@ -165,7 +202,11 @@ describe('inbox sync at start', () => {
 
   test('a record with a key that is no column fails alone', async () => {
     fakeServer.on('POST', '/apimember/Inbox', {
-      body: [message('satu'), { ...message('dua'), 'title) VALUES (1); DROP TABLE inbox; --': 'x' }, message('tiga')],
+      body: [
+        message('satu'),
+        { ...message('dua'), 'title) VALUES (1); DROP TABLE inbox; --': 'x' },
+        message('tiga'),
+      ],
     });
     renderApp('splash_screen');
     await advance(10);

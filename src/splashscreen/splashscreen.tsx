@@ -3,17 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
-import { asObject, decodeJson, memberGet, memberPost, statusTrue, textAt } from '../helper/memberapi';
+import {
+  asObject,
+  decodeJson,
+  memberGet,
+  memberPost,
+  statusTrue,
+  textAt,
+} from '../helper/memberapi';
 import { push, replaceNamed } from '../navigation';
 import { closeApplication } from '../platform/exitapp';
 import { useBackAction } from '../platform/backaction';
 import { readUniqueIdentifier, UNKNOWN_IDENTIFIER } from '../platform/identity';
-import {
-  AuthClipPath,
-  AuthClipPath2,
-  AuthClipPath2bawah,
-  AuthClipPathbawah,
-} from './clippath';
+import { AuthClipPath, AuthClipPath2, AuthClipPath2bawah, AuthClipPathbawah } from './clippath';
 
 export const START_DELAY_MS = 6000;
 const BAND_HEIGHT = 120;

@@ -57,7 +57,9 @@ export class FakeServer {
   }
 
   readonly fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    const url = new URL(
+      typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
+    );
     const method = (init?.method ?? 'GET').toUpperCase();
     const headers: Record<string, string> = {};
     new Headers(init?.headers).forEach((value, key) => {
@@ -74,7 +76,15 @@ export class FakeServer {
     url.searchParams.forEach((value, key) => {
       query[key] = value;
     });
-    const req: RecordedRequest = { method, url: url.href, path: url.pathname, query, headers, body, form };
+    const req: RecordedRequest = {
+      method,
+      url: url.href,
+      path: url.pathname,
+      query,
+      headers,
+      body,
+      form,
+    };
     this.requests.push(req);
 
     const matches = (r: Route) => r.method === method && r.path === url.pathname;
@@ -82,17 +92,25 @@ export class FakeServer {
     const route =
       onceIndex >= 0 ? this.onceRoutes.splice(onceIndex, 1)[0] : this.routes.find(matches);
     if (!route) throw new TypeError(`Network request failed (${method} ${url.pathname})`);
-    const answer = typeof route.responder === 'function' ? await route.responder(req) : route.responder;
+    const answer =
+      typeof route.responder === 'function' ? await route.responder(req) : route.responder;
     if (answer.wait) await answer.wait;
     if (answer.fail) throw new TypeError('Network request failed');
     const isText = typeof answer.body === 'string';
-    const text = answer.body === undefined ? '' : isText ? (answer.body as string) : JSON.stringify(answer.body);
+    const text =
+      answer.body === undefined
+        ? ''
+        : isText
+          ? (answer.body as string)
+          : JSON.stringify(answer.body);
     const status = answer.status ?? 200;
     // 204 and 304 carry no body by definition
     return new Response(status === 204 || status === 304 ? null : text, {
       status,
       headers: {
-        'Content-Type': answer.contentType ?? (isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8'),
+        'Content-Type':
+          answer.contentType ??
+          (isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8'),
       },
     });
   };

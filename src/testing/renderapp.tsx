@@ -10,8 +10,6 @@ export function renderApp<K extends keyof RootStackParamList>(
   return render(<MyApp initialRoute={route} initialParams={params[0] as object | undefined} />);
 }
 
-
-
 /** The name of the screen on top of the stack. */
 export function currentRoute(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
