@@ -42,8 +42,11 @@ export function AccountCard(props: { width: number; height: number; children: Re
       keyboardShouldPersistTaps="handled"
       style={styles.fill}
     >
-      <Card style={[styles.card, { width: props.width, height: props.height }]}>
-        <View style={styles.cardBody}>{props.children}</View>
+      <Card
+        style={[styles.card, { width: props.width, height: props.height }]}
+        contentStyle={styles.cardBody}
+      >
+        {props.children}
       </Card>
     </ScrollView>
   );
