@@ -97,8 +97,8 @@ test('the demo e-mail in other capitals is an ordinary login from this browser',
   expect(new URLSearchParams(sent.postData() ?? '').get('deviceid')).toBe(deviceId);
   expect(sent.headers().goapi_regdev).toBe(deviceId);
   await expect(notice(page)).toHaveCount(1);
-  const refusal = (await notice(page).innerText()).replace('Oke', '').trim();
-  expect(refusal).not.toBe('');
+  // the account is found, but this browser is not its device
+  await expect(notice(page)).toContainText('Akun anda terdaftar di device lain');
   await closeNotice(page);
 
   // the exact address is the demo account, which carries its own device anywhere

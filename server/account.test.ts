@@ -46,13 +46,14 @@ describe('/LoginMember', () => {
   it.each([
     ['a wrong password', demo.demoEmail, 'salah', demo.demoDeviceId, demo.demoDeviceId, wrong],
     ['an unknown e-mail', 'nobody@zunbexo.id', 'x', 'PHONE-1', 'PHONE-1', wrong],
+    // the account is found, but the phone sends its own identifier, not the demo one
     [
       'the demo e-mail in other capitals',
       'Demo@zunbexo.id',
       demo.demoPassword,
       'PHONE-1',
       'PHONE-1',
-      wrong,
+      otherDevice,
     ],
     ['empty fields', '', '', 'PHONE-1', 'PHONE-1', wrong],
     [

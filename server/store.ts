@@ -66,9 +66,9 @@ export class Store {
     return this.one(`SELECT ${MEMBER_COLUMNS} FROM members WHERE deviceid = ?`, deviceid);
   }
 
-  /** Exact match, capitals included. */
+  /** E-mail addresses are told apart without regard to capitals, as registration does. */
   memberByEmail(email: string): Member | undefined {
-    return this.one(`SELECT ${MEMBER_COLUMNS} FROM members WHERE email = ? COLLATE BINARY`, email);
+    return this.one(`SELECT ${MEMBER_COLUMNS} FROM members WHERE email = ? COLLATE NOCASE`, email);
   }
 
   emailTaken(email: string): boolean {
