@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
@@ -44,7 +44,6 @@ async function getdevice(deviceId: string): Promise<'shell' | 'login' | 'stay' |
 
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
-  const [, setDeviceId] = useState(UNKNOWN_IDENTIFIER);
   const deviceIdRef = useRef(UNKNOWN_IDENTIFIER);
   const alive = useRef(true);
 
@@ -52,30 +51,33 @@ export function SplashScreen() {
 
   useEffect(() => {
     alive.current = true;
-    // The inbox sync waits for the serial so that it never sends the placeholder.
-    const identified = readUniqueIdentifier().then((id) => {
-      if (alive.current) {
-        deviceIdRef.current = id;
-        setDeviceId(id);
-      }
-      return id;
-    });
-
-    const timer = setTimeout(() => {
-      void getdevice(deviceIdRef.current).then((outcome) => {
-        if (!alive.current) return;
-        if (outcome === 'login') replaceNamed('Login');
-        else if (typeof outcome === 'object') {
-          push('Utama', { idZunmember: outcome.id, deviceId: deviceIdRef.current, tabIndex: 0 });
-        }
+    const initUniqueIdentifierState = () =>
+      readUniqueIdentifier().then((id) => {
+        if (alive.current) deviceIdRef.current = id;
+        return id;
       });
-    }, START_DELAY_MS);
 
-    // refreshdatatgl
-    void identified.then(async (id) => {
+    const removeScreen = () =>
+      setTimeout(() => {
+        void getdevice(deviceIdRef.current).then((outcome) => {
+          if (!alive.current) return;
+          if (outcome === 'login') replaceNamed('Login');
+          else if (typeof outcome === 'object') {
+            push('Utama', { idZunmember: outcome.id, deviceId: deviceIdRef.current, tabIndex: 0 });
+          }
+        });
+      }, START_DELAY_MS);
+
+    // The inbox sync waits for the serial so that it never sends the placeholder.
+    const refreshdatatgl = async (identified: Promise<string>) => {
+      const id = await identified;
       const tanggal = await storedSyncTime().catch(() => undefined);
       if (tanggal !== undefined) await getdatainbox(tanggal, id);
-    });
+    };
+
+    const identified = initUniqueIdentifierState();
+    const timer = removeScreen();
+    void refreshdatatgl(identified);
 
     return () => {
       alive.current = false;
