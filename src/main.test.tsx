@@ -22,9 +22,11 @@ test('the table holds the eight names, splash first', () => {
 
 test.each(namedRoutes.filter((n) => n !== 'splash_screen'))(
   'replace by the name %p opens it in place of the top entry',
-  (name) => {
+  async (name) => {
     renderApp('splash_screen');
     act(() => replaceNamed(name));
+    // let the opened screen finish reading the device
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(currentRoute()).toBe(name);
     expect(navigationRef.getRootState()!.routes).toHaveLength(1);
   },

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAlive } from '../helper/usealive';
 import { openSheet } from '../helper/dialoghost';
 import { DataOrder, type InboxMessage } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
@@ -96,10 +97,9 @@ export function Notifikasi({ route }: Props) {
   const insets = useSafeAreaInsets();
   // Nothing is drawn until the first read, so a reopened inbox never flashes "Inbox Kosong".
   const [rows, setRows] = useState<InboxMessage[]>();
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     // refreshinbox
     void DataOrder.getinbox().then(
       (list) => {
@@ -107,10 +107,7 @@ export function Notifikasi({ route }: Props) {
       },
       () => undefined,
     );
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const kembali = () =>
     resetTo('Utama', {

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAlive } from '../helper/usealive';
 import { showConfirm } from '../helper/dialogs';
 import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
@@ -58,7 +59,7 @@ export function Utama({ route }: Props) {
   aktifRef.current = aktif;
   const [tabs, setTabs] = useState<TabArgs>();
   const [unread, setUnread] = useState(0);
-  const alive = useRef(true);
+  const alive = useAlive();
   const bellBusy = useRef(false);
 
   const refreshinbox = () => {
@@ -78,7 +79,6 @@ export function Utama({ route }: Props) {
   };
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       const profil = await getuser(idZunmember, deviceId);
       if (!profil || !alive.current) return;
@@ -93,9 +93,6 @@ export function Utama({ route }: Props) {
       }
     })();
     refreshinbox();
-    return () => {
-      alive.current = false;
-    };
     // Once per shell: a shell with other arguments is a new shell.
   }, []);
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { showLoading } from '../helper/dialogs';
 import { replaceNamed } from '../navigation';
+import { useAlive } from '../helper/usealive';
 import { useBackAction } from '../platform/backaction';
 import { useDeviceState } from '../platform/identity';
 import {
@@ -25,14 +26,7 @@ export function GantiDev() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, _togglePasswordView] = usePasswordHidden();
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   useBackAction(() => replaceNamed('Login'));
 

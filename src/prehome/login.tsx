@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { showNotice } from '../helper/dialogs';
 import { memberPost, replyObject, textAt } from '../helper/memberapi';
 import { demoDeviceId, demoEmail } from '../helper/settings';
 import { replace, replaceNamed } from '../navigation';
+import { useAlive } from '../helper/usealive';
 import { useBackAction } from '../platform/backaction';
 import { closeApplication } from '../platform/exitapp';
 import { useUniqueIdentifier } from '../platform/identity';
@@ -31,14 +32,7 @@ export function Login() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, _togglePasswordView] = usePasswordHidden();
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   useBackAction(() => closeApplication());
 

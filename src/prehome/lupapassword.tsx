@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { showLoading } from '../helper/dialogs';
 import { webPost } from '../helper/memberapi';
 import { replaceNamed } from '../navigation';
+import { useAlive } from '../helper/usealive';
 import { useBackAction } from '../platform/backaction';
 import {
   AccountBackground,
@@ -24,14 +25,7 @@ export function Lupapassword() {
   const [confirmpass, setConfirmpass] = useState('');
   const [hidden1, _togglePasswordView1] = usePasswordHidden();
   const [hidden2, _togglePasswordView2] = usePasswordHidden();
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   useBackAction(() => replaceNamed('Login'));
 

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { showLoading, showNotice } from '../helper/dialogs';
 import { webPost } from '../helper/memberapi';
 import { replaceNamed } from '../navigation';
+import { useAlive } from '../helper/usealive';
 import { useBackAction } from '../platform/backaction';
 import { useDeviceState } from '../platform/identity';
 import {
@@ -41,14 +42,7 @@ export function Registrasi() {
   const device = useDeviceState(NO_INFO);
   const [form, setForm] = useState<Form>({ nama: '', telp: '', email: '', password: '' });
   const [passwordHidden, _togglePasswordView] = usePasswordHidden();
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   useBackAction(() => replaceNamed('Login'));
 

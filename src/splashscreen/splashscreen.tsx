@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { useAlive } from '../helper/usealive';
 import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
 import {
   asObject,
@@ -45,12 +46,11 @@ async function getdevice(deviceId: string): Promise<'shell' | 'login' | 'stay' |
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
   const deviceIdRef = useRef(UNKNOWN_IDENTIFIER);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useBackAction(() => closeApplication());
 
   useEffect(() => {
-    alive.current = true;
     const initUniqueIdentifierState = () =>
       readUniqueIdentifier().then((id) => {
         if (alive.current) deviceIdRef.current = id;
@@ -79,10 +79,7 @@ export function SplashScreen() {
     const timer = removeScreen();
     void refreshdatatgl(identified);
 
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   return (
