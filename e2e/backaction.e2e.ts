@@ -1,0 +1,31 @@
+import { demoServer, expect, openApp, test } from './harness';
+
+const server = demoServer();
+
+test("the browser's back button and Escape go through the app's back action", async ({ page }) => {
+  await openApp(page, server);
+  await expect(page.getByText('Lupa Password?')).toBeVisible({ timeout: 20_000 });
+
+  // a dialog takes the back action first: Escape closes the notice, the login stays
+  await page.getByTestId('login-button').click();
+  const notice = page.getByTestId('notice-dialog');
+  await expect(notice).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+
+  // the registration's own back action opens the login in its place
+  await page.getByText('Registrasi', { exact: true }).click();
+  await expect(page.getByTestId('registrasi-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('registrasi-screen')).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+
+  // the login's back action would close the application; a page stays where it is,
+  // and the browser never leaves the app
+  await page.goBack();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(page.url()).toBe(`${server.url}/`);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
