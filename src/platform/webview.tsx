@@ -19,8 +19,19 @@ function toasterText(data: string): string | undefined {
   }
 }
 
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 export const PageView = function PageView(props) {
   const ref = useRef<WebView>(null);
+  // The device values and the channel belong to the page's own server: other origins are
+  // handed to the system browser and never see them.
+  const origin = originOf(props.uri);
   const statements = useRef(props.statements);
   statements.current = props.statements;
   const onToaster = useRef(props.onToaster);
@@ -38,6 +49,7 @@ export const PageView = function PageView(props) {
       source={{ uri: props.uri }}
       style={[styles.page, props.style]}
       javaScriptEnabled
+      originWhitelist={origin ? [origin] : []}
       injectedJavaScriptBeforeContentLoaded={TOASTER_SHIM}
       allowsBackForwardNavigationGestures
       setBuiltInZoomControls
@@ -45,6 +57,7 @@ export const PageView = function PageView(props) {
       mediaPlaybackRequiresUserAction
       onLoadProgress={() => ref.current?.injectJavaScript(statements.current)}
       onMessage={(event: WebViewMessageEvent) => {
+        if (originOf(event.nativeEvent.url) !== origin) return;
         const text = toasterText(event.nativeEvent.data);
         if (text !== undefined) onToaster.current(text);
       }}

@@ -40,8 +40,8 @@ function progress(value: number) {
   act(() => view().onLoadProgress?.({ nativeEvent: { progress: value } } as never));
 }
 
-function post(data: string) {
-  act(() => view().onMessage?.({ nativeEvent: { data } } as never));
+function post(data: string, url = `${webApiBase}/index.php/register`) {
+  act(() => view().onMessage?.({ nativeEvent: { data, url } } as never));
 }
 
 async function openSignup() {
@@ -58,6 +58,8 @@ test('the web view opens the sign-up page with the settings the page needs', asy
     allowsBackForwardNavigationGestures: true,
     setBuiltInZoomControls: true,
     mediaPlaybackRequiresUserAction: true,
+    // other origins go to the system browser and never get the device values
+    originWhitelist: [new URL(webApiBase).origin],
   });
 });
 
@@ -102,12 +104,17 @@ test('the page channel "Toaster" shows each message as a short notice', async ()
 });
 
 test.each([
-  ['another channel', JSON.stringify({ channel: 'Other', text: 'bukan' })],
-  ['a text that is not JSON', 'bukan'],
-  ['a message without text', JSON.stringify({ channel: 'Toaster' })],
-])('%s shows nothing', async (_name, data) => {
+  ['another channel', JSON.stringify({ channel: 'Other', text: 'bukan' }), undefined],
+  ['a text that is not JSON', 'bukan', undefined],
+  ['a message without text', JSON.stringify({ channel: 'Toaster' }), undefined],
+  [
+    'a page of another origin',
+    JSON.stringify({ channel: 'Toaster', text: 'bukan' }),
+    'https://elsewhere.example/index.php/register',
+  ],
+])('%s shows nothing', async (_name, data, url) => {
   await openSignup();
-  post(data);
+  post(data, url);
   expect(screen.queryByText('bukan')).toBeNull();
   expect(screen.queryByText('undefined')).toBeNull();
 });
