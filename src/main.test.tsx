@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react-native';
-import { namedRoutes, navigationRef, replaceNamed } from './navigation';
+import { navigationRef, replaceNamed } from './navigation';
+import { namedRoutes, routeNames } from './screens';
 import { currentRoute, renderApp } from './testing/renderapp';
-import { routeTable } from './main';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('the table holds the eight names, splash first', () => {
-  expect(Object.keys(routeTable)).toEqual([
+test('the table opens eight names, splash first; the other screens only directly', () => {
+  expect(namedRoutes).toEqual([
     'splash_screen',
     'Login',
     'Registrasi',
@@ -17,7 +17,8 @@ test('the table holds the eight names, splash first', () => {
     'Lupa Password',
     'GantiDev',
   ]);
-  expect(namedRoutes).toEqual(Object.keys(routeTable));
+  expect(routeNames[0]).toBe('splash_screen');
+  expect(routeNames).toEqual(expect.arrayContaining(['Utama', 'Notifikasi', 'Order', 'Checkout']));
 });
 
 test.each(namedRoutes.filter((n) => n !== 'splash_screen'))(
@@ -32,7 +33,7 @@ test.each(namedRoutes.filter((n) => n !== 'splash_screen'))(
   },
 );
 
-test.each(['Utama', 'Notifikasi', 'login', 'LupaPassword', ''])(
+test.each(['Utama', 'Notifikasi', 'Order', 'login', 'LupaPassword', ''])(
   'the name %p opens nothing',
   (name) => {
     renderApp('splash_screen');

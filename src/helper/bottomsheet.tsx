@@ -8,11 +8,17 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { colors } from '../theme';
 
-type Props = { children: ReactNode; onDismiss: () => void };
+type Props = {
+  children: ReactNode;
+  onDismiss: () => void;
+  /** A tap above it or a drag down closes it. */
+  dismissable?: boolean;
+};
 
 /** A sheet that rises from the bottom; a tap above it or a drag down closes it. */
-export function BottomSheet({ children, onDismiss }: Props) {
+export function BottomSheet({ children, onDismiss, dismissable = true }: Props) {
   const height = Dimensions.get('window').height;
   const offset = useRef(new Animated.Value(height)).current;
 
@@ -22,7 +28,8 @@ export function BottomSheet({ children, onDismiss }: Props) {
 
   const pan = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponder: (_e, g) =>
+        dismissable && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > 80 || g.vy > 1) onDismiss();
@@ -37,7 +44,7 @@ export function BottomSheet({ children, onDismiss }: Props) {
         accessibilityLabel="Tutup"
         testID="sheet-backdrop"
         style={styles.backdrop}
-        onPress={onDismiss}
+        onPress={dismissable ? onDismiss : undefined}
       />
       <Animated.View
         style={[styles.panel, { maxHeight: height * 0.85, transform: [{ translateY: offset }] }]}
@@ -57,7 +64,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
@@ -66,7 +73,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: colors.sheetHandle,
     marginTop: 8,
   },
   content: { padding: 16 },

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
+import { colors, sizes } from '../theme';
 import { BottomSheet } from './bottomsheet';
 
 /** Closing a handle closes that one dialog only, never a screen. */
@@ -101,8 +102,8 @@ export function closeAllDialogs(): void {
   all.forEach((e) => e.onClose?.());
 }
 
-/** A short notice at the bottom of the screen. */
-export function showToast(text: string): void {
+/** A short notice at the bottom of the screen; screens use `showToast` of the dialog forms. */
+export function openToast(text: string): void {
   toast = { id: nextId++, text };
   changed();
 }
@@ -131,7 +132,7 @@ export function DialogHost() {
             {e.render(e.handle)}
           </Dialog>
         ) : (
-          <BottomSheet key={e.id} onDismiss={() => remove(e.id)}>
+          <BottomSheet key={e.id} dismissable={e.dismissable} onDismiss={() => remove(e.id)}>
             {e.render(e.handle)}
           </BottomSheet>
         ),
@@ -156,7 +157,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 10, backgroundColor: '#FFFFFF' },
+  dialog: { borderRadius: sizes.dialogRadius, backgroundColor: colors.white },
   toastLayer: {
     position: 'absolute',
     top: 0,

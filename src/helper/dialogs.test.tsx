@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { closeTopmostDialog, DialogHost, hasOpenDialog } from './dialoghost';
+import { closeTopmostDialog, DialogHost, hasOpenDialog, openSheet } from './dialoghost';
 import { showConfirm, showLoading, showNotice, showResult, type ResultVariant } from './dialogs';
+import { useDialogs, type ScreenDialogs } from './usedialogs';
 
 function host() {
   render(
@@ -108,5 +110,52 @@ describe('dialog handles and the back action', () => {
     expect(screen.getByText('Peringatan')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByText('Peringatan')).toBeNull();
+  });
+});
+
+describe('dialogs of a screen', () => {
+  function Screen({ onReady }: { onReady: (d: ScreenDialogs) => void }) {
+    const dialogs = useDialogs();
+    onReady(dialogs);
+    return null;
+  }
+
+  test('a screen that goes closes the dialogs it opened, and only those', () => {
+    let dialogs: ScreenDialogs | undefined;
+    const view = render(
+      <PaperProvider>
+        <Screen onReady={(d) => (dialogs = d)} />
+        <DialogHost />
+      </PaperProvider>,
+    );
+    act(() => void dialogs!.loading());
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    act(() => void dialogs!.notice('Milik layar'));
+    act(() => void showNotice('Milik layar berikutnya'));
+
+    view.rerender(
+      <PaperProvider>
+        <DialogHost />
+      </PaperProvider>,
+    );
+    expect(screen.queryByTestId('loading-dialog', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Milik layar', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Milik layar berikutnya')).toBeTruthy();
+  });
+});
+
+describe('sheets', () => {
+  test('the backdrop closes a dismissable sheet only', () => {
+    host();
+    act(() => void openSheet(() => <Text>Lembar</Text>, { dismissable: false }));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.getByText('Lembar')).toBeTruthy();
+    // the back action still reaches it
+    act(() => void closeTopmostDialog());
+    expect(screen.queryByText('Lembar')).toBeNull();
+
+    act(() => void openSheet(() => <Text>Lembar dua</Text>));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.queryByText('Lembar dua')).toBeNull();
   });
 });

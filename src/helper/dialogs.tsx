@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
-import { openDialog, type DialogHandle } from './dialoghost';
+import { colors, sizes } from '../theme';
+import { openDialog, openToast, type DialogHandle } from './dialoghost';
 
 export const SUCCESS_TEXT = 'Data Berhasil Disimpan';
 
@@ -33,10 +34,10 @@ export type ResultVariant = 'default' | 'checkCircle' | 'successOnly';
 function resultIcon(message: string, variant: ResultVariant) {
   const [id, name, color] =
     variant === 'successOnly' || message === SUCCESS_TEXT
-      ? (['icon-success', 'check-decagram', '#2E7D32'] as const)
+      ? (['icon-success', 'check-decagram', colors.successGreen] as const)
       : variant === 'checkCircle'
-        ? (['icon-check-circle', 'check-circle-outline', '#2E7D32'] as const)
-        : (['icon-warning', 'alert', '#D32F2F'] as const);
+        ? (['icon-check-circle', 'check-circle-outline', colors.successGreen] as const)
+        : (['icon-warning', 'alert', colors.warningRed] as const);
   return (
     <View testID={id}>
       <MaterialCommunityIcons name={name} size={60} color={color} />
@@ -100,6 +101,11 @@ export function showConfirm(title: string, text: string, buttons: ConfirmButton[
   ));
 }
 
+/** A short notice at the bottom of the screen. */
+export function showToast(text: string): void {
+  openToast(text);
+}
+
 /** A full-width bar of the notice form, for dialogs that need more than "Oke". */
 export function DialogBar(props: { label: string; color: string; onPress: () => void }) {
   return (
@@ -114,7 +120,7 @@ export function DialogBar(props: { label: string; color: string; onPress: () => 
 }
 
 export const dialogStyles = StyleSheet.create({
-  noticeText: { textAlign: 'center', color: '#000000', fontSize: 14 },
+  noticeText: { textAlign: 'center', color: colors.black, fontSize: 14 },
 });
 
 const styles = StyleSheet.create({
@@ -128,13 +134,13 @@ const styles = StyleSheet.create({
   noticeText: dialogStyles.noticeText,
   confirmText: { fontSize: 16 },
   bar: {
-    height: 42,
-    borderRadius: 10,
-    backgroundColor: '#4FC3F7',
+    minHeight: sizes.barButton,
+    borderRadius: sizes.dialogRadius,
+    backgroundColor: colors.lightBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 16,
     marginBottom: 16,
   },
-  barLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  barLabel: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
 });

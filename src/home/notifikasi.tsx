@@ -12,11 +12,9 @@ import { HexColor } from '../helper/hexcolor';
 import { webImageBase } from '../helper/settings';
 import { replace, resetTo, type NotifikasiParams, type RootStackParamList } from '../navigation';
 import { useBackAction } from '../platform/backaction';
+import { colors } from '../theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Notifikasi'>;
-
-const GREY = '#989898';
-const BLUE_GREY = '#607D8B';
 
 /** The bare base address stands for "no picture"; an empty value cannot be shown either. */
 export function hasPicture(image: string | null): image is string {
@@ -68,14 +66,16 @@ function DetailPicture({ uri }: { uri: string }) {
 
 function InboxCard({ row, onPress }: { row: InboxMessage; onPress: () => void }) {
   const unread = row.bold === 1;
-  const ink = unread ? '#000000' : GREY;
+  const ink = unread ? colors.black : colors.grey;
   return (
     <Card style={styles.card} onPress={onPress} testID={`inbox-${row.id}`}>
       <View style={styles.cardBody}>
         <Text style={[styles.title, { color: ink }, unread && styles.bold]} numberOfLines={1}>
           {row.title ?? ''}
         </Text>
-        <View style={[styles.divider, { backgroundColor: unread ? '#000000' : BLUE_GREY }]} />
+        <View
+          style={[styles.divider, { backgroundColor: unread ? colors.black : colors.blueGrey }]}
+        />
         {hasPicture(row.image) && (
           <Image
             testID={`inbox-picture-${row.id}`}
@@ -167,11 +167,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   titlebar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  titlebarText: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+  titlebarText: { color: colors.white, fontSize: 20, fontWeight: '500' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: GREY, fontWeight: 'bold', fontSize: 17 },
+  emptyText: { color: colors.grey, fontWeight: 'bold', fontSize: 17 },
   list: { paddingBottom: 15 },
-  card: { marginLeft: 15, marginRight: 15, marginTop: 15, backgroundColor: '#FFFFFF' },
+  card: { marginLeft: 15, marginRight: 15, marginTop: 15, backgroundColor: colors.white },
   cardBody: { padding: 10 },
   title: { fontSize: 20 },
   bold: { fontWeight: 'bold' },
@@ -187,17 +187,17 @@ const styles = StyleSheet.create({
   content: { fontSize: 15, fontWeight: 'bold' },
   detailTitle: { fontWeight: 'bold', fontSize: 30 },
   detailPicture: { width: '100%', borderRadius: 10, marginVertical: 10 },
-  detailDivider: { height: 2, backgroundColor: BLUE_GREY, marginVertical: 10 },
+  detailDivider: { height: 2, backgroundColor: colors.blueGrey, marginVertical: 10 },
   detailContent: { fontSize: 14, textAlign: 'left' },
   hapus: {
     alignSelf: 'flex-end',
     width: 120,
     height: 40,
     borderRadius: 10,
-    backgroundColor: '#F44336',
+    backgroundColor: colors.badgeRed,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 16,
   },
-  hapusText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 24 },
+  hapusText: { color: colors.white, fontWeight: 'bold', fontSize: 24 },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation';
 import { closeApplication } from '../platform/exitapp';
-import { back, settle } from '../prehome/testkit';
+import { back, settle } from '../testing/kit';
 import { renderApp } from '../testing/renderapp';
 
 jest.mock('../platform/exitapp', () => ({ closeApplication: jest.fn() }));

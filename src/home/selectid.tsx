@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 import { replaceNamed } from '../navigation';
 import { useBackAction } from '../platform/backaction';
 import { AccountBackground, AccountCard, LogoBox, ZUN_MEMBER_LOGO } from '../prehome/accountlayout';
+import { colors } from '../theme';
 
 export const ACCOUNT_KINDS = ['Member Galon', 'Member LPG', 'Member Umum'] as const;
 
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
   gap: { marginTop: 20 },
   button: { width: 250, height: 50, borderRadius: 10 },
   buttonContent: { width: 250, height: 50 },
-  label: { color: '#FFFFFF', fontSize: 25, lineHeight: 30 },
+  label: { color: colors.white, fontSize: 25, lineHeight: 30 },
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
 import { defaultLogoAddress, demoDeviceId } from '../helper/settings';
@@ -9,11 +8,26 @@ import { closeApplication } from '../platform/exitapp';
 import { fakeDevice } from '../testing/fakedevice';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { currentRoute, renderApp } from '../testing/renderapp';
-import { Kontendefault } from './kontendefault';
-import { Profile } from './profile';
-import { Transaksi } from './transaksi';
+import { settle, stack, styleOf } from '../testing/kit';
 
 jest.mock('../platform/exitapp', () => ({ closeApplication: jest.fn() }));
+
+// The tabs stand in as probes that show what the shell gave them; their own tests cover them.
+function mockProbe(name: string) {
+  return function TabProbe(props: object) {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text testID={`probe-${name}`}>{JSON.stringify(props)}</Text>;
+  };
+}
+jest.mock('./kontendefault', () => ({ Kontendefault: mockProbe('kontendefault') }));
+jest.mock('./transaksi', () => ({ Transaksi: mockProbe('transaksi') }));
+jest.mock('./profile', () => ({ Profile: mockProbe('profile') }));
+
+/** What the shown tab was given, or undefined when that tab is not shown. */
+function tabProps(name: 'kontendefault' | 'transaksi' | 'profile'): unknown {
+  const shown = screen.queryByTestId(`probe-${name}`);
+  return shown ? JSON.parse(shown.props.children as string) : undefined;
+}
 
 const PARAMS = { idZunmember: '42', deviceId: 'DEV-GIVEN', tabIndex: 0 };
 // The profile's own identifiers differ from those given, so the tabs show which they got.
@@ -51,18 +65,9 @@ const message = (title: string, bold = 1) => ({
   bold,
 });
 
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(50));
-}
-
 async function tapTab(i: number) {
   fireEvent.press(screen.getByTestId(`tab-${i}`));
   await settle();
-}
-
-function styleOf(testID: string) {
-  const element: { props: { style?: unknown } } = screen.getByTestId(testID);
-  return StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 }
 
 /** Name, merchant line and colour of the header. */
@@ -113,15 +118,15 @@ describe('tabs built from the profile and the active account', () => {
     expect(styleOf('utama-bar').backgroundColor).toBe(head.color);
     expect(screen.getByLabelText('Logo merchant').props.source).toMatchObject([{ uri: head.logo }]);
 
-    expect(screen.UNSAFE_getByType(Kontendefault).props).toEqual({
+    expect(tabProps('kontendefault')).toEqual({
       deviceId: 'DEV-PROFIL',
       kode: 'ZM0001',
       idZunmember: '042',
       nama: 'Demo Member',
     });
     await tapTab(1);
-    expect(screen.UNSAFE_queryByType(Kontendefault)).toBeNull();
-    expect(screen.UNSAFE_getByType(Transaksi).props).toEqual({
+    expect(tabProps('kontendefault')).toBeUndefined();
+    expect(tabProps('transaksi')).toEqual({
       kode: 'ZM0001',
       deviceId: 'DEV-PROFIL',
       merchant: tab.merchant,
@@ -129,8 +134,8 @@ describe('tabs built from the profile and the active account', () => {
       idZunmember: '042',
     });
     await tapTab(2);
-    expect(screen.UNSAFE_queryByType(Transaksi)).toBeNull();
-    expect(screen.UNSAFE_getByType(Profile).props).toEqual({
+    expect(tabProps('transaksi')).toBeUndefined();
+    expect(tabProps('profile')).toEqual({
       nama: 'Demo Member',
       email: 'demo@zunbexo.id',
       telp: '081200000001',
@@ -210,7 +215,7 @@ describe('a tab tap', () => {
     });
     // counted before this sync's message is stored
     expect(screen.getByTestId('bell-badge')).toHaveTextContent('2');
-    expect(screen.UNSAFE_getByType(Kontendefault)).toBeTruthy();
+    expect(tabProps('kontendefault')).toBeDefined();
 
     await tapTab(0);
     expect(screen.getByTestId('bell-badge')).toHaveTextContent('3');
@@ -223,12 +228,12 @@ describe('a tab tap', () => {
     ['200', { body: { status: true } }, ['Utama']],
     ['403', { status: 403, body: { status: false } }, ['Utama']],
     ['no network', { fail: true }, ['Utama']],
-  ])('check answers %s', async (_name, check, stack) => {
+  ])('check answers %s', async (_name, check, routes) => {
     answerShell({ check });
     renderApp('Utama', PARAMS);
     await settle();
     await tapTab(1);
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(stack);
+    expect(stack()).toEqual(routes);
   });
 
   test('demo account: the own serial in the address, the demo identifier in the header', async () => {
@@ -250,11 +255,11 @@ describe('back action', () => {
     answerShell();
     renderApp('Utama', { ...PARAMS, tabIndex: 2 });
     await settle();
-    expect(screen.UNSAFE_getByType(Profile)).toBeTruthy();
+    expect(tabProps('profile')).toBeDefined();
 
     await act(async () => dispatchBack());
     await settle();
-    expect(screen.UNSAFE_getByType(Kontendefault)).toBeTruthy();
+    expect(tabProps('kontendefault')).toBeDefined();
     expect(screen.queryByText('Peringatan')).toBeNull();
     // no sync and no check on the way back
     expect(fakeServer.to('/apimember/Inbox')).toHaveLength(0);
@@ -304,10 +309,7 @@ describe('bell', () => {
       idZunmember: '42',
       tabIndex: 1,
     });
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
-      'Utama',
-      'Notifikasi',
-    ]);
+    expect(stack()).toEqual(['Utama', 'Notifikasi']);
   });
 
   test('the inbox opens only after the sync was answered, with the new messages', async () => {

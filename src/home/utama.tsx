@@ -19,11 +19,16 @@ import { Kontendefault } from './kontendefault';
 import { Profile } from './profile';
 import { Transaksi } from './transaksi';
 import { aktifFromJson, buildtabs, profilFromJson, type Aktif, type TabArgs } from './utamatabs';
+import { colors } from '../theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Utama'>;
 
-const GREY = '#989898';
-const NO_AKTIF: Aktif = { member: '---', kode: '---', colors: GREY, logo: defaultLogoAddress };
+const NO_AKTIF: Aktif = {
+  member: '---',
+  kode: '---',
+  colors: colors.grey,
+  logo: defaultLogoAddress,
+};
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const TABS: { label: string; tooltip: string; icon: IconName }[] = [
@@ -207,7 +212,7 @@ export function Utama({ route }: Props) {
               onPress={() => void _onItemTapped(i)}
             >
               <View style={on ? styles.iconOn : styles.iconOff}>
-                <MaterialIcons name={t.icon} size={24} color={on ? shell : '#FFFFFF'} />
+                <MaterialIcons name={t.icon} size={24} color={on ? shell : colors.white} />
               </View>
               <Text style={[styles.label, on && styles.labelOn]}>{t.label}</Text>
             </Pressable>
@@ -244,7 +249,7 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 10,
     paddingHorizontal: 5,
     marginRight: 12,
@@ -262,11 +267,11 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 4,
-    backgroundColor: '#F44336',
+    backgroundColor: colors.badgeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
   body: { flex: 1 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholderText: { fontWeight: 'bold', fontSize: 20 },
@@ -277,8 +282,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  label: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
+  label: { color: colors.white, fontSize: 12, marginTop: 2 },
   labelOn: { fontWeight: 'bold' },
 });

@@ -8,10 +8,7 @@ import { openDialog, type DialogHandle } from '../helper/dialoghost';
 import { DialogBar, dialogStyles, showNotice } from '../helper/dialogs';
 import { replyObject, textAt, webPost, type Reply } from '../helper/memberapi';
 import { push } from '../navigation';
-
-export const LIGHT_BLUE = '#4FC3F7';
-export const LINK_BLUE = '#1565C0';
-const CLOSE_RED = '#E53935';
+import { colors } from '../theme';
 
 export const UNKNOWN_ERROR = 'Error Tidak Diketahui';
 export const UBAH_DEVICE_PATH = '/index.php/Ubah_device/';
@@ -24,7 +21,7 @@ export function AccountBackground(props: { children: ReactNode; testID?: string 
   return (
     <LinearGradient
       testID={props.testID}
-      colors={['#81D4FA', '#E1F5FE', '#FFFFFF']}
+      colors={[colors.skyBlue, colors.paleBlue, colors.white]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.fill}
@@ -169,11 +166,11 @@ export function emailterdaftar(
       <View style={styles.barGap}>
         <DialogBar
           label="Gunakan Email Di Device Ini"
-          color={LIGHT_BLUE}
+          color={colors.lightBlue}
           onPress={() => onUse(handle)}
         />
       </View>
-      <DialogBar label="Close" color={CLOSE_RED} onPress={() => handle.close()} />
+      <DialogBar label="Close" color={colors.closeRed} onPress={() => handle.close()} />
     </View>
   ));
 }
@@ -232,7 +229,7 @@ export function withoutSpaces(text: string): string {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 12 },
   cardBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   logo: { width: 200, height: 150 },
   field: { alignSelf: 'stretch', backgroundColor: 'transparent', marginBottom: 8 },
@@ -240,7 +237,7 @@ const styles = StyleSheet.create({
   buttonContent: { width: 250, height: 50 },
   buttonLabel: { fontSize: 16 },
   link: {
-    color: LINK_BLUE,
+    color: colors.link,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
     paddingVertical: 4,

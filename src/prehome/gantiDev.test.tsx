@@ -3,7 +3,7 @@ import { navigationRef } from '../navigation';
 import { fakeDevice } from '../testing/fakedevice';
 import { fakeServer, type Answer } from '../testing/fakeserver';
 import { renderApp } from '../testing/renderapp';
-import { back, dialogTexts, settle, tap, typeInto } from './testkit';
+import { back, dialogTexts, settle, tap, typeInto } from '../testing/kit';
 
 const UBAH = '/apiweb/index.php/Ubah_device/';
 const USE = 'Gunakan Email Di Device Ini';

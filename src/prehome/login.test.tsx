@@ -5,7 +5,7 @@ import { closeApplication } from '../platform/exitapp';
 import { fakeDevice, fakeDevicePlatform } from '../testing/fakedevice';
 import { fakeServer, type Answer } from '../testing/fakeserver';
 import { currentRoute, renderApp } from '../testing/renderapp';
-import { back, dialogTexts, settle, tap, typeInto } from './testkit';
+import { back, dialogTexts, settle, tap, typeInto } from '../testing/kit';
 
 jest.mock('../platform/exitapp', () => ({ closeApplication: jest.fn() }));
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation';
 import { fakeServer, type Answer } from '../testing/fakeserver';
 import { renderApp } from '../testing/renderapp';
-import { back, dialogTexts, settle, tap, typeInto } from './testkit';
+import { back, dialogTexts, settle, tap, typeInto } from '../testing/kit';
 
 const LUPAPASS = '/apiweb/index.php/Lupapass';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation';
 import { closeApplication } from '../platform/exitapp';
 import { renderApp } from '../testing/renderapp';
-import { back, settle } from './testkit';
+import { back, settle } from '../testing/kit';
 
 jest.mock('../platform/exitapp', () => ({ closeApplication: jest.fn() }));
 

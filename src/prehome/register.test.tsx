@@ -3,7 +3,7 @@ import { navigationRef } from '../navigation';
 import { fakeDevice } from '../testing/fakedevice';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { currentRoute, renderApp } from '../testing/renderapp';
-import { back, dialogTexts, settle, tap, typeInto } from './testkit';
+import { back, dialogTexts, settle, tap, typeInto } from '../testing/kit';
 
 const REGISTER = '/apiweb/index.php/register/';
 const UBAH = '/apiweb/index.php/Ubah_device/';

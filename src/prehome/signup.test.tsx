@@ -5,7 +5,7 @@ import { webApiBase } from '../helper/settings';
 import { navigationRef, push } from '../navigation';
 import { fakeDevice, fakeDevicePlatform } from '../testing/fakedevice';
 import { renderApp } from '../testing/renderapp';
-import { back, settle } from './testkit';
+import { back, settle } from '../testing/kit';
 
 // Jest takes the stand-in from __mocks__; the screen and this test share it.
 const { fakeWebView, resetFakeWebView } =

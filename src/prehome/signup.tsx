@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
-import { showToast } from '../helper/dialoghost';
+import { showToast } from '../helper/dialogs';
 import { showConfirm } from '../helper/dialogs';
 import { webApiBase } from '../helper/settings';
 import { push, resetTo } from '../navigation';
@@ -9,6 +9,7 @@ import { useDeviceState } from '../platform/identity';
 import { PageView } from '../platform/webview';
 import { deviceModelText } from './devicetext';
 import { signupStatements } from './signupscript';
+import { colors } from '../theme';
 
 export const SIGNUP_PAGE_PATH = '/index.php/register';
 
@@ -49,6 +50,6 @@ export function Signup() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -17,6 +17,7 @@ import { closeApplication } from '../platform/exitapp';
 import { useBackAction } from '../platform/backaction';
 import { readUniqueIdentifier, UNKNOWN_IDENTIFIER } from '../platform/identity';
 import { AuthClipPath, AuthClipPath2, AuthClipPath2bawah, AuthClipPathbawah } from './clippath';
+import { colors } from '../theme';
 
 export const START_DELAY_MS = 6000;
 const BAND_HEIGHT = 120;
@@ -112,7 +113,12 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5FBFA', alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.splashBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   top: { position: 'absolute', top: 0, left: 0, right: 0, height: BAND_HEIGHT },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, height: BAND_HEIGHT },
   logo: { alignSelf: 'center' },

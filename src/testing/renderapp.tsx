@@ -1,13 +1,51 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DialogHost } from '../helper/dialoghost';
 import { MyApp } from '../main';
-import { navigationRef, type RootStackParamList } from '../navigation';
+import { navigationRef, type RootStackParamList, type RouteName } from '../navigation';
+import { routeNames, screenTable } from '../screens';
+import { paperTheme } from '../theme';
 
 /** Mounts the whole application (navigator, dialog host) starting at one screen. */
-export function renderApp<K extends keyof RootStackParamList>(
+export function renderApp<K extends RouteName>(
   route: K,
   ...params: RootStackParamList[K] extends undefined ? [] : [RootStackParamList[K]]
 ) {
-  return render(<MyApp initialRoute={route} initialParams={params[0] as object | undefined} />);
+  const first = { initialRoute: route, initialParams: params[0] } as Parameters<typeof MyApp>[0];
+  return render(<MyApp {...first} />);
+}
+
+const TestStack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+/**
+ * Mounts one component, a tab screen say, as the first screen of a stack that holds every screen
+ * of the table, inside the providers and the dialog host, so what it opens can be seen.
+ */
+export function renderWithHost(element: ReactElement) {
+  const Host = () => element;
+  return render(
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer ref={navigationRef as never}>
+          <TestStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <TestStack.Screen name="TestHost" component={Host} />
+            {routeNames.map((name) => (
+              <TestStack.Screen
+                key={name}
+                name={name}
+                component={screenTable[name].screen as ComponentType}
+              />
+            ))}
+          </TestStack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
 }
 
 /** The name of the screen on top of the stack. */

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { navigationRef } from '../navigation';
 import { dispatchBack } from '../platform/backaction';
 
-/** Lets pending replies and redraws run. */
-export async function settle(): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(20));
+/** Lets pending replies and redraws run (fake timers). */
+export async function settle(ms = 50): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 export function typeInto(testID: string, text: string): void {
@@ -13,6 +15,18 @@ export function typeInto(testID: string, text: string): void {
 export async function tap(testID: string): Promise<void> {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
+}
+
+/** The flattened style of an element, found by test id or given. */
+export function styleOf(target: unknown): Record<string, unknown> {
+  const element: unknown = typeof target === 'string' ? screen.getByTestId(target) : target;
+  const { style } = (element as { props: { style?: unknown } }).props;
+  return StyleSheet.flatten(style as never);
+}
+
+/** The route names of the stack, bottom first. */
+export function stack(): string[] | undefined {
+  return navigationRef.getRootState()?.routes.map((r) => r.name);
 }
 
 /** The texts of every open dialog with the given test id, oldest first. */

@@ -1,0 +1,50 @@
+import { DefaultTheme as NavTheme } from '@react-navigation/native';
+import { MD3LightTheme } from 'react-native-paper';
+
+/** The colours that more than one screen draws with; a screen's own colours stay in its file. */
+export const colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Indigo: the app's primary colour. */
+  primary: '#3F51B5',
+  /** The app's background behind every screen. */
+  background: '#E0F2F1',
+  splashBackground: '#F5FBFA',
+  /** The order and checkout screens' page colour. */
+  page: '#EDEDED',
+  /** Bars of a shell without an active merchant, inert buttons, read messages. */
+  grey: '#989898',
+  blueGrey: '#607D8B',
+  sheetHandle: '#BDBDBD',
+  /** The "light blue" of "Oke" bars and primary dialog buttons. */
+  lightBlue: '#4FC3F7',
+  skyBlue: '#81D4FA',
+  paleBlue: '#E1F5FE',
+  link: '#1565C0',
+  /** Warning signs in dialogs. */
+  warningRed: '#D32F2F',
+  /** Close boxes and "Batal". */
+  closeRed: '#E53935',
+  /** Unread badges and delete buttons. */
+  badgeRed: '#F44336',
+  successGreen: '#2E7D32',
+} as const;
+
+export const sizes = {
+  dialogRadius: 10,
+  cardRadius: 12,
+  /** The fixed heights the screens give; text that needs more grows the box. */
+  titleBar: 50,
+  tabBar: 60,
+  barButton: 42,
+} as const;
+
+export const paperTheme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.primary, background: colors.background },
+};
+
+export const navigationTheme = {
+  ...NavTheme,
+  colors: { ...NavTheme.colors, primary: colors.primary, background: colors.background },
+};
