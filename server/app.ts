@@ -11,7 +11,8 @@ import { devRoutes } from './routes/dev';
 import { shellRoutes } from './routes/shell';
 import { startRoutes } from './routes/start';
 import { webRoutes } from './routes/web';
-import { createSchema } from './schema';
+import { AREAS } from './areas';
+import { CORE_STATEMENTS, createSchema } from './schema';
 import { seed } from './seed';
 import { seedSettings, type SeedSettings } from './settings';
 import { Store } from './store';
@@ -64,7 +65,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const db = openDatabase(opts.dbPath, opts.reset ?? false);
   const now = opts.now ?? (() => new Date());
   const settings = opts.settings ?? seedSettings();
-  if (createSchema(db)) seed(db, settings, now());
+  if (createSchema(db, [...CORE_STATEMENTS, ...AREAS.flatMap((a) => a.schema)])) {
+    db.transaction(() => {
+      seed(db, settings, now());
+      for (const area of AREAS) area.seed?.(db, settings, now());
+    })();
+  }
 
   const ctx: Ctx = {
     store: new Store(db),
@@ -102,6 +108,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     startRoutes(scope, ctx);
     accountRoutes(scope, ctx);
     shellRoutes(scope, ctx);
+    for (const area of AREAS) area.routes(scope, ctx, db);
     if (opts.dev !== false) devRoutes(scope, ctx);
     webRoutes(scope, opts.webRoot ?? path.resolve(__dirname, '..', 'dist'));
     done();

@@ -1,9 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-export const SCHEMA_VERSION = 1;
-
 // Times are epoch milliseconds (INTEGER) so that comparisons never depend on text formats.
-const STATEMENTS = [
+export const CORE_STATEMENTS = [
   `CREATE TABLE members (
     id_zunmember INTEGER PRIMARY KEY,
     kode TEXT NOT NULL UNIQUE,
@@ -67,15 +65,32 @@ const STATEMENTS = [
   )`,
 ];
 
+/**
+ * The database's version: a digest of every statement that builds it, so a database made by a
+ * server with other tables is noticed whichever area changed.
+ */
+export function schemaVersion(statements: readonly string[]): number {
+  let h = 0x811c9dc5;
+  for (const ch of statements.join('\n')) {
+    h ^= ch.codePointAt(0) ?? 0;
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  // user_version is a signed 32-bit integer; 0 means an empty database
+  return h & 0x7fffffff || 1;
+}
+
 /** Creates the tables in an empty database; returns false when they exist already. */
-export function createSchema(db: Database): boolean {
+export function createSchema(db: Database, statements: readonly string[]): boolean {
+  const current = schemaVersion(statements);
   const version = db.pragma('user_version', { simple: true });
-  if (version === SCHEMA_VERSION) return false;
+  if (version === current) return false;
   if (version !== 0)
-    throw new Error(`unknown database version ${String(version)}; start with --reset`);
+    throw new Error(
+      `the database was made by another version of the server (${String(version)}); start with --reset`,
+    );
   db.transaction(() => {
-    for (const sql of STATEMENTS) db.exec(sql);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    for (const sql of statements) db.exec(sql);
+    db.pragma(`user_version = ${current}`);
   })();
   return true;
 }

@@ -1,0 +1,4 @@
+import type { Area } from './area';
+
+/** The areas beyond start-up, accounts and the shell, in the order their tables are created. */
+export const AREAS: readonly Area[] = [];
