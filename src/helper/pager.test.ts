@@ -25,14 +25,15 @@ test.each<[number, ('next' | 'prev')[], number[][]]>([
       [3, 5],
     ],
   ],
-  // exactly 20: two full pages
+  // exactly 20: two full pages, and "Prev" from the last is one press
   [
     20,
-    ['next', 'next'],
+    ['next', 'next', 'prev'],
     [
       [1, 10],
       [2, 10],
       [2, 10],
+      [1, 10],
     ],
   ],
   // "Prev" on the first does nothing
