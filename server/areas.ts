@@ -1,4 +1,5 @@
 import type { Area } from './area';
+import { profileArea } from './areas/profile';
 
 /** The areas beyond start-up, accounts and the shell, in the order their tables are created. */
-export const AREAS: readonly Area[] = [];
+export const AREAS: readonly Area[] = [profileArea];

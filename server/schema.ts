@@ -11,7 +11,9 @@ export const CORE_STATEMENTS = [
     deviceid TEXT UNIQUE,
     device_model TEXT NOT NULL DEFAULT '',
     password_hash TEXT NOT NULL,
-    created_at INTEGER NOT NULL
+    created_at INTEGER NOT NULL,
+    -- Set by logging out: the start-up check then leads to the login until the next login.
+    logged_out INTEGER NOT NULL DEFAULT 0 CHECK (logged_out IN (0, 1))
   )`,
   // Log-in matches e-mails exactly; registration refuses one that differs only in capitals.
   `CREATE UNIQUE INDEX members_email_nocase ON members (email COLLATE NOCASE)`,

@@ -9,6 +9,7 @@ export type Member = {
   deviceid: string | null;
   device_model: string;
   password_hash: string;
+  logged_out: number;
 };
 
 export type MerchantAccount = {
@@ -38,7 +39,7 @@ export type Mail = {
 };
 
 const MEMBER_COLUMNS =
-  'id_zunmember, kode, nama, email, telp, deviceid, device_model, password_hash';
+  'id_zunmember, kode, nama, email, telp, deviceid, device_model, password_hash, logged_out';
 const ACCOUNT_SELECT = `SELECT a.id, m.member, a.kode, a.det, m.colors, m.logo
   FROM member_merchants a JOIN merchants m ON m.id = a.merchant_id`;
 
@@ -69,6 +70,12 @@ export class Store {
   /** E-mail addresses are told apart without regard to capitals, as registration does. */
   memberByEmail(email: string): Member | undefined {
     return this.one(`SELECT ${MEMBER_COLUMNS} FROM members WHERE email = ? COLLATE NOCASE`, email);
+  }
+
+  setLoggedOut(memberId: number, loggedOut: boolean): void {
+    this.db
+      .prepare('UPDATE members SET logged_out = ? WHERE id_zunmember = ?')
+      .run(loggedOut ? 1 : 0, memberId);
   }
 
   emailTaken(email: string): boolean {

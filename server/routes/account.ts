@@ -73,6 +73,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         'Akun anda terdaftar di device lain, silahkan Ganti Device terlebih dahulu',
       );
     }
+    store.setLoggedOut(member.id_zunmember, false);
     return {
       status: true,
       massage: 'Login Berhasil',

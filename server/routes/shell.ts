@@ -11,12 +11,16 @@ const CodeForm = z.object({ ref_tuser_zunmember: z.string() });
 const NOT_FOUND = 'Member tidak ditemukan';
 const WRONG_DEVICE = 'Device tidak sesuai dengan akun member';
 
-function memberById(ctx: Ctx, id: string): Member | undefined {
+export function memberById(ctx: Ctx, id: string): Member | undefined {
   return /^\d{1,15}$/.test(id) ? ctx.store.memberById(Number(id)) : undefined;
 }
 
 /** The member named by `ref_tuser_zunmember`, or the refusal already sent. */
-function memberByCode(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Member | FastifyReply {
+export function memberByCode(
+  ctx: Ctx,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Member | FastifyReply {
   const form = parse(CodeForm, req.body);
   if (!form) return refuse(reply, 400, 'ref_tuser_zunmember harus diisi');
   const member = ctx.store.memberByKode(form.ref_tuser_zunmember);
@@ -25,7 +29,7 @@ function memberByCode(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Membe
   return member;
 }
 
-function isMember(v: Member | FastifyReply): v is Member {
+export function isMember(v: Member | FastifyReply): v is Member {
   return 'id_zunmember' in v;
 }
 

@@ -35,17 +35,20 @@ export function parseTanggal(text: string): number | undefined {
 }
 
 export function startRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // A member who logged out is sent to the login until he logs in again.
+  const signedIn = (device: string | undefined) => {
+    const member = device === undefined ? undefined : ctx.store.memberByDevice(device);
+    return member !== undefined && member.logged_out === 0 ? member : undefined;
+  };
+
   app.get('/apimember/Splash', (req, reply) => {
-    const device = deviceHeader(req);
-    return reply.send({
-      status: device !== undefined && ctx.store.memberByDevice(device) !== undefined,
-    });
+    return reply.send({ status: signedIn(deviceHeader(req)) !== undefined });
   });
 
   app.post('/apimember/Splash', async (req, reply) => {
     const form = parse(SplashForm, req.body);
     if (!form) return refuse(reply, 400, 'deviceid harus diisi');
-    const member = ctx.store.memberByDevice(form.deviceid);
+    const member = signedIn(form.deviceid);
     if (!member || deviceHeader(req) !== form.deviceid) {
       return refuse(reply, 404, 'Device belum terdaftar');
     }
