@@ -1,5 +1,6 @@
 import type { Area } from './area';
+import { catalogue } from './areas/catalogue';
 import { profileArea } from './areas/profile';
 
 /** The areas beyond start-up, accounts and the shell, in the order their tables are created. */
-export const AREAS: readonly Area[] = [profileArea];
+export const AREAS: readonly Area[] = [profileArea, catalogue];

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { buildServer } from './app';
+import { seedSettings } from './settings';
 
 const { values } = parseArgs({
   options: {
@@ -9,6 +10,8 @@ const { values } = parseArgs({
     db: { type: 'string', default: path.join(__dirname, 'data', 'demo.db') },
     reset: { type: 'boolean', default: false },
     'no-dev': { type: 'boolean', default: false },
+    // Products per merchant when the database is seeded (a new database, or with --reset).
+    products: { type: 'string', default: '0' },
   },
 });
 
@@ -18,11 +21,18 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const products = Number(values.products);
+if (!Number.isInteger(products) || products < 0 || products > 100_000) {
+  console.error(`--products must be a count up to 100000, not ${values.products}`);
+  process.exit(2);
+}
+
 const app = buildServer({
   dbPath: path.resolve(values.db),
   reset: values.reset,
   dev: !values['no-dev'],
   logger: true,
+  settings: { ...seedSettings(), catalogueSize: products },
 });
 
 // Loopback only: the demo has seed passwords and development routes.

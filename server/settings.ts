@@ -8,6 +8,8 @@ export type SeedSettings = {
   demoDeviceId: string;
   sitiPassword: string;
   budiPassword: string;
+  /** Products per merchant for a large catalogue (`--products`); the drawn ones are repeated. */
+  catalogueSize?: number;
 };
 
 export function seedSettings(env: Record<string, string | undefined> = process.env): SeedSettings {
