@@ -1,23 +1,24 @@
-// Writes the demo server's pictures: `npx tsx server/makeimages.ts`.
+// Renders every drawing of server/images/ to its PNG: `npx tsx server/makeimages.ts`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { bannerPng, logoPng } from './png';
+import { IMAGES_DIR } from './context';
+import type { Drawing } from './images/drawing';
+import { DRAWINGS } from './images/index';
+import { renderPng } from './images/render';
 
-export const IMAGES_DIR = path.join(__dirname, 'assets', 'images');
+export const APP_IMAGES_DIR = path.join(__dirname, '..', 'assets', 'images');
 
-export const IMAGES: Record<string, () => Buffer> = {
-  'Logo_default.png': () => logoPng('#989898'),
-  'Logo_bexo.png': () => logoPng('#1565C0'),
-  'Logo_spbu.png': () => logoPng('#E65100'),
-  'promo_galon.png': () => bannerPng('#1565C0', '#80DEEA'),
-  'promo_lpg.png': () => bannerPng('#E65100', '#FFD54F'),
-};
+export function outputPath(d: Drawing): string {
+  return path.join(d.out === 'app' ? APP_IMAGES_DIR : IMAGES_DIR, d.file);
+}
 
 if (require.main === module) {
-  mkdirSync(IMAGES_DIR, { recursive: true });
-  for (const [name, make] of Object.entries(IMAGES)) {
-    writeFileSync(path.join(IMAGES_DIR, name), make());
-    console.log(`wrote ${name}`);
+  const only = process.argv.slice(2);
+  for (const d of DRAWINGS) {
+    if (only.length > 0 && !only.includes(d.file)) continue;
+    mkdirSync(path.dirname(outputPath(d)), { recursive: true });
+    writeFileSync(outputPath(d), renderPng(d));
+    console.log(`wrote ${path.relative(process.cwd(), outputPath(d))}`);
   }
 }
