@@ -1,6 +1,281 @@
-import { StandIn } from '../helper/standin';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HexColor } from '../helper/hexcolor';
+import { decodeJson, memberGet, memberPost } from '../helper/memberapi';
+import { nextPage, pageOf, prevPage } from '../helper/pager';
+import { PagerRow } from '../helper/pagerrow';
+import { CurrencyFormat } from '../helper/rupiah';
+import { useAlive } from '../helper/usealive';
+import { useDialogs } from '../helper/usedialogs';
 import type { ScreenProps } from '../navigation';
+import { colors, sizes } from '../theme';
+import {
+  emptyContainerText,
+  historydataListFromJson,
+  orderStatus,
+  paymentState,
+  paymentsOf,
+  purchaseTotal,
+  riwayatFromJson,
+  segment,
+  tanggal,
+  teks,
+  type Cicilan,
+  type GalonDep,
+  type Historydata,
+  type Status,
+} from './historydata';
+import { GalonDetail, OrderDetail } from './historysheets';
+
+const rupiah = (n: number) => CurrencyFormat.convertToIdr(n);
+
+/** `/History`: the member's orders at the active merchant, or undefined. */
+async function fetchhistory(kode: string, deviceId: string) {
+  const reply = await memberPost('/History', { ref_tuser_zunmember: kode }, deviceId);
+  if (!reply.ok || reply.status !== 200) return undefined;
+  return historydataListFromJson(decodeJson(reply.text));
+}
+
+type Galon = { galonDep?: GalonDep[]; xpiud?: Cicilan[] };
+
+/**
+ * `/History_galon`: the lists it gives, and whether the answer was one the screen understood
+ * (a refusal is; an unreachable server or an unreadable body is not).
+ */
+async function getHistoryGalon(kode: string, deviceId: string) {
+  const reply = await memberGet('/History_galon', { ref_tuser_zunmember: kode }, deviceId);
+  if (!reply.ok) return { lists: {}, understood: false };
+  if (reply.status !== 200) return { lists: {}, understood: true };
+  const lists: Galon = riwayatFromJson(decodeJson(reply.text));
+  return { lists, understood: lists.galonDep !== undefined && lists.xpiud !== undefined };
+}
+
+function HistoryCard(props: {
+  title: string;
+  lines: string[];
+  status: Status;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Card style={styles.card} onPress={props.onPress} testID={props.testID}>
+      <View style={styles.cardRow}>
+        <View style={[styles.stripe, { backgroundColor: props.status.color }]} />
+        <View style={styles.cardBody}>
+          <Text style={styles.cardTitle}>{props.title}</Text>
+          {props.lines.map((l, i) => (
+            <Text key={i}>{l}</Text>
+          ))}
+          <Text>
+            {'Status                : '}
+            <Text style={{ color: props.status.color, fontWeight: 'bold' }}>
+              {props.status.text}
+            </Text>
+          </Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function EmptyText({ text }: { text: string }) {
+  return (
+    <View style={styles.emptyBox}>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
 
 export function History({ route }: ScreenProps<'History'>) {
-  return <StandIn name="History" params={route.params} />;
+  const { deviceId, merchantColor, kode, merchant } = route.params;
+  const insets = useSafeAreaInsets();
+  const dialogs = useDialogs();
+  const alive = useAlive();
+  const tabs = segment(merchant);
+  const [tab, setTab] = useState(0);
+  const color = HexColor(merchantColor);
+
+  // Orders: requested at the first draw and again at every page change and refresh.
+  const [orders, setOrders] = useState<Historydata[]>();
+  const [page, setPage] = useState(0);
+  const [reload, setReload] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(0);
+  useEffect(() => {
+    const mine = ++latest.current;
+    void fetchhistory(kode, deviceId).then((list) => {
+      if (!alive.current || mine !== latest.current) return;
+      setRefreshing(false);
+      setOrders(list);
+    });
+  }, [kode, deviceId, page, reload, alive]);
+
+  // Container purchases live in the screen; every good answer replaces them.
+  const [galonDep, setGalonDep] = useState<GalonDep[]>([]);
+  const [xpiud, setXpiud] = useState<Cicilan[]>([]);
+  const [galonPage, setGalonPage] = useState(0);
+  const [galonRefreshing, setGalonRefreshing] = useState(false);
+
+  useEffect(() => {
+    const loading = dialogs.loading('text');
+    void getHistoryGalon(kode, deviceId).then(({ lists, understood }) => {
+      if (!alive.current) return;
+      if (lists.galonDep) setGalonDep(lists.galonDep);
+      if (lists.xpiud) setXpiud(lists.xpiud);
+      // An answer not understood leaves the dialog to the back action; closing a handle the
+      // member already closed does nothing, so it never takes another dialog or screen along.
+      if (understood) loading.close();
+    });
+  }, [dialogs, kode, deviceId, alive]);
+
+  const refreshGalon = () => {
+    setGalonDep([]);
+    setGalonRefreshing(true);
+    void getHistoryGalon(kode, deviceId).then(({ lists }) => {
+      if (!alive.current) return;
+      setGalonRefreshing(false);
+      if (lists.galonDep) setGalonDep(lists.galonDep);
+      if (lists.xpiud) setXpiud(lists.xpiud);
+    });
+  };
+
+  const openOrder = (order: Historydata) =>
+    dialogs.sheet(() => <OrderDetail order={order} kode={kode} deviceId={deviceId} />);
+  const openGalon = (purchase: GalonDep) =>
+    dialogs.sheet(() => (
+      <GalonDetail purchase={purchase} payments={paymentsOf(teks(purchase, 'kode'), xpiud)} />
+    ));
+
+  const produk = () => {
+    if (!orders) return <EmptyText text="Riwayat Pesanan Kosong" />;
+    const shown = pageOf(orders, page);
+    return (
+      <>
+        <FlatList
+          testID="history-orders"
+          data={shown.entries}
+          keyExtractor={(o, i) => `${o.id}-${i}`}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                setRefreshing(true);
+                setReload((r) => r + 1);
+              }}
+            />
+          }
+          renderItem={({ item }) => (
+            <HistoryCard
+              testID={`order-${item.kode}`}
+              title={item.kode}
+              status={orderStatus(item.pesan_zun)}
+              onPress={() => openOrder(item)}
+              lines={[
+                `Tanggal Pesan : ${tanggal(item.tgl)} `,
+                `Cara Bayar        : ${item.nama_mcarabayar}`,
+                `Total            : ${rupiah(item.total)}`,
+              ]}
+            />
+          )}
+        />
+        <PagerRow
+          label={shown.label}
+          color={color}
+          onPrev={() => setPage(prevPage(page))}
+          onNext={() => setPage(nextPage(page, orders.length))}
+        />
+      </>
+    );
+  };
+
+  const galon = () => {
+    const shown = pageOf(galonDep, galonPage);
+    const refresh = <RefreshControl refreshing={galonRefreshing} onRefresh={refreshGalon} />;
+    if (shown.entries.length === 0) {
+      return (
+        <FlatList
+          data={[]}
+          renderItem={() => null}
+          refreshControl={refresh}
+          contentContainerStyle={styles.grow}
+          ListEmptyComponent={<EmptyText text={emptyContainerText(merchant)} />}
+        />
+      );
+    }
+    return (
+      <>
+        <FlatList
+          testID="history-galon"
+          data={shown.entries}
+          keyExtractor={(p, i) => `${teks(p, 'kode')}-${i}`}
+          refreshControl={refresh}
+          renderItem={({ item }) => (
+            <HistoryCard
+              testID={`galon-${teks(item, 'kode')}`}
+              title={teks(item, 'kode')}
+              status={paymentState(item)}
+              onPress={() => openGalon(item)}
+              lines={[
+                `Tanggal Pesan : ${tanggal(teks(item, 'tgl'))} `,
+                `Cara Bayar        : ${teks(item, 'nama_bayar')}`,
+                `Total                   : ${rupiah(purchaseTotal(item))}`,
+              ]}
+            />
+          )}
+        />
+        <PagerRow
+          label={shown.label}
+          color={color}
+          onPrev={() => setGalonPage(prevPage(galonPage))}
+          onNext={() => setGalonPage(nextPage(galonPage, galonDep.length))}
+        />
+      </>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="history">
+      <View style={[styles.titlebar, { backgroundColor: color, paddingTop: insets.top }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          Riwayat Pemesanan
+        </Text>
+      </View>
+      <View style={[styles.tabbar, { backgroundColor: color }]} accessibilityRole="tablist">
+        {tabs.map((name, i) => (
+          <Pressable
+            key={name}
+            testID={`history-tab-${i}`}
+            accessibilityRole="tab"
+            aria-selected={tab === i}
+            style={[styles.tab, tab === i && styles.tabOn]}
+            onPress={() => setTab(i)}
+          >
+            <Text style={styles.tabLabel}>{name}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.body}>{tab === 0 ? produk() : galon()}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  titlebar: { minHeight: sizes.titleBar, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { color: colors.white, fontSize: 20, fontWeight: '500' },
+  tabbar: { flexDirection: 'row' },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  tabOn: { borderBottomWidth: 3, borderBottomColor: colors.white },
+  tabLabel: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  body: { flex: 1 },
+  grow: { flexGrow: 1 },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  card: { marginHorizontal: 12, marginTop: 10 },
+  cardRow: { flexDirection: 'row', overflow: 'hidden', borderRadius: sizes.cardRadius },
+  stripe: { width: 8 },
+  cardBody: { flex: 1, padding: 10, gap: 2 },
+  cardTitle: { fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+type Props = { label: number; onPrev: () => void; onNext: () => void; color?: string };
+
+/** "Prev", the page number and "Next" beneath a paged list; both buttons always shown. */
+export function PagerRow({ label, onPrev, onNext, color }: Props) {
+  return (
+    <View style={styles.row}>
+      <Button mode="contained" buttonColor={color} onPress={onPrev} testID="pager-prev">
+        Prev
+      </Button>
+      <Text style={styles.label} testID="pager-label" accessibilityLabel={`Halaman ${label}`}>
+        {label}
+      </Text>
+      <Button mode="contained" buttonColor={color} onPress={onNext} testID="pager-next">
+        Next
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingVertical: 8,
+  },
+  label: { fontSize: 18, fontWeight: 'bold', minWidth: 24, textAlign: 'center' },
+});

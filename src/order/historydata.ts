@@ -1,0 +1,194 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { z } from 'zod';
+
+// What the order history reads and decides; the screen only draws it.
+
+/** The tabs a merchant kind has: orders always, containers for the two container merchants. */
+export function segment(merchant: string): string[] {
+  if (['bexo', 'Bexo', 'BEXO'].includes(merchant)) return ['Produk', 'Galon'];
+  if (['spbu', 'Spbu', 'SPBU'].includes(merchant)) return ['Produk', 'Tabung LPG'];
+  return ['Produk'];
+}
+
+/** The container tab's text when its page is empty. */
+export function emptyContainerText(merchant: string): string {
+  return segment(merchant)[1] === 'Galon'
+    ? 'Riwayat Pembelian Galon Kosong'
+    : 'Riwayat Pembelian Tabung Kosong';
+}
+
+export const YELLOW = '#FBC02D';
+export const LIGHT_GREEN = '#AED581';
+export const GREEN = '#4CAF50';
+export const RED = '#F44336';
+
+export type Status = { text: string; color: string };
+
+/** The state of an order from its `pesan_zun` code. */
+export function orderStatus(pesanZun: string): Status {
+  switch (pesanZun) {
+    case '0':
+      return { text: 'Dalam Pemesanan', color: YELLOW };
+    case '1':
+      return { text: 'Sedang Difakturkan', color: LIGHT_GREEN };
+    case '2':
+      return { text: 'Sudah Dijadwalkan', color: LIGHT_GREEN };
+    case '3':
+      return { text: 'Persiapan Pengiriman', color: LIGHT_GREEN };
+    case '4':
+      return { text: 'Sedang Dikirim', color: LIGHT_GREEN };
+    default:
+      return { text: 'Sudah Terkirim', color: GREEN };
+  }
+}
+
+/** A date of the server as `dd-MM-yyyy`; a text that is not a date is shown as received. */
+export function tanggal(iso: string): string {
+  const d = parseISO(iso);
+  return isValid(d) ? format(d, 'dd-MM-yyyy') : iso;
+}
+
+const WHOLE = /^-?[0-9]+$/;
+
+/** A whole number in a text, or undefined. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !WHOLE.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** An order of `/History`. */
+export type Historydata = {
+  id: string;
+  kode: string;
+  tgl: string;
+  total: number;
+  tglkirim: string;
+  pesan_zun: string;
+  nama_mcarabayar: string;
+};
+
+const HistorydataJson = z.object({
+  id: z.string(),
+  kode: z.string(),
+  tgl: z.string(),
+  total: z.string().regex(WHOLE),
+  tglkirim: z.string(),
+  pesan_zun: z.string(),
+  nama_mcarabayar: z.string(),
+});
+
+/** The orders of a `/History` reply; one incomplete order fails the whole list. */
+export function historydataListFromJson(json: unknown): Historydata[] | undefined {
+  const parsed = z.array(HistorydataJson).safeParse(json);
+  if (!parsed.success) return undefined;
+  const list = parsed.data.map((o) => ({ ...o, total: Number(o.total) }));
+  return list.every((o) => Number.isSafeInteger(o.total)) ? list : undefined;
+}
+
+/** A line of an order's detail. */
+export type Detailorder = { nama: string; harga: string; nama_satuan: string; jumlah: string };
+
+const DetailorderJson = z.object({
+  id: z.string(),
+  kodebarang: z.string(),
+  nama: z.string(),
+  image: z.string(),
+  harga: z.string(),
+  ref_msatbrg: z.string(),
+  nama_satuan: z.string(),
+  jumlah: z.string(),
+});
+
+export function detailorderListFromJson(json: unknown): Detailorder[] | undefined {
+  const parsed = z.array(DetailorderJson).safeParse(json);
+  if (!parsed.success) return undefined;
+  return parsed.data.map(({ nama, harga, nama_satuan, jumlah }) => ({
+    nama,
+    harga,
+    nama_satuan,
+    jumlah,
+  }));
+}
+
+/** A container purchase, held as the server's object; the keys below are the ones read. */
+export type GalonDep = Record<string, unknown>;
+/** An instalment payment of a container purchase. */
+export type Cicilan = Record<string, unknown>;
+
+/** The text of a key, "" when it is missing or not a text. */
+export function teks(record: Record<string, unknown>, key: string): string {
+  const v = record[key];
+  return typeof v === 'string' ? v : '';
+}
+
+const RecordList = z.array(z.record(z.string(), z.unknown()));
+
+/**
+ * The lists of a `/History_galon` reply: the purchases when `galon_dep` is a list of objects,
+ * the payments only when `xpiud` is one too; undefined leaves a list as it was.
+ */
+export function riwayatFromJson(json: unknown): {
+  galonDep?: GalonDep[];
+  xpiud?: Cicilan[];
+} {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return {};
+  const body = json as Record<string, unknown>;
+  const galonDep = RecordList.safeParse(body.galon_dep);
+  if (!galonDep.success) return {};
+  const xpiud = RecordList.safeParse(body.xpiud);
+  return xpiud.success
+    ? { galonDep: galonDep.data, xpiud: xpiud.data }
+    : { galonDep: galonDep.data };
+}
+
+/** The payment state of a container purchase. */
+export function paymentState(p: GalonDep): Status {
+  if (teks(p, 'validasi') === 'f') return { text: 'BELUM DIVALIDASI', color: YELLOW };
+  const terbayar = wholeNumber(p.terbayar) ?? 0;
+  const piutang = wholeNumber(p.piutang) ?? 0;
+  if (terbayar < piutang && teks(p, 'cara_bayar') !== 'XV0001') {
+    return { text: 'BELUM LUNAS', color: RED };
+  }
+  return { text: 'LUNAS', color: GREEN };
+}
+
+/** `jumlah` × `harga` of a purchase, 0 when either is not a whole number. */
+export function purchaseTotal(p: GalonDep): number {
+  return (wholeNumber(p.jumlah) ?? 0) * (wholeNumber(p.harga) ?? 0);
+}
+
+/** One line of the container detail sheet. */
+export type DetailLine = { label: string; value: string };
+
+/** The lines under the purchase number, with what the purchase has not left out. */
+export function galonDetailLines(p: GalonDep, rupiah: (n: number) => string): DetailLine[] {
+  const lines: DetailLine[] = [
+    { label: 'Jumlah Galon   : ', value: `${teks(p, 'jumlah')} ${teks(p, 'satuan')}` },
+    { label: 'Cara Bayar         : ', value: teks(p, 'nama_bayar') },
+    { label: 'Tanggal Pesan  : ', value: tanggal(teks(p, 'tgl')) },
+  ];
+  if (teks(p, 'tgltempo') !== '-') {
+    lines.push({ label: 'Tanggal Tempo : ', value: tanggal(teks(p, 'tgltempo')) });
+  }
+  if (teks(p, 'nomcicil') !== '0') {
+    lines.push({ label: 'Nominal Cicil     : ', value: rupiah(wholeNumber(p.nomcicil) ?? 0) });
+  }
+  if (teks(p, 'nama_cicil') !== '') {
+    lines.push({ label: 'Periode Cicil      : ', value: teks(p, 'nama_cicil') });
+  }
+  return lines;
+}
+
+/** The closing cards: a settled validated XV0001 purchase shows its total only. */
+export function galonTotals(p: GalonDep): { terbayar?: number; total: number } {
+  if (teks(p, 'cara_bayar') === 'XV0001' && teks(p, 'validasi') === 't') {
+    return { total: purchaseTotal(p) };
+  }
+  return { terbayar: wholeNumber(p.terbayar) ?? 0, total: wholeNumber(p.piutang) ?? 0 };
+}
+
+/** The payments of one purchase, in the order of the list. */
+export function paymentsOf(kode: string, xpiud: Cicilan[]): Cicilan[] {
+  return xpiud.filter((c) => teks(c, 'ref_invoice') === kode);
+}
