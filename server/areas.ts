@@ -1,6 +1,7 @@
 import type { Area } from './area';
 import { catalogue } from './areas/catalogue';
+import { historyArea } from './areas/history';
 import { profileArea } from './areas/profile';
 
 /** The areas beyond start-up, accounts and the shell, in the order their tables are created. */
-export const AREAS: readonly Area[] = [profileArea, catalogue];
+export const AREAS: readonly Area[] = [profileArea, catalogue, historyArea];
