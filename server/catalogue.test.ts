@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { CORE_STATEMENTS, createSchema } from './schema';
-import { catalogue, insertOrder, type OrderInsert } from './areas/catalogue';
+import { catalogue, insertOrder, LAST_ORDERS, type OrderInsert } from './areas/catalogue';
 import { seed } from './seed';
 import { seedSettings } from './settings';
 import { startTestServer, type TestServer } from './testserver';
@@ -101,8 +101,9 @@ describe('/lastorder, /getalamat', () => {
     const r = await ask('lastorder', 'ZM0001', demoDeviceId);
     expect(r.status).toBe(200);
     const list = r.json as Record<string, string>[];
-    // Four seeded orders at BEXO; the SPBU one stays out.
-    expect(list.map((o) => o.total)).toEqual(['103500', '107000', '128000', '135000']);
+    // The four latest seeded orders at BEXO, then older ones up to the limit; SPBU stays out.
+    expect(list.map((o) => o.total).slice(0, 4)).toEqual(['103500', '107000', '128000', '135000']);
+    expect(list).toHaveLength(LAST_ORDERS);
     expect(list[0]).toEqual({
       kode: expect.stringMatching(/^PO\d{4}-\d{4}$/),
       tgl: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
