@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+import { deferred } from '../testing/fakeserver';
+import { settle, tap } from '../testing/kit';
+import { PromoCarousel } from './carousel';
+
+jest.useFakeTimers();
+
+/** The picture address of the centre page. */
+function centre(): string | undefined {
+  const page = screen.queryByTestId('carousel-centre');
+  if (!page) return undefined;
+  const image = page.findAll((n) => n.props.accessibilityLabel?.startsWith?.('Promo ') ?? false)[0];
+  return (image?.props.source as { uri?: string } | undefined)?.uri;
+}
+
+async function layout() {
+  fireEvent(screen.getByTestId('carousel-pages'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 180 } },
+  });
+  await settle();
+}
+
+/** A parent that redraws the carousel's request on a button. */
+function Parent({ load }: { load: () => Promise<string[] | undefined> }) {
+  const [n, setN] = useState(0);
+  return (
+    <>
+      <Pressable testID="redraw" onPress={() => setN(n + 1)} />
+      <PromoCarousel load={load} reloadKey={n} />
+    </>
+  );
+}
+
+describe('PromoCarousel', () => {
+  it('shows a spinner until the list arrives, then advances every 4 s and wraps round', async () => {
+    const answer = deferred<string[] | undefined>();
+    render(<Parent load={() => answer.promise} />);
+    await settle();
+    expect(screen.getByTestId('carousel-spinner')).toBeTruthy();
+    await act(async () => answer.resolve(['a.png', 'b.png', 'c.png']));
+    await layout();
+    expect(centre()).toBe('a.png');
+    await settle(4000 + 800 + 20);
+    expect(centre()).toBe('b.png');
+    await settle(4000 + 20);
+    await settle(800);
+    expect(centre()).toBe('c.png');
+    await settle(4820);
+    expect(centre()).toBe('a.png');
+  });
+
+  it('stands still while touched', async () => {
+    render(<Parent load={() => Promise.resolve(['a.png', 'b.png'])} />);
+    await settle();
+    await layout();
+    fireEvent(screen.getByTestId('carousel-pages'), 'touchStart');
+    await settle(9000);
+    expect(centre()).toBe('a.png');
+    fireEvent(screen.getByTestId('carousel-pages'), 'touchEnd');
+    await settle(4820);
+    expect(centre()).toBe('b.png');
+  });
+
+  it('keeps the last list while a new request runs and takes only the latest answer', async () => {
+    const answers = [
+      deferred<string[] | undefined>(),
+      deferred<string[] | undefined>(),
+      deferred<string[] | undefined>(),
+    ];
+    let call = 0;
+    render(<Parent load={() => answers[call++]!.promise} />);
+    await settle();
+    await act(async () => answers[0]!.resolve(['first.png']));
+    await layout();
+    expect(centre()).toBe('first.png');
+    await tap('redraw');
+    await tap('redraw');
+    expect(call).toBe(3);
+    // Still the last list while both run; the older answer, arriving last, is dropped.
+    expect(centre()).toBe('first.png');
+    await act(async () => answers[2]!.resolve(['latest.png']));
+    await act(async () => answers[1]!.resolve(['stale.png']));
+    expect(centre()).toBe('latest.png');
+  });
+
+  it('shows the spinner again after a failed request', async () => {
+    const lists = [['a.png'], undefined];
+    let call = 0;
+    render(<Parent load={() => Promise.resolve(lists[call++])} />);
+    await settle();
+    await layout();
+    expect(centre()).toBe('a.png');
+    await tap('redraw');
+    expect(screen.getByTestId('carousel-spinner')).toBeTruthy();
+  });
+});

@@ -1,0 +1,195 @@
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useAlive } from './usealive';
+
+export const CAROUSEL_HEIGHT = 180;
+const PAGE = 0.8;
+const SIDE_SCALE = 0.8;
+const ADVANCE_MS = 4000;
+const MOVE_MS = 800;
+// Fast out, slow in.
+const EASING = Easing.bezier(0.4, 0, 0.2, 1);
+
+/**
+ * The list of the latest request: a new request starts whenever `reloadKey` changes; the last
+ * list stays while it runs, only the answer of the latest request is taken, and a failed one
+ * (undefined) leaves no list.
+ */
+export function useLatestList<T>(
+  load: () => Promise<T[] | undefined>,
+  reloadKey: unknown,
+): T[] | undefined {
+  const [list, setList] = useState<T[]>();
+  const latest = useRef(0);
+  const alive = useAlive();
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  useEffect(() => {
+    const mine = ++latest.current;
+    loadRef.current().then(
+      (got) => {
+        if (alive.current && mine === latest.current) setList(got);
+      },
+      () => {
+        if (alive.current && mine === latest.current) setList(undefined);
+      },
+    );
+  }, [reloadKey, alive]);
+  return list;
+}
+
+type Props = {
+  /** Fetches the banner picture addresses; undefined when the request failed. */
+  load: () => Promise<string[] | undefined>;
+  /** A new request starts whenever this changes. */
+  reloadKey: unknown;
+  testID?: string;
+};
+
+/**
+ * The promotion carousel: pages of 80 % width with the centre one enlarged, advancing every
+ * 4 seconds, wrapping round, still while touched; a spinner until a list has arrived.
+ */
+export function PromoCarousel({ load, reloadKey, testID = 'carousel' }: Props) {
+  const images = useLatestList(load, reloadKey);
+  return (
+    <View style={styles.box} testID={testID}>
+      {images === undefined ? (
+        <View style={styles.spinner} testID={`${testID}-spinner`}>
+          <ActivityIndicator accessibilityLabel="Memuat promo" />
+        </View>
+      ) : (
+        <Pages images={images} testID={testID} />
+      )}
+    </View>
+  );
+}
+
+const wrapIndex = (k: number, n: number) => ((k % n) + n) % n;
+
+function Pages({ images, testID }: { images: string[]; testID: string }) {
+  const n = images.length;
+  const [width, setWidth] = useState(0);
+  const [index, setIndex] = useState(0);
+  const pos = useRef(new Animated.Value(0)).current;
+  const at = useRef(0);
+  const touched = useRef(false);
+  const moving = useRef(false);
+  const pageWidth = width * PAGE;
+  const pageRef = useRef(pageWidth);
+  pageRef.current = pageWidth;
+
+  const goTo = useRef((target: number) => {
+    moving.current = true;
+    Animated.timing(pos, {
+      toValue: target,
+      duration: MOVE_MS,
+      easing: EASING,
+      useNativeDriver: false,
+    }).start(() => {
+      moving.current = false;
+      at.current = target;
+      setIndex(target);
+    });
+  }).current;
+
+  useEffect(() => {
+    if (n < 2) return;
+    const timer = setInterval(() => {
+      if (!touched.current && !moving.current) goTo(at.current + 1);
+    }, ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [n, goTo]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) =>
+          n > 1 && Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          touched.current = true;
+          pos.stopAnimation();
+        },
+        onPanResponderMove: (_e, g) => {
+          if (pageRef.current > 0) pos.setValue(at.current - g.dx / pageRef.current);
+        },
+        onPanResponderRelease: (_e, g) => {
+          touched.current = false;
+          const step = pageRef.current / 5;
+          goTo(at.current + (g.dx < -step ? 1 : g.dx > step ? -1 : 0));
+        },
+        onPanResponderTerminate: () => {
+          touched.current = false;
+          goTo(at.current);
+        },
+      }),
+    [n, pos, goTo],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const ks = n < 2 ? [index] : [index - 2, index - 1, index, index + 1, index + 2];
+  const left = (width - pageWidth) / 2;
+
+  return (
+    <View
+      style={styles.pages}
+      onLayout={onLayout}
+      onTouchStart={() => (touched.current = true)}
+      onTouchEnd={() => (touched.current = false)}
+      onTouchCancel={() => (touched.current = false)}
+      accessibilityLabel="Promo"
+      testID={`${testID}-pages`}
+    >
+      <View style={styles.fill} {...pan.panHandlers}>
+        {n > 0 &&
+          width > 0 &&
+          ks.map((k) => {
+            const i = wrapIndex(k, n);
+            const translateX = pos.interpolate({
+              inputRange: [k - 1, k, k + 1],
+              outputRange: [left + pageWidth, left, left - pageWidth],
+              extrapolate: 'extend',
+            });
+            const scale = pos.interpolate({
+              inputRange: [k - 1, k, k + 1],
+              outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+              extrapolate: 'clamp',
+            });
+            return (
+              <Animated.View
+                key={k}
+                style={[styles.page, { width: pageWidth, transform: [{ translateX }, { scale }] }]}
+                testID={k === index ? `${testID}-centre` : undefined}
+              >
+                <Image
+                  source={{ uri: images[i] }}
+                  style={styles.picture}
+                  contentFit="cover"
+                  accessibilityLabel={`Promo ${i + 1} dari ${n}`}
+                  accessible={k === index}
+                />
+              </Animated.View>
+            );
+          })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: CAROUSEL_HEIGHT },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pages: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  picture: { flex: 1, margin: 6, borderRadius: 8, overflow: 'hidden' },
+});

@@ -1,0 +1,88 @@
+import { z } from 'zod';
+import { asObject, decodeJson, textAt, type Reply } from '../helper/memberapi';
+
+/** One product of the catalogue, as `/FilterTransaksi` lists it. */
+export type Produk = {
+  kodebarang: string;
+  nama: string;
+  /** The name in small letters, made once so that a search does not redo it per keystroke. */
+  namaKecil: string;
+  image: string;
+  harga: string;
+  ref_msatbrg: string;
+  nama_satuan: string;
+  gk: number;
+  kode_kategori: string;
+};
+
+/** A category chip; `aktif` "t" draws it highlighted. */
+export type Kategori = { kode: string; nama: string; aktif: unknown };
+
+const ProdukJson = z.object({
+  id: z.string(),
+  kodebarang: z.string(),
+  nama: z.string(),
+  image: z.string(),
+  harga: z.string(),
+  ref_msatbrg: z.string(),
+  nama_satuan: z.string(),
+  gk: z.number().int(),
+  kode_kategori: z.string(),
+  nama_kategori: z.string(),
+});
+
+const KategoriJson = z.object({
+  data: z.array(
+    z.looseObject({ kode: z.string(), nama: z.string(), aktif: z.unknown().optional() }),
+  ),
+});
+
+const DataJson = z.object({ id: z.string(), nama: z.string(), image: z.string() });
+
+/** The products of a `/FilterTransaksi` answer in their order; one bad product fails them all. */
+export function produkFromJson(json: unknown): Produk[] | undefined {
+  const parsed = z.array(ProdukJson).safeParse(json);
+  if (!parsed.success) return undefined;
+  return parsed.data.map((p) => ({
+    kodebarang: p.kodebarang,
+    nama: p.nama,
+    namaKecil: p.nama.toLowerCase(),
+    image: p.image,
+    harga: p.harga,
+    ref_msatbrg: p.ref_msatbrg,
+    nama_satuan: p.nama_satuan,
+    gk: p.gk,
+    kode_kategori: p.kode_kategori,
+  }));
+}
+
+/** The categories of a `/Getjenispro` answer, or undefined when it is not a list of them. */
+export function kategoriFromJson(json: unknown): Kategori[] | undefined {
+  const parsed = KategoriJson.safeParse(json);
+  return parsed.success
+    ? parsed.data.data.map((k) => ({ kode: k.kode, nama: k.nama, aktif: k.aktif }))
+    : undefined;
+}
+
+/** The banner pictures of a `/getpromo` answer (its `Data` records keep only `image`). */
+export function bannerFromJson(json: unknown): string[] | undefined {
+  const parsed = z.array(DataJson).safeParse(json);
+  return parsed.success ? parsed.data.map((d) => d.image) : undefined;
+}
+
+/**
+ * The balance after a `/getpoin` answer: its `data.poin` on 200, "0" on any other status;
+ * undefined (balance unchanged) when the body is not a JSON object or the 200 has no `poin` text.
+ */
+export function poinFromReply(reply: Reply): string | undefined {
+  if (!reply.ok) return undefined;
+  const obj = asObject(decodeJson(reply.text));
+  if (!obj) return undefined;
+  return reply.status === 200 ? textAt(obj, 'data', 'poin') : '0';
+}
+
+/** The `message` of a 403 refusal, or undefined when there is none to show. */
+export function refusalMessage(reply: Reply): string | undefined {
+  if (!reply.ok || reply.status !== 403) return undefined;
+  return textAt(asObject(decodeJson(reply.text)), 'message');
+}
