@@ -37,8 +37,7 @@ function storeOps(path: string): Ops {
 
 async function driverOps(path: string): Promise<Ops> {
   // The store creates the schema; the bare side then uses its own connection.
-  const { store } = createDataOrder(() => openDatabaseFile(path));
-  await store.db();
+  await createDataOrder(() => openDatabaseFile(path)).driver();
   const d: SqliteDriver = await openDatabaseFile(path);
   return {
     clear: async () => {

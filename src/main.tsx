@@ -4,10 +4,12 @@ import { useEffect, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from './helper/dialoghost';
+import { whenStoreUnavailable } from './helper/helpercart';
 import { enforceHttpPolicy } from './helper/memberapi';
 import { navigationRef, type RootStackParamList, type RouteName } from './navigation';
 import { installBackListener } from './platform/backlistener';
 import { initFirebase } from './platform/firebase';
+import { storeUnavailable } from './platform/storeunavailable';
 import { routeNames, screenTable } from './screens';
 import { navigationTheme, paperTheme } from './theme';
 
@@ -67,5 +69,6 @@ export function MyApp(first: Partial<FirstScreen> = {}) {
 export function main(register: (app: ComponentType) => void): void {
   initFirebase();
   enforceHttpPolicy();
+  whenStoreUnavailable(storeUnavailable);
   register(MyApp);
 }

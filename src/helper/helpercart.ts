@@ -1,5 +1,4 @@
 import { createDataOrder } from './cartstore';
-import { storeUnavailable } from '../platform/storeunavailable';
 import { openDatabase } from './sqlitedriver';
 
 export {
@@ -10,9 +9,16 @@ export {
   type OrderLine,
 } from './cartstore';
 
+let unavailable: () => void = () => undefined;
+
+/** The app says how a database that does not open is told to the member (a layer above the store). */
+export function whenStoreUnavailable(tell: () => void): void {
+  unavailable = tell;
+}
+
 const instance = createDataOrder((name) =>
   openDatabase(name).catch((e: unknown) => {
-    storeUnavailable();
+    unavailable();
     throw e;
   }),
 );
