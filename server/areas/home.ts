@@ -1,11 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Area } from '../area';
 import {
   deviceHeader,
-  fromOwnDevice,
   imageUrl,
   parse,
   PLACEHOLDER_DEVICES,
@@ -13,7 +12,7 @@ import {
   requestOrigin,
   type Ctx,
 } from '../context';
-import type { Member } from '../store';
+import { isMember, memberByCode } from '../routes/shell';
 import { textPdf, type PdfLine } from './homepdf';
 
 // The home tab: banners, features, the app's description with its guide, merchant shortcuts and
@@ -189,20 +188,6 @@ const PAGE_CSP =
 const SwitchBody = z.object({
   id: z.union([z.string().regex(/^\d{1,15}$/), z.number().int().nonnegative()]),
 });
-
-const CodeForm = z.object({ ref_tuser_zunmember: z.string() });
-
-function memberByCode(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Member | FastifyReply {
-  const form = parse(CodeForm, req.body);
-  if (!form) return refuse(reply, 400, 'ref_tuser_zunmember harus diisi');
-  const member = ctx.store.memberByKode(form.ref_tuser_zunmember);
-  if (!member) return refuse(reply, 404, 'Member tidak ditemukan');
-  if (!fromOwnDevice(req, member))
-    return refuse(reply, 403, 'Device tidak sesuai dengan akun member');
-  return member;
-}
-
-const isMember = (v: Member | FastifyReply): v is Member => 'id_zunmember' in v;
 
 function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
   const banners = db.prepare<[], { id: number; merchandise: string; nama: string; image: string }>(
