@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { deferred } from '../testing/fakeserver';
@@ -11,8 +11,9 @@ jest.useFakeTimers();
 function centre(): string | undefined {
   const page = screen.queryByTestId('carousel-centre');
   if (!page) return undefined;
-  const image = page.findAll((n) => n.props.accessibilityLabel?.startsWith?.('Promo ') ?? false)[0];
-  return (image?.props.source as { uri?: string } | undefined)?.uri;
+  const image = within(page).queryAllByLabelText(/^Promo \d/)[0];
+  // The host picture holds its sources as a list.
+  return (image?.props.source as { uri?: string }[] | undefined)?.[0]?.uri;
 }
 
 async function layout() {
