@@ -1,13 +1,14 @@
 import { z } from 'zod';
 import { DataOrder } from './helpercart';
-import { asArray, decodeJson, memberPost } from './memberapi';
+import { decodeJson, memberPost } from './memberapi';
 import { synctimetext } from './synctime';
 
-const InboxRecord = z.record(z.string(), z.union([z.string(), z.number(), z.null()]));
+// The list is read here; each record is the store's to judge, one by one.
+const InboxReply = z.array(z.unknown());
 
 /**
  * unreadable: no reply, or a body that is not JSON; refused: another code;
- * invalid: 200 but not a list of records, so nothing is stored.
+ * invalid: 200 but not a list, so nothing is stored.
  */
 export type InboxSyncResult = 'unreadable' | 'refused' | 'invalid' | 'stored';
 
@@ -21,13 +22,12 @@ export async function getdatainbox(tanggal: string, deviceId: string): Promise<I
   const body = decodeJson(reply.text);
   if (body === undefined) return 'unreadable';
   if (reply.status !== 200) return 'refused';
-  const list = asArray(body);
-  if (!list) return 'invalid';
-  const records = list.map((r) => InboxRecord.safeParse(r));
-  if (!records.every((r) => r.success)) return 'invalid';
+  const list = InboxReply.safeParse(body);
+  if (!list.success) return 'invalid';
   const arrived = synctimetext();
-  // Started one after another without waiting; the store keeps their order.
-  const additions = records.map((r) => DataOrder.tambahinbox(r.data).catch(() => undefined));
+  // Started one after another without waiting; the store keeps their order. A record
+  // the store refuses fails alone: holding the sync time back would ask for it forever.
+  const additions = list.data.map((r) => DataOrder.tambahinbox(r).catch(() => undefined));
   const stored = DataOrder.updatedate(arrived);
   await Promise.all([...additions, stored]);
   return 'stored';

@@ -288,6 +288,7 @@ describe('bell', () => {
     ['a JSON refusal', { status: 500, body: { status: false } }, true],
     ['200 with an object where the list belongs', { body: { data: [] } }, true],
     ['something that is not JSON', { body: '<html>Bad Gateway</html>' }, false],
+    ['a 500 page that is not JSON', { status: 500, body: '<html>Server Error</html>' }, false],
     ['no network', { fail: true }, false],
   ])('/Inbox answers %s', async (_name, inbox, opens) => {
     await DataOrder.getdate('2024-04-30 08:00:00.000');

@@ -186,7 +186,6 @@ describe('inbox sync at start', () => {
     ['another code', { status: 500, body: [message('x')] }],
     ['not JSON', { body: '<html>oops</html>' }],
     ['an object where an array is expected', { body: { data: [message('x')] } }],
-    ['an element that is not a record', { body: [message('x'), 'y'] }],
     ['no network', { fail: true }],
   ])('%s: nothing stored, time unchanged, screen usable', async (_name, answer) => {
     await DataOrder.getdate('2024-04-30 08:00:00.000');

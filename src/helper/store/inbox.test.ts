@@ -58,7 +58,7 @@ test.each<[string, unknown]>([
     };
   });
   const first = store.tambahinbox(message('first'));
-  const bad = store.tambahinbox(record as InboxRecord);
+  const bad = store.tambahinbox(record);
   const after = store.tambahinbox(message('after'));
   const list = store.getinbox();
   await expect(bad).rejects.toThrow();
@@ -67,4 +67,33 @@ test.each<[string, unknown]>([
   expect(await after).toBe(2);
   expect((await list).map((m) => m.title)).toEqual(['after', 'first']);
   expect(sqlSeen.some((s) => s.includes('DROP') || s.includes(INJECTION))).toBe(false);
+});
+
+test.each<[string, unknown]>([
+  ['the largest a phone can count', 2 ** 53 - 1],
+  ['one', 1],
+  ['a text of digits', '42'],
+  ['null, as if left out', null],
+])('an id that is %s is kept', async (_name, id) => {
+  expect(await store.tambahinbox({ id, title: 'a' })).toBe(Number(id ?? 1));
+  // and the next message gets the id after it
+  expect(await store.tambahinbox({ title: 'b' })).toBe(Number(id ?? 1) + 1);
+});
+
+test.each<[string, unknown]>([
+  ['past what a phone can count', 2 ** 53],
+  ['past what SQLite can count, as a text', '9223372036854775807'],
+  ['zero', 0],
+  ['negative', -3],
+  ['a fraction', 1.5],
+  ['a fraction as a text', '1.5'],
+  ['a text that is no number', 'x'],
+  ['a text with a sign', '+7'],
+  ['a boolean', true],
+])('an id that is %s is refused alone', async (_name, id) => {
+  const bad = store.tambahinbox({ id, title: 'bad' });
+  const next = store.tambahinbox(message('next'));
+  await expect(bad).rejects.toThrow('inbox: id is not a whole number from 1 to 2^53 - 1');
+  expect(await next).toBe(1);
+  expect((await store.getinbox()).map((m) => m.title)).toEqual(['next']);
 });
