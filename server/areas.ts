@@ -3,6 +3,14 @@ import { catalogue } from './areas/catalogue';
 import { historyArea } from './areas/history';
 import { home } from './areas/home';
 import { profileArea } from './areas/profile';
+import { promoArea } from './areas/promo';
 
 /** The areas beyond start-up, accounts and the shell, in the order their tables are created. */
-export const AREAS: readonly Area[] = [profileArea, catalogue, historyArea, home];
+// One area a line, so that areas added side by side do not collide here.
+export const AREAS: readonly Area[] = [
+  profileArea,
+  catalogue,
+  historyArea,
+  home,
+  promoArea,
+];
