@@ -6,8 +6,8 @@ import { profileArea } from './areas/profile';
 import { promoArea } from './areas/promo';
 
 /** The areas beyond start-up, accounts and the shell, in the order their tables are created. */
-// One area a line, so that areas added side by side do not collide here.
 export const AREAS: readonly Area[] = [
+  // one area a line, so that areas added side by side do not collide here
   profileArea,
   catalogue,
   historyArea,
