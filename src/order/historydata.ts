@@ -1,5 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
+import { wholeNumber } from '../helper/wholenumber';
 
 // What the order history reads and decides; the screen only draws it.
 
@@ -48,13 +49,9 @@ export function tanggal(iso: string): string {
   return isValid(d) ? format(d, 'dd-MM-yyyy') : iso;
 }
 
-const WHOLE = /^-?[0-9]+$/;
-
-/** A whole number in a text, or undefined. */
-export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !WHOLE.test(value)) return undefined;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : undefined;
+/** A whole number the server sent as a text, or undefined. */
+export function numberOf(value: unknown): number | undefined {
+  return typeof value === 'string' ? wholeNumber(value) : undefined;
 }
 
 /** An order of `/History`. */
@@ -72,7 +69,7 @@ const HistorydataJson = z.object({
   id: z.string(),
   kode: z.string(),
   tgl: z.string(),
-  total: z.string().regex(WHOLE),
+  total: z.string(),
   tglkirim: z.string(),
   pesan_zun: z.string(),
   nama_mcarabayar: z.string(),
@@ -82,8 +79,13 @@ const HistorydataJson = z.object({
 export function historydataListFromJson(json: unknown): Historydata[] | undefined {
   const parsed = z.array(HistorydataJson).safeParse(json);
   if (!parsed.success) return undefined;
-  const list = parsed.data.map((o) => ({ ...o, total: Number(o.total) }));
-  return list.every((o) => Number.isSafeInteger(o.total)) ? list : undefined;
+  const list: Historydata[] = [];
+  for (const o of parsed.data) {
+    const total = wholeNumber(o.total);
+    if (total === undefined) return undefined;
+    list.push({ ...o, total });
+  }
+  return list;
 }
 
 /** A line of an order's detail. */
@@ -145,8 +147,8 @@ export function riwayatFromJson(json: unknown): {
 /** The payment state of a container purchase. */
 export function paymentState(p: GalonDep): Status {
   if (teks(p, 'validasi') === 'f') return { text: 'BELUM DIVALIDASI', color: YELLOW };
-  const terbayar = wholeNumber(p.terbayar) ?? 0;
-  const piutang = wholeNumber(p.piutang) ?? 0;
+  const terbayar = numberOf(p.terbayar) ?? 0;
+  const piutang = numberOf(p.piutang) ?? 0;
   if (terbayar < piutang && teks(p, 'cara_bayar') !== 'XV0001') {
     return { text: 'BELUM LUNAS', color: RED };
   }
@@ -155,7 +157,7 @@ export function paymentState(p: GalonDep): Status {
 
 /** `jumlah` × `harga` of a purchase, 0 when either is not a whole number. */
 export function purchaseTotal(p: GalonDep): number {
-  return (wholeNumber(p.jumlah) ?? 0) * (wholeNumber(p.harga) ?? 0);
+  return (numberOf(p.jumlah) ?? 0) * (numberOf(p.harga) ?? 0);
 }
 
 /** One line of the container detail sheet. */
@@ -172,7 +174,7 @@ export function galonDetailLines(p: GalonDep, rupiah: (n: number) => string): De
     lines.push({ label: 'Tanggal Tempo : ', value: tanggal(teks(p, 'tgltempo')) });
   }
   if (teks(p, 'nomcicil') !== '0') {
-    lines.push({ label: 'Nominal Cicil     : ', value: rupiah(wholeNumber(p.nomcicil) ?? 0) });
+    lines.push({ label: 'Nominal Cicil     : ', value: rupiah(numberOf(p.nomcicil) ?? 0) });
   }
   if (teks(p, 'nama_cicil') !== '') {
     lines.push({ label: 'Periode Cicil      : ', value: teks(p, 'nama_cicil') });
@@ -185,7 +187,7 @@ export function galonTotals(p: GalonDep): { terbayar?: number; total: number } {
   if (teks(p, 'cara_bayar') === 'XV0001' && teks(p, 'validasi') === 't') {
     return { total: purchaseTotal(p) };
   }
-  return { terbayar: wholeNumber(p.terbayar) ?? 0, total: wholeNumber(p.piutang) ?? 0 };
+  return { terbayar: numberOf(p.terbayar) ?? 0, total: numberOf(p.piutang) ?? 0 };
 }
 
 /** The payments of one purchase, in the order of the list. */

@@ -10,7 +10,7 @@ import {
   galonTotals,
   tanggal,
   teks,
-  wholeNumber,
+  numberOf,
   type Cicilan,
   type Detailorder,
   type GalonDep,
@@ -62,11 +62,11 @@ export function OrderDetail({ order, kode, deviceId }: OrderSheetProps) {
                 <Text style={styles.bold} numberOfLines={2}>
                   {l.nama}
                 </Text>
-                <Text>{`Harga   : ${rupiah(wholeNumber(l.harga) ?? 0)}`}</Text>
+                <Text>{`Harga   : ${rupiah(numberOf(l.harga) ?? 0)}`}</Text>
                 <Text>{`Jumlah : ${l.jumlah} ${l.nama_satuan}`}</Text>
               </View>
               <Text style={styles.bold}>
-                {rupiah((wholeNumber(l.harga) ?? 0) * (wholeNumber(l.jumlah) ?? 0))}
+                {rupiah((numberOf(l.harga) ?? 0) * (numberOf(l.jumlah) ?? 0))}
               </Text>
             </View>
           </Card>
@@ -117,7 +117,7 @@ export function GalonDetail({ purchase, payments }: { purchase: GalonDep; paymen
                 </Text>
                 <Text>{`Tanggal  : ${teks(c, 'tgl')}`}</Text>
                 <Text style={{ color: PAID_GREEN }}>
-                  {`Nominal  : ${rupiah(wholeNumber(c.jumlah) ?? 0)}`}
+                  {`Nominal  : ${rupiah(numberOf(c.jumlah) ?? 0)}`}
                 </Text>
               </View>
             </Card>

@@ -1,6 +1,7 @@
 import { isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
 import { CurrencyFormat } from '../helper/rupiah';
+import { wholeNumber } from '../helper/wholenumber';
 
 // Promotions are checked on the phone against the cart; the server only lists them. This module
 // decides (verdict, multiple, benefit, terms); the store writes what it decides.
@@ -108,12 +109,10 @@ export function promoCase(p: Pick<Promotran, 'syarat' | 'minprice' | 'minqty' | 
   return onTotal ? 'bothOnTotal' : 'bothOnLine';
 }
 
-const WHOLE = /^[0-9]+$/;
-
+/** A promotion's number: a whole number of at least 0. */
 function whole(value: string): number | undefined {
-  if (!WHOLE.test(value)) return undefined;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : undefined;
+  const n = wholeNumber(value);
+  return n !== undefined && n >= 0 ? n : undefined;
 }
 
 /** The numbers a promotion computes with; undefined when one of them is not a whole number. */
