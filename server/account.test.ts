@@ -1,5 +1,5 @@
 import { seedSettings } from './settings';
-import { startTestServer, type TestServer } from './testserver';
+import { startTestServer, tanggalOf, type TestServer } from './testserver';
 
 const demo = seedSettings();
 const SITI = { email: 'siti@zunbexo.id', password: demo.sitiPassword, device: 'DEVICE-SITI-0002' };
@@ -85,6 +85,27 @@ describe('/LoginMember', () => {
     expect(r.status).toBe(404);
     expect((r.json as { massage: string }).massage).toMatch(text);
     expect(r.text).not.toContain('id_zunmember');
+  });
+
+  it('greets the member in his inbox at each login, dated then; a refused login adds nothing', async () => {
+    s.clock.now = new Date(Date.now() + 60_000);
+    const since = tanggalOf(new Date(s.clock.now.getTime() - 1));
+    const inbox = async (device: string) =>
+      (await s.post('/apimember/Inbox', { tanggal: since }, { goapi_regdev: device })).json as {
+        title: string;
+        content: string;
+        datei: string;
+      }[];
+    await login(SITI.email, 'salah', SITI.device);
+    expect(await inbox(SITI.device)).toEqual([]);
+    await login(SITI.email, SITI.password, SITI.device);
+    const [welcome, ...rest] = await inbox(SITI.device);
+    expect(rest).toEqual([]);
+    expect(welcome?.title).toBe('Selamat datang');
+    expect(welcome?.content).toContain('Siti');
+    expect(Date.parse(welcome?.datei ?? '')).toBe(s.clock.now.getTime());
+    // the greeting is Siti's own, not everyone's
+    expect(await inbox(demo.demoDeviceId)).toEqual([]);
   });
 
   it('refuses a request without fields with 404 and a massage', async () => {

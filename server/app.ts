@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { Ctx } from './context';
+import { compressReplies } from './delivery';
 import { accountRoutes } from './routes/account';
 import { devRoutes } from './routes/dev';
 import { shellRoutes } from './routes/shell';
@@ -53,14 +54,9 @@ function refusalFor(req: FastifyRequest, text: string, serverFault: boolean) {
 
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const app = Fastify({
-    logger: opts.logger
-      ? {
-          // Query strings carry reset tokens; keep them out of the log.
-          serializers: {
-            req: (req: FastifyRequest) => ({ method: req.method, url: req.url.split('?')[0] }),
-          },
-        }
-      : false,
+    logger: opts.logger ?? false,
+    // One line per request, written below; errors are logged where they are handled.
+    disableRequestLogging: true,
   });
   const db = openDatabase(opts.dbPath, opts.reset ?? false);
   const now = opts.now ?? (() => new Date());
@@ -98,6 +94,20 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const { body } = refusalFor(req, 'Alamat tidak ditemukan', false);
     return reply.code(404).send(body);
   });
+
+  // Query strings carry reset tokens; keep them out of the log. Files of the web build that
+  // were served as asked are not worth a line each.
+  app.addHook('onResponse', (req, reply, done) => {
+    const urlPath = req.url.split('?')[0] ?? '';
+    const api = /^\/(apimember|apiweb|api|dev)\//.test(urlPath);
+    if (api || reply.statusCode >= 400) {
+      req.log.info(
+        `${req.method} ${urlPath} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)} ms`,
+      );
+    }
+    done();
+  });
+  compressReplies(app);
 
   app.addHook('onClose', () => {
     db.close();

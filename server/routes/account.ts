@@ -74,6 +74,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     }
     store.setLoggedOut(member.id_zunmember, false);
+    // Dated now, so the next inbox sync brings it and the bell shows its badge.
+    store.addMessage({
+      title: 'Selamat datang',
+      content: `Selamat datang, ${member.nama}. Terima kasih telah masuk ke Zun Bexo.`,
+      image: null,
+      sent_at: ctx.now().getTime(),
+      target_member_id: member.id_zunmember,
+    });
     return {
       status: true,
       massage: 'Login Berhasil',
