@@ -49,14 +49,17 @@ test('the demo member works in the shell and reads and deletes his messages', as
   await expect(page.getByTestId('tab-transaksi')).toBeVisible();
   // the count of a tap is read before its sync has stored anything
   await tapTab(page, 'Transaksi');
-  await expect(badge(page)).toHaveText('2');
+  // the two and the welcome message of this login
+  await expect(badge(page)).toHaveText('3');
   await shot(page, 'shell-transaksi');
 
   await page.getByTestId('bell').click();
   await expect(page.getByText('Inbox', { exact: true })).toBeVisible();
   const cards = page.getByTestId(/^inbox-\d+$/);
-  await expect(cards).toHaveCount(2);
+  await expect(cards).toHaveCount(3);
   await expect(cards.first()).toContainText('Jadwal Pengiriman');
+  await expect(cards.last()).toContainText('Selamat datang');
+  await expect(cards.last()).toContainText('Demo Member');
   const title = page.getByText('Promo Galon Akhir Pekan', { exact: true });
   await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(title).toHaveCSS('font-weight', '700');
@@ -85,7 +88,7 @@ test('the demo member works in the shell and reads and deletes his messages', as
     'true',
   );
   await tapTab(page, 'Transaksi');
-  await expect(badge(page)).toHaveText('1');
+  await expect(badge(page)).toHaveText('2');
 
   await page.getByTestId('bell').click();
   await page.getByText('Jadwal Pengiriman', { exact: true }).click();
@@ -94,9 +97,12 @@ test('the demo member works in the shell and reads and deletes his messages', as
   await shot(page, 'inbox-detail-divider');
   await page.getByText('Hapus', { exact: true }).click();
   await expect(page.getByTestId('inbox-detail')).toHaveCount(0);
-  await expect(cards).toHaveCount(1);
-  await page.getByText('Promo Galon Akhir Pekan', { exact: true }).click();
-  await page.getByText('Hapus', { exact: true }).click();
+  await expect(cards).toHaveCount(2);
+  for (const title of ['Promo Galon Akhir Pekan', 'Selamat datang']) {
+    await page.getByText(title, { exact: true }).click();
+    await page.getByText('Hapus', { exact: true }).click();
+    await expect(page.getByTestId('inbox-detail')).toHaveCount(0);
+  }
   await expect(page.getByText('Inbox Kosong')).toBeVisible();
   await shot(page, 'inbox-empty');
 
