@@ -15,6 +15,8 @@ export default tseslint.config(
       'babel.config.js',
       'metro.config.js',
       'expo-env.d.ts',
+      'metro/**',
+      'bench/bareapp/**',
     ],
   },
   ...tseslint.configs.recommendedTypeChecked,
@@ -47,6 +49,26 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: 'Import from date-fns/NAME: the web bundle is not tree-shaken.',
+            },
+            {
+              name: '@expo/vector-icons',
+              message: 'Draw icons with Icon of src/helper/icons: the fonts are megabytes.',
+            },
+          ],
+        },
+      ],
     },
   },
   prettier,

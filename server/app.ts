@@ -3,7 +3,12 @@ import path from 'node:path';
 
 import formbody from '@fastify/formbody';
 import Database from 'better-sqlite3';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+} from 'fastify';
 
 import type { Ctx } from './context';
 import { compressReplies } from './delivery';
@@ -56,7 +61,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: opts.logger ?? false,
     // One line per request, written below; errors are logged where they are handled.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
   });
   const db = openDatabase(opts.dbPath, opts.reset ?? false);
   const now = opts.now ?? (() => new Date());

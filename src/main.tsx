@@ -1,17 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from './helper/dialoghost';
 import { whenStoreUnavailable } from './helper/helpercart';
+import { useDialogState } from './helper/dialogstore';
+import { lazyComponent } from './helper/lazycomponent';
 import { enforceHttpPolicy } from './helper/memberapi';
 import { navigationRef, type RootStackParamList, type RouteName } from './navigation';
 import { installBackListener } from './platform/backlistener';
+import { focusHelpers } from './platform/focus';
 import { initFirebase } from './platform/firebase';
 import { storeUnavailable } from './platform/storeunavailable';
 import { routeNames, screenTable } from './screens';
-import { navigationTheme, paperTheme } from './theme';
+import { colors, navigationTheme, paperTheme, sizes } from './theme';
 
 export const APP_TITLE = 'Zun Bexo';
 
@@ -40,30 +44,68 @@ function renderScreen<K extends RouteName>(name: K, first: FirstScreen | undefin
   );
 }
 
+// Paper's own icons are ours too; their drawing code comes with the first screen that has one.
+const paperSettings = { icon: lazyComponent(() => import('./helper/icons'), 'PaperIcon') };
+
+/**
+ * While a dialog is open, the screens behind it take no focus and are hidden from readers. On
+ * phones the dialog's own modal window does that.
+ */
+function BehindDialogs({ children }: { children: ReactNode }) {
+  const { entries } = useDialogState();
+  const open = entries.length > 0;
+  const ref = useRef<View>(null);
+  useEffect(() => focusHelpers.setInert(ref.current, open), [open]);
+  return (
+    <View ref={ref} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
 /** The application: title, theme, the screen table, "splash_screen" first. */
 export function MyApp(first: Partial<FirstScreen> = {}) {
   useEffect(() => installBackListener(), []);
   const start = first.initialRoute ? (first as FirstScreen) : undefined;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <Stack.Navigator
-            initialRouteName={start?.initialRoute ?? 'splash_screen'}
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            {routeNames.map((name) => renderScreen(name, start))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <View style={styles.page}>
+          <View style={styles.column}>
+            <BehindDialogs>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <Stack.Navigator
+                  initialRouteName={start?.initialRoute ?? 'splash_screen'}
+                  screenOptions={{ headerShown: false, animation: 'none' }}
+                >
+                  {routeNames.map((name) => renderScreen(name, start))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BehindDialogs>
+            <DialogHost />
+          </View>
+        </View>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // On a wide screen the app stands in a phone-width column; a phone fills it edge to edge.
+  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: sizes.columnWidth,
+    overflow: 'hidden',
+    boxShadow: '0 0 12px rgba(0,0,0,0.15)',
+  },
+});
 
 /** Start-up: platform ready, Firebase core, the HTTP policy, then the application. */
 export function main(register: (app: ComponentType) => void): void {

@@ -1,25 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Komplain } from './home/komplain';
-import { Notifikasi } from './home/notifikasi';
-import { Selectid } from './home/selectid';
-import { Utama } from './home/utama';
+import { lazyComponent } from './helper/lazycomponent';
 import { defineNamedRoutes, type RouteName, type ScreenProps } from './navigation';
-import { Checkout } from './order/checkout';
-import { Checkoutlast } from './order/Checkoutlast';
-import { History } from './order/History';
-import { Historypoin } from './order/historypoin';
-import { MetodeBayar } from './order/metodeBayarGalon';
-import { Order } from './order/order';
-import { StrukTukarPoin } from './order/strukTukarPoin';
-import { Tukarpoin } from './order/tukarpoin';
-import { GantiDev } from './prehome/gantiDev';
-import { Login } from './prehome/login';
-import { Lupapassword } from './prehome/lupapassword';
-import { Prelogin } from './prehome/prelogin';
-import { Registrasi } from './prehome/register';
-import { Signup } from './prehome/signup';
-import { SplashScreen } from './splashscreen/splashscreen';
 
 type Entry<K extends RouteName> = {
   screen: ComponentType<ScreenProps<K>>;
@@ -30,26 +12,46 @@ type Entry<K extends RouteName> = {
 
 /** Every screen of the stack, "splash_screen" first; a new screen is one line here. */
 export const screenTable: { [K in RouteName]: Entry<K> } = {
-  splash_screen: { screen: SplashScreen, named: true },
-  Login: { screen: Login, named: true },
-  Registrasi: { screen: Registrasi, named: true },
-  Prelogin: { screen: Prelogin, named: true },
-  Signup: { screen: Signup, named: true },
-  Selectid: { screen: Selectid, named: true },
-  'Lupa Password': { screen: Lupapassword, named: true },
-  GantiDev: { screen: GantiDev, named: true },
-  Utama: { screen: Utama },
-  Notifikasi: { screen: Notifikasi },
+  splash_screen: {
+    screen: lazyComponent(() => import('./splashscreen/splashscreen'), 'SplashScreen'),
+    named: true,
+  },
+  Login: { screen: lazyComponent(() => import('./prehome/login'), 'Login'), named: true },
+  Registrasi: {
+    screen: lazyComponent(() => import('./prehome/register'), 'Registrasi'),
+    named: true,
+  },
+  Prelogin: { screen: lazyComponent(() => import('./prehome/prelogin'), 'Prelogin'), named: true },
+  Signup: { screen: lazyComponent(() => import('./prehome/signup'), 'Signup'), named: true },
+  Selectid: { screen: lazyComponent(() => import('./home/selectid'), 'Selectid'), named: true },
+  'Lupa Password': {
+    screen: lazyComponent(() => import('./prehome/lupapassword'), 'Lupapassword'),
+    named: true,
+  },
+  GantiDev: { screen: lazyComponent(() => import('./prehome/gantiDev'), 'GantiDev'), named: true },
+  Utama: { screen: lazyComponent(() => import('./home/utama'), 'Utama') },
+  Notifikasi: { screen: lazyComponent(() => import('./home/notifikasi'), 'Notifikasi') },
   // Laid over the profile: the tab shows through its dimmed background.
-  Komplain: { screen: Komplain, options: { presentation: 'transparentModal' } },
-  Order: { screen: Order },
-  Checkout: { screen: Checkout },
-  MetodeBayar: { screen: MetodeBayar },
-  Checkoutlast: { screen: Checkoutlast },
-  History: { screen: History },
-  Tukarpoin: { screen: Tukarpoin },
-  Historypoin: { screen: Historypoin },
-  StrukTukarPoin: { screen: StrukTukarPoin },
+  Komplain: {
+    screen: lazyComponent(() => import('./home/komplain'), 'Komplain'),
+    options: { presentation: 'transparentModal' },
+  },
+  Order: { screen: lazyComponent(() => import('./order/order'), 'Order') },
+  Checkout: { screen: lazyComponent(() => import('./order/checkout'), 'Checkout') },
+  MetodeBayar: {
+    screen: lazyComponent(() => import('./order/metodeBayarGalon'), 'MetodeBayar'),
+  },
+  Checkoutlast: {
+    screen: lazyComponent(() => import('./order/Checkoutlast'), 'Checkoutlast'),
+  },
+  History: { screen: lazyComponent(() => import('./order/History'), 'History') },
+  Tukarpoin: { screen: lazyComponent(() => import('./order/tukarpoin'), 'Tukarpoin') },
+  Historypoin: {
+    screen: lazyComponent(() => import('./order/historypoin'), 'Historypoin'),
+  },
+  StrukTukarPoin: {
+    screen: lazyComponent(() => import('./order/strukTukarPoin'), 'StrukTukarPoin'),
+  },
 };
 
 export const routeNames = Object.keys(screenTable) as RouteName[];

@@ -1,5 +1,5 @@
 import { DefaultTheme as NavTheme } from '@react-navigation/native';
-import { MD3LightTheme } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 /** The colours that more than one screen draws with; a screen's own colours stay in its file. */
 export const colors = {
@@ -37,6 +37,8 @@ export const sizes = {
   titleBar: 50,
   tabBar: 60,
   barButton: 42,
+  /** On a wide screen the app is drawn in a column of a phone's width. */
+  columnWidth: 480,
 } as const;
 
 export const paperTheme = {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Dimensions,
@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type PanResponderGestureState,
 } from 'react-native';
 import { colors } from '../theme';
 
@@ -15,42 +16,70 @@ type Props = {
   onDismiss: () => void;
   /** A tap above it or a drag down closes it. */
   dismissable?: boolean;
+  /** What a screen reader announces for it. */
+  label?: string;
+  ref?: Ref<View>;
 };
 
+const DRAG_CLOSES = 80;
+
 /** A sheet that rises from the bottom; a tap above it or a drag down closes it. */
-export function BottomSheet({ children, onDismiss, dismissable = true }: Props) {
+export function BottomSheet({ children, onDismiss, dismissable = true, label, ref }: Props) {
   const height = Dimensions.get('window').height;
   const offset = useRef(new Animated.Value(height)).current;
+  const dismissRef = useRef(onDismiss);
+  dismissRef.current = onDismiss;
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: false }).start();
   }, [offset]);
 
   const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) =>
-        dismissable && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > 80 || g.vy > 1) onDismiss();
+    (() => {
+      const release = (_e: unknown, g: PanResponderGestureState) => {
+        if (g.dy > DRAG_CLOSES || g.vy > 1) dismissRef.current();
         else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-      },
-    }),
+      };
+      const downward = (g: PanResponderGestureState) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx);
+      return {
+        // Anywhere on the sheet a downward drag; on the handle a press starts one at once, so a
+        // mouse can drag it as a finger does.
+        sheet: PanResponder.create({
+          onMoveShouldSetPanResponder: (_e, g) => dismissable && downward(g),
+          onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+          onPanResponderRelease: release,
+          onPanResponderTerminate: release,
+        }),
+        handle: PanResponder.create({
+          onStartShouldSetPanResponder: () => dismissable,
+          onMoveShouldSetPanResponder: () => dismissable,
+          onPanResponderTerminationRequest: () => false,
+          onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+          onPanResponderRelease: release,
+          onPanResponderTerminate: release,
+        }),
+      };
+    })(),
   ).current;
 
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
-        accessibilityLabel="Tutup"
         testID="sheet-backdrop"
+        accessible={false}
+        focusable={false}
         style={styles.backdrop}
         onPress={dismissable ? onDismiss : undefined}
       />
       <Animated.View
+        ref={ref}
+        accessibilityLabel={label}
         style={[styles.panel, { maxHeight: height * 0.85, transform: [{ translateY: offset }] }]}
-        {...pan.panHandlers}
+        {...pan.sheet.panHandlers}
       >
-        <View style={styles.grip} />
+        <View testID="sheet-handle" style={styles.handleArea} {...pan.handle.panHandlers}>
+          <View style={styles.grip} />
+        </View>
         <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
       </Animated.View>
     </View>
@@ -68,13 +97,17 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
+  handleArea: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
   grip: {
-    alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
     backgroundColor: colors.sheetHandle,
-    marginTop: 8,
   },
-  content: { padding: 16 },
+  content: { padding: 16, paddingTop: 4 },
 });

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
 import { colors, sizes } from '../theme';
 import { openDialog, openToast, type DialogHandle } from './dialoghost';
+import { Icon } from './icons';
 
 export const SUCCESS_TEXT = 'Data Berhasil Disimpan';
 
@@ -40,7 +40,7 @@ function resultIcon(message: string, variant: ResultVariant) {
         : (['icon-warning', 'alert', colors.warningRed] as const);
   return (
     <View testID={id}>
-      <MaterialCommunityIcons name={name} size={60} color={color} />
+      <Icon name={name} size={60} color={color} />
     </View>
   );
 }
@@ -68,7 +68,7 @@ export function showNotice(message: string): DialogHandle {
   return openDialog((handle) => (
     <View testID="notice-dialog">
       <View style={styles.icon}>
-        <MaterialCommunityIcons name="alert" size={48} color="#D32F2F" />
+        <Icon name="alert" size={48} color="#D32F2F" />
       </View>
       <Dialog.Content>
         <Text style={styles.noticeText}>{message}</Text>

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /**
  * The inbox sync time as stored in `tanggalmasuk` and sent as `tanggal`: local

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
@@ -13,6 +12,7 @@ import { webImageBase } from '../helper/settings';
 import { replace, resetTo, type NotifikasiParams, type RootStackParamList } from '../navigation';
 import { useBackAction } from '../platform/backaction';
 import { colors } from '../theme';
+import { Icon } from '../helper/icons';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Notifikasi'>;
 
@@ -142,7 +142,7 @@ export function Notifikasi({ route }: Props) {
           style={styles.back}
           onPress={kembali}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <Icon name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.titlebarText}>Inbox</Text>
       </View>

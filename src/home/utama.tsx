@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAlive } from '../helper/usealive';
@@ -20,6 +19,7 @@ import { Profile } from './profile';
 import { Transaksi } from './transaksi';
 import { aktifFromJson, buildtabs, profilFromJson, type Aktif, type TabArgs } from './utamatabs';
 import { colors } from '../theme';
+import { Icon, type IconName } from '../helper/icons';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Utama'>;
 
@@ -30,7 +30,6 @@ const NO_AKTIF: Aktif = {
   logo: defaultLogoAddress,
 };
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const TABS: { label: string; tooltip: string; icon: IconName }[] = [
   { label: 'Home', tooltip: 'home', icon: 'home' },
   { label: 'Transaksi', tooltip: 'Transaksi', icon: 'shopping-cart' },
@@ -184,7 +183,7 @@ export function Utama({ route }: Props) {
           style={styles.bell}
           onPress={() => void bukainbox()}
         >
-          <MaterialIcons name="notifications" size={37} color="#FFFFFF" />
+          <Icon name="notifications" size={37} color="#FFFFFF" />
           {unread >= 1 && (
             <View style={styles.badge} testID="bell-badge">
               <Text style={styles.badgeText}>{unread}</Text>
@@ -212,7 +211,7 @@ export function Utama({ route }: Props) {
               onPress={() => void _onItemTapped(i)}
             >
               <View style={on ? styles.iconOn : styles.iconOff}>
-                <MaterialIcons name={t.icon} size={24} color={on ? shell : colors.white} />
+                <Icon name={t.icon} size={24} color={on ? shell : colors.white} />
               </View>
               <Text style={[styles.label, on && styles.labelOn]}>{t.label}</Text>
             </Pressable>

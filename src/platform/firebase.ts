@@ -1,7 +1,14 @@
-import { getApps, initializeApp } from 'firebase/app';
 import { firebaseOptions } from '../helper/settings';
 
-/** Firebase core only; nothing else of Firebase is used. */
+/**
+ * Firebase core only; nothing else of Firebase is used. Its module is loaded on its own, so the
+ * first screen does not wait for it.
+ */
 export function initFirebase(): void {
-  if (getApps().length === 0) initializeApp(firebaseOptions);
+  void import('firebase/app').then(
+    ({ getApps, initializeApp }) => {
+      if (getApps().length === 0) initializeApp(firebaseOptions);
+    },
+    () => undefined,
+  );
 }

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ReactNode } from 'react';
@@ -9,6 +8,7 @@ import { DialogBar, dialogStyles, showNotice } from '../helper/dialogs';
 import { replyObject, textAt, webPost, type Reply } from '../helper/memberapi';
 import { push } from '../navigation';
 import { colors } from '../theme';
+import { Icon } from '../helper/icons';
 
 export const UNKNOWN_ERROR = 'Error Tidak Diketahui';
 export const UBAH_DEVICE_PATH = '/index.php/Ubah_device/';
@@ -159,7 +159,7 @@ export function emailterdaftar(
   return openDialog((handle) => (
     <View testID="emailterdaftar-dialog">
       <View style={styles.icon}>
-        <MaterialCommunityIcons name="alert" size={48} color="#D32F2F" />
+        <Icon name="alert" size={48} color="#D32F2F" />
       </View>
       <Text style={[dialogStyles.noticeText, styles.message]}>{message}</Text>
       {/* the bar keeps its own bottom margin; the two stand 10 apart */}

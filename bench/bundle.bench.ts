@@ -1,0 +1,141 @@
+// The web download: the app's bundles beside a bare Expo app with one text, both exported in
+// this run the same way, and the bytes a first visit to the shell moves.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { findChromium } from '../e2e/chromium';
+import { buildServer } from '../server/app';
+
+const ROOT = path.resolve(__dirname, '..');
+const TARGET_RATIO = 2.5;
+
+function exportWeb(projectRoot: string, outDir: string): void {
+  execFileSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      outDir,
+    ],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER_URL: '' },
+    },
+  );
+}
+
+type Bundle = { name: string; raw: number; gzip: number };
+
+function bundles(outDir: string): Bundle[] {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const body = readFileSync(path.join(dir, f));
+      return { name: f, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+    });
+}
+
+/** What index.html loads itself before the first screen: the main bundle, in one or more files. */
+function mainBundle(outDir: string): Bundle {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const names = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  const parts = bundles(outDir).filter((b) => names.includes(b.name));
+  if (parts.length === 0) throw new Error(`no entry bundle in ${outDir}`);
+  return {
+    name: parts.map((p) => p.name).join(' + '),
+    raw: parts.reduce((n, p) => n + p.raw, 0),
+    gzip: parts.reduce((n, p) => n + p.gzip, 0),
+  };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+/** Bytes on the wire from a cold browser to the shell of the demo member. */
+async function coldVisit(webRoot: string): Promise<{ bytes: number; requests: number }> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('no Chromium: apt-get install chromium, or set CHROMIUM_PATH');
+  const dbDir = mkdtempSync(path.join(tmpdir(), 'zunbexo-bench-'));
+  const app = buildServer({ dbPath: path.join(dbDir, 'demo.db'), reset: true, webRoot });
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // The demo phone: the splash leads straight to its shell.
+    await context.addInitScript(() => localStorage.setItem('zunbexo.deviceid', 'DEVICE-SITI-0002'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let bytes = 0;
+    let requests = 0;
+    cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
+      bytes += e.encodedDataLength;
+      requests += 1;
+    });
+    await page.goto(url + '/');
+    await page.getByText('Merchant Aktif : SPBU').waitFor({ timeout: 30_000 });
+    await page.getByText('Sedang Memuat Halaman').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    return { bytes, requests };
+  } finally {
+    await browser.close();
+    await app.close();
+    rmSync(dbDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const out = mkdtempSync(path.join(tmpdir(), 'zunbexo-bundles-'));
+  try {
+    const appOut = path.join(out, 'app');
+    const bareOut = path.join(out, 'bare');
+    exportWeb(ROOT, appOut);
+    exportWeb(path.join(ROOT, 'bench', 'bareapp'), bareOut);
+
+    const app = mainBundle(appOut);
+    const bare = mainBundle(bareOut);
+    const all = bundles(appOut);
+    const total = all.reduce((s, b) => ({ raw: s.raw + b.raw, gzip: s.gzip + b.gzip }), {
+      raw: 0,
+      gzip: 0,
+    });
+    const ratio = app.gzip / bare.gzip;
+
+    console.log('web bundles (gzip -9)');
+    console.log(
+      `  bare Expo app, main   ${kb(bare.raw).padStart(10)} raw ${kb(bare.gzip).padStart(10)} gzip`,
+    );
+    console.log(
+      `  member app, main      ${kb(app.raw).padStart(10)} raw ${kb(app.gzip).padStart(10)} gzip`,
+    );
+    console.log(
+      `  member app, all ${String(all.length).padStart(2)} js ${kb(total.raw).padStart(10)} raw ${kb(total.gzip).padStart(10)} gzip`,
+    );
+    console.log(
+      `  main ratio to bare: ${ratio.toFixed(2)}x gzip, ${(app.raw / bare.raw).toFixed(2)}x raw ` +
+        `(target ${TARGET_RATIO}x gzip: ${ratio <= TARGET_RATIO ? 'met' : 'not met'})`,
+    );
+
+    const visit = await coldVisit(appOut);
+    console.log(`cold visit to the shell: ${kb(visit.bytes)} over ${visit.requests} requests`);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+void main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

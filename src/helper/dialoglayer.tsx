@@ -1,0 +1,101 @@
+import { useEffect, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { focusHelpers } from '../platform/focus';
+import { colors, sizes } from '../theme';
+import { BottomSheet } from './bottomsheet';
+import { remove, toastDone, useDialogState, type Entry } from './dialogstore';
+
+/**
+ * Each dialog and sheet in a modal window of its own: on the web react-native-web's `Modal`
+ * keeps Tab inside it and gives the focus back when it closes; the host moves the focus in.
+ */
+function Layer({ entry }: { entry: Entry }) {
+  const surface = useRef<View>(null);
+  useEffect(() => focusHelpers.moveFocusInto(surface.current), []);
+  const dismiss = entry.dismissable ? () => remove(entry.id) : undefined;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={focusHelpers.modalBack}
+      aria-label={entry.label}
+    >
+      <View style={styles.column}>
+        {entry.kind === 'dialog' ? (
+          <View style={styles.centre}>
+            <Pressable
+              testID="modal-backdrop"
+              accessible={false}
+              focusable={false}
+              style={[StyleSheet.absoluteFill, styles.backdrop]}
+              onPress={dismiss}
+            />
+            <View
+              ref={surface}
+              accessibilityLabel={entry.label}
+              style={[styles.dialog, entry.style]}
+            >
+              {entry.render(entry.handle)}
+            </View>
+          </View>
+        ) : (
+          <BottomSheet
+            ref={surface}
+            label={entry.label}
+            dismissable={entry.dismissable}
+            onDismiss={() => remove(entry.id)}
+          >
+            {entry.render(entry.handle)}
+          </BottomSheet>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+export function DialogLayer() {
+  const { entries, toast } = useDialogState();
+  return (
+    <>
+      {entries.map((e) => (
+        <Layer key={e.id} entry={e} />
+      ))}
+      <View pointerEvents="box-none" style={styles.toastLayer}>
+        <Snackbar
+          key={toast?.id}
+          visible={toast !== undefined}
+          duration={Snackbar.DURATION_SHORT}
+          onDismiss={() => toastDone(toast?.id)}
+        >
+          {toast?.text ?? ''}
+        </Snackbar>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Dialogs and sheets stand in the app's column on a wide screen.
+  column: { flex: 1, width: '100%', maxWidth: sizes.columnWidth, alignSelf: 'center' },
+  centre: { flex: 1, justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: {
+    marginHorizontal: 26,
+    borderRadius: sizes.dialogRadius,
+    backgroundColor: colors.white,
+    elevation: 24,
+    boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+    overflow: 'hidden',
+    maxHeight: '90%',
+  },
+  toastLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+  },
+});

@@ -1,0 +1,130 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
+
+/** Closing a handle closes that one dialog only, never a screen. */
+export type DialogHandle = { close(): void; readonly isOpen: boolean };
+
+export type Entry = {
+  id: number;
+  /** What a screen reader announces for it. */
+  label: string;
+  kind: 'dialog' | 'sheet';
+  render: (handle: DialogHandle) => ReactNode;
+  /** A tap outside closes it. */
+  dismissable: boolean;
+  style?: ViewStyle;
+  handle: DialogHandle;
+  onClose?: () => void;
+};
+
+export type Toast = { id: number; text: string };
+
+let entries: Entry[] = [];
+let toast: Toast | undefined;
+let nextId = 1;
+const listeners = new Set<() => void>();
+let version = 0;
+
+function changed(): void {
+  version += 1;
+  listeners.forEach((l) => l());
+}
+
+export function remove(id: number): void {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry) return;
+  entries = entries.filter((e) => e.id !== id);
+  changed();
+  entry.onClose?.();
+}
+
+type OpenOptions = {
+  dismissable?: boolean;
+  /** The dialog's name for screen readers; the form's kind when not given. */
+  label?: string;
+  style?: ViewStyle;
+  onClose?: () => void;
+};
+
+function open(
+  kind: Entry['kind'],
+  render: Entry['render'],
+  options: OpenOptions = {},
+): DialogHandle {
+  const id = nextId++;
+  const handle: DialogHandle = {
+    close: () => remove(id),
+    get isOpen() {
+      return entries.some((e) => e.id === id);
+    },
+  };
+  entries = [
+    ...entries,
+    {
+      id,
+      kind,
+      label: options.label ?? (kind === 'sheet' ? 'Detail' : 'Pemberitahuan'),
+      render,
+      dismissable: options.dismissable ?? true,
+      style: options.style,
+      handle,
+      onClose: options.onClose,
+    },
+  ];
+  changed();
+  return handle;
+}
+
+export function openDialog(render: Entry['render'], options?: OpenOptions): DialogHandle {
+  return open('dialog', render, options);
+}
+
+export function openSheet(render: Entry['render'], options?: OpenOptions): DialogHandle {
+  return open('sheet', render, options);
+}
+
+/** The system back action reaches the topmost dialog first; true when one was closed. */
+export function closeTopmostDialog(): boolean {
+  const top = entries[entries.length - 1];
+  if (!top) return false;
+  remove(top.id);
+  return true;
+}
+
+export function hasOpenDialog(): boolean {
+  return entries.length > 0;
+}
+
+/** Closes every dialog: a test's clean slate. */
+export function closeAllDialogs(): void {
+  const all = entries;
+  entries = [];
+  toast = undefined;
+  changed();
+  all.forEach((e) => e.onClose?.());
+}
+
+/** A short notice at the bottom of the screen; screens use `showToast` of the dialog forms. */
+export function openToast(text: string): void {
+  toast = { id: nextId++, text };
+  changed();
+}
+
+export function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** What is open now, redrawn whenever it changes. */
+export function useDialogState(): { entries: readonly Entry[]; toast: Toast | undefined } {
+  useSyncExternalStore(subscribe, () => version);
+  return { entries, toast };
+}
+
+/** The notice `id` has been shown long enough. */
+export function toastDone(id: number | undefined): void {
+  if (toast !== undefined && toast.id === id) {
+    toast = undefined;
+    changed();
+  }
+}

@@ -1,0 +1,10 @@
+import type { View } from 'react-native';
+
+export type FocusHelpers = {
+  /** Puts the keyboard or screen-reader focus on the dialog that has just opened. */
+  moveFocusInto(view: View | null): void;
+  /** Takes the content behind an open dialog out of the focus order and the accessibility tree. */
+  setInert(view: View | null, inert: boolean): void;
+  /** What a modal window does with the system back action: true when it handled it. */
+  modalBack: (() => boolean) | undefined;
+};
