@@ -23,38 +23,42 @@ export function hasPicture(image: string | null): image is string {
 
 /** The detail sheet of one message, with its delete button. */
 function modalinboxdetail(row: InboxMessage, params: NotifikasiParams) {
-  openSheet((handle) => (
-    <View testID="inbox-detail">
-      <Text style={styles.detailTitle} numberOfLines={2}>
-        {row.title ?? ''}
-      </Text>
-      {hasPicture(row.image) ? (
-        <DetailPicture uri={row.image} />
-      ) : (
-        <View testID="inbox-detail-divider" style={styles.detailDivider} />
-      )}
-      <Text style={styles.detailContent}>{row.content ?? ''}</Text>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.hapus}
-        onPress={() => {
-          void DataOrder.deleteinbox(row.id).catch(() => undefined);
-          handle.close();
-          replace('Notifikasi', params);
-        }}
-      >
-        <Text style={styles.hapusText}>Hapus</Text>
-      </Pressable>
-    </View>
-  ));
+  openSheet(
+    (handle) => (
+      <View testID="inbox-detail">
+        <Text style={styles.detailTitle} numberOfLines={2}>
+          {row.title ?? ''}
+        </Text>
+        {hasPicture(row.image) ? (
+          <DetailPicture uri={row.image} title={row.title ?? ''} />
+        ) : (
+          <View testID="inbox-detail-divider" style={styles.detailDivider} />
+        )}
+        <Text style={styles.detailContent}>{row.content ?? ''}</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.hapus}
+          onPress={() => {
+            void DataOrder.deleteinbox(row.id).catch(() => undefined);
+            handle.close();
+            replace('Notifikasi', params);
+          }}
+        >
+          <Text style={styles.hapusText}>Hapus</Text>
+        </Pressable>
+      </View>
+    ),
+    { label: row.title ?? 'Pesan' },
+  );
 }
 
-function DetailPicture({ uri }: { uri: string }) {
+function DetailPicture({ uri, title }: { uri: string; title: string }) {
   const [ratio, setRatio] = useState(16 / 9);
   return (
     <Image
       testID="inbox-detail-picture"
       source={{ uri }}
+      accessibilityLabel={`Gambar ${title}`}
       style={[styles.detailPicture, { aspectRatio: ratio }]}
       contentFit="cover"
       onLoad={(e) => {
@@ -68,8 +72,8 @@ function InboxCard({ row, onPress }: { row: InboxMessage; onPress: () => void })
   const unread = row.bold === 1;
   const ink = unread ? colors.black : colors.grey;
   return (
-    <Card style={styles.card} onPress={onPress} testID={`inbox-${row.id}`}>
-      <View style={styles.cardBody}>
+    <Card style={styles.card} testID={`inbox-${row.id}`}>
+      <Pressable accessibilityRole="button" style={styles.cardBody} onPress={onPress}>
         <Text style={[styles.title, { color: ink }, unread && styles.bold]} numberOfLines={1}>
           {row.title ?? ''}
         </Text>
@@ -80,6 +84,7 @@ function InboxCard({ row, onPress }: { row: InboxMessage; onPress: () => void })
           <Image
             testID={`inbox-picture-${row.id}`}
             source={{ uri: row.image }}
+            accessibilityLabel={`Gambar ${row.title ?? ''}`}
             style={styles.picture}
             contentFit="cover"
           />
@@ -87,7 +92,7 @@ function InboxCard({ row, onPress }: { row: InboxMessage; onPress: () => void })
         <Text style={[styles.content, { color: ink }]} numberOfLines={2}>
           {row.content ?? ''}
         </Text>
-      </View>
+      </Pressable>
     </Card>
   );
 }
@@ -191,8 +196,9 @@ const styles = StyleSheet.create({
   detailContent: { fontSize: 14, textAlign: 'left' },
   hapus: {
     alignSelf: 'flex-end',
-    width: 120,
-    height: 40,
+    minWidth: 120,
+    minHeight: 40,
+    paddingHorizontal: 12,
     borderRadius: 10,
     backgroundColor: colors.badgeRed,
     alignItems: 'center',

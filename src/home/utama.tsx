@@ -18,8 +18,9 @@ import { Kontendefault } from './kontendefault';
 import { Profile } from './profile';
 import { Transaksi } from './transaksi';
 import { aktifFromJson, buildtabs, profilFromJson, type Aktif, type TabArgs } from './utamatabs';
-import { colors } from '../theme';
+import { colors, sizes } from '../theme';
 import { Icon, type IconName } from '../helper/icons';
+import { activateWithKeys } from '../helper/keys';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Utama'>;
 
@@ -164,14 +165,10 @@ export function Utama({ route }: Props) {
             accessibilityLabel="Logo merchant"
           />
           <View style={styles.merchantText}>
-            <Text testID="utama-nama" style={[styles.nama, { color: shell }]} numberOfLines={1}>
+            <Text testID="utama-nama" style={[styles.nama, { color: shell }]}>
               {nama}
             </Text>
-            <Text
-              testID="utama-merchant"
-              style={[styles.merchant, { color: shell }]}
-              numberOfLines={1}
-            >
+            <Text testID="utama-merchant" style={[styles.merchant, { color: shell }]}>
               {`Merchant Aktif : ${aktif.member}`}
             </Text>
           </View>
@@ -179,13 +176,13 @@ export function Utama({ route }: Props) {
         <Pressable
           testID="bell"
           accessibilityRole="button"
-          accessibilityLabel="Inbox"
+          accessibilityLabel={unread >= 1 ? `Inbox, ${unread} pesan belum dibaca` : 'Inbox'}
           style={styles.bell}
           onPress={() => void bukainbox()}
         >
           <Icon name="notifications" size={37} color="#FFFFFF" />
           {unread >= 1 && (
-            <View style={styles.badge} testID="bell-badge">
+            <View style={styles.badge} testID="bell-badge" aria-hidden>
               <Text style={styles.badgeText}>{unread}</Text>
             </View>
           )}
@@ -195,7 +192,8 @@ export function Utama({ route }: Props) {
         <TabBody key={selected} tab={selected} tabs={tabs} />
       </View>
       <View
-        style={[styles.bar, { backgroundColor: shell, height: 60 + insets.bottom }]}
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: shell, minHeight: sizes.tabBar + insets.bottom }]}
         testID="utama-bar"
       >
         {TABS.map((t, i) => {
@@ -209,6 +207,7 @@ export function Utama({ route }: Props) {
               testID={`tab-${i}`}
               style={[styles.item, { paddingBottom: insets.bottom }]}
               onPress={() => void _onItemTapped(i)}
+              {...activateWithKeys(() => void _onItemTapped(i), [' '])}
             >
               <View style={on ? styles.iconOn : styles.iconOff}>
                 <Icon name={t.icon} size={24} color={on ? shell : colors.white} />
@@ -245,7 +244,8 @@ const styles = StyleSheet.create({
   },
   merchantBox: {
     flex: 1,
-    height: 50,
+    minHeight: sizes.titleBar,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
@@ -283,6 +283,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
   },
-  label: { color: colors.white, fontSize: 12, marginTop: 2 },
+  // The halo keeps white labels readable on a light merchant colour or the grey of none.
+  label: {
+    color: colors.white,
+    fontSize: 12,
+    marginTop: 2,
+    textShadowColor: 'rgba(0,0,0,0.85)',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 2,
+  },
   labelOn: { fontWeight: 'bold' },
 });

@@ -1,9 +1,17 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Button, Card, TextInput } from 'react-native-paper';
 import { openDialog, type DialogHandle } from '../helper/dialoghost';
+import { activateWithKeys } from '../helper/keys';
 import { DialogBar, dialogStyles, showNotice } from '../helper/dialogs';
 import { replyObject, textAt, webPost, type Reply } from '../helper/memberapi';
 import { push } from '../navigation';
@@ -31,7 +39,10 @@ export function AccountBackground(props: { children: ReactNode; testID?: string 
   );
 }
 
-/** A card of a fixed size, centred and scrollable when the screen is smaller than it. */
+/**
+ * A card of the given size, centred and scrollable when the screen is smaller than it. It is
+ * never wider than the screen and grows when large text needs more height.
+ */
 export function AccountCard(props: { width: number; height: number; children: ReactNode }) {
   return (
     <ScrollView
@@ -40,7 +51,7 @@ export function AccountCard(props: { width: number; height: number; children: Re
       style={styles.fill}
     >
       <Card
-        style={[styles.card, { width: props.width, height: props.height }]}
+        style={[styles.card, { width: props.width, minHeight: props.height }]}
         contentStyle={styles.cardBody}
       >
         {props.children}
@@ -67,6 +78,8 @@ export function AccountField(props: {
   onChangeText: (text: string) => void;
   testID: string;
   keyboardType?: 'default' | 'email-address' | 'phone-pad';
+  /** Enter in the field: the form's own button, when this is its last field. */
+  onSubmitEditing?: () => void;
 }) {
   return (
     <TextInput
@@ -79,6 +92,7 @@ export function AccountField(props: {
       autoCapitalize="none"
       autoCorrect={false}
       style={styles.field}
+      onSubmitEditing={props.onSubmitEditing}
     />
   );
 }
@@ -101,6 +115,8 @@ export function PasswordField(props: {
   hidden: boolean;
   onToggle: () => void;
   testID: string;
+  /** Enter in the field: the form's own button, when this is its last field. */
+  onSubmitEditing?: () => void;
 }) {
   const icon = props.hidden ? 'eye' : 'eye-off';
   return (
@@ -116,9 +132,11 @@ export function PasswordField(props: {
       spellCheck={false}
       autoCapitalize="none"
       style={styles.field}
+      onSubmitEditing={props.onSubmitEditing}
       right={
         <TextInput.Icon
           icon={icon}
+          accessibilityLabel={props.hidden ? 'Tampilkan password' : 'Sembunyikan password'}
           testID={`${props.testID}-${icon}`}
           forceTextInputFocus={false}
           onPress={props.onToggle}
@@ -143,11 +161,17 @@ export function AccountButton(props: { label: string; onPress: () => void; testI
   );
 }
 
+/** A text link; Enter and Space open it as a tap does. */
 export function AccountLink(props: { label: string; onPress: () => void }) {
   return (
-    <Text accessibilityRole="link" style={styles.link} onPress={props.onPress}>
-      {props.label}
-    </Text>
+    <Pressable
+      accessibilityRole="link"
+      onPress={props.onPress}
+      {...activateWithKeys(props.onPress)}
+      style={styles.linkBox}
+    >
+      <Text style={styles.link}>{props.label}</Text>
+    </Pressable>
   );
 }
 
@@ -229,13 +253,26 @@ export function withoutSpaces(text: string): string {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 12 },
-  cardBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  logo: { width: 200, height: 150 },
+  card: { backgroundColor: colors.white, borderRadius: 12, maxWidth: '100%' },
+  cardBody: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  logo: { width: 200, maxWidth: '100%', height: 150 },
   field: { alignSelf: 'stretch', backgroundColor: 'transparent', marginBottom: 8 },
-  button: { width: 250, height: 50, justifyContent: 'center', borderRadius: 10 },
-  buttonContent: { width: 250, height: 50 },
+  button: {
+    width: 250,
+    maxWidth: '100%',
+    minHeight: 50,
+    justifyContent: 'center',
+    borderRadius: 10,
+  },
+  buttonContent: { maxWidth: '100%', minHeight: 50 },
   buttonLabel: { fontSize: 16 },
+  linkBox: { flexShrink: 1 },
   link: {
     color: colors.link,
     fontWeight: 'bold',

@@ -61,6 +61,7 @@ export function GantiDev() {
           onChangeText={setPassword}
           hidden={passwordHidden}
           onToggle={_togglePasswordView}
+          onSubmitEditing={onChange}
         />
         <View style={styles.gap} />
         <AccountButton testID="gantidev-button" label="Ganti Device" onPress={onChange} />

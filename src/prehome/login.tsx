@@ -71,6 +71,7 @@ export function Login() {
           onChangeText={setPassword}
           hidden={passwordHidden}
           onToggle={_togglePasswordView}
+          onSubmitEditing={() => void logindevice()}
         />
         <View style={styles.links}>
           <AccountLink label="Registrasi" onPress={() => replaceNamed('Registrasi')} />
@@ -89,9 +90,11 @@ const styles = StyleSheet.create({
   links: {
     alignSelf: 'stretch',
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     marginVertical: 12,
   },
-  rightLinks: { alignItems: 'flex-end' },
+  rightLinks: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 'auto' },
 });

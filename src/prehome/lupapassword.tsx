@@ -67,6 +67,7 @@ export function Lupapassword() {
           onChangeText={setConfirmpass}
           hidden={hidden2}
           onToggle={_togglePasswordView2}
+          onSubmitEditing={() => void lupapass()}
         />
         <View style={styles.gap} />
         <AccountButton

@@ -106,6 +106,7 @@ export function Registrasi() {
           onChangeText={set('password')}
           hidden={passwordHidden}
           onToggle={_togglePasswordView}
+          onSubmitEditing={onRegister}
         />
         <View style={styles.gap} />
         <AccountButton testID="registrasi-button" label="Registrasi" onPress={onRegister} />
