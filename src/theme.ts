@@ -16,8 +16,8 @@ export const colors = {
   grey: '#989898',
   blueGrey: '#607D8B',
   sheetHandle: '#BDBDBD',
-  /** The "light blue" of "Oke" bars and primary dialog buttons. */
-  lightBlue: '#4FC3F7',
+  /** The "light blue" of "Oke" bars and primary dialog buttons: dark enough for white text. */
+  lightBlue: '#0277BD',
   skyBlue: '#81D4FA',
   paleBlue: '#E1F5FE',
   link: '#1565C0',
