@@ -71,7 +71,7 @@ export function MyApp(first: Partial<FirstScreen> = {}) {
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <View style={styles.page}>
-          <View style={styles.column}>
+          <View style={styles.column} testID="app-column">
             <BehindDialogs>
               <NavigationContainer
                 ref={navigationRef}
