@@ -120,7 +120,8 @@ test('a tap marks the message read, reopens the inbox and raises its detail', as
     fontWeight: 'bold',
     fontSize: 24,
   });
-  expect(styleOf(detail.getByRole('button'))).toMatchObject({ width: 120, height: 40 });
+  // the size the screen gives, grown by large text rather than cutting it
+  expect(styleOf(detail.getByRole('button'))).toMatchObject({ minWidth: 120, minHeight: 40 });
 
   // a fresh inbox in place of the old one, showing the message as read
   expect(stack()).toEqual(['Notifikasi']);

@@ -182,7 +182,7 @@ export function Utama({ route }: Props) {
         >
           <Icon name="notifications" size={37} color="#FFFFFF" />
           {unread >= 1 && (
-            <View style={styles.badge} testID="bell-badge" aria-hidden>
+            <View style={styles.badge} testID="bell-badge">
               <Text style={styles.badgeText}>{unread}</Text>
             </View>
           )}

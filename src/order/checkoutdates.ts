@@ -1,4 +1,8 @@
-import { addDays, addMonths, format, isSameDay, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
 
 // Delivery dates of the checkout screens. Every rule takes "today" from the caller, so the
 // screens pass the phone's clock and the tests a fixed one.

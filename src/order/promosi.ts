@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { z } from 'zod';
 import { CurrencyFormat } from '../helper/rupiah';
 import { wholeNumber } from '../helper/wholenumber';
