@@ -34,7 +34,17 @@ export type NotifikasiParams = DeviceParams &
 /** Name and delivery address from `/getalamat`. */
 export type AlamatParams = { nama: string; alamat: string };
 
-export type CheckoutParams = CartParams & AlamatParams;
+/**
+ * What the payment-method screen gives back: plan code, installment amount, due date yyyy-MM-dd,
+ * payment method, installment text, due date dd-MM-yyyy, `jmlcicil`, payment period. `id` tells
+ * one choice from the next.
+ */
+export type PilihanCicilanResult = {
+  id: string;
+  values: [string, number, string, string, string, string, string, number];
+};
+
+export type CheckoutParams = CartParams & AlamatParams & { pilihanCicilan?: PilihanCicilanResult };
 
 export type CheckoutlastParams = CartParams &
   AlamatParams & {
@@ -152,6 +162,15 @@ export function replace(...[name, params]: Opened): void {
 export function resetTo(...[name, params]: Opened): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+/** Closes the screens above `name` and merges `params` onto its own: how a screen gives back. */
+export function popToWith<K extends RouteName>(
+  name: K,
+  params: Partial<RootStackParamList[K]>,
+): void {
+  if (navigationRef.isReady())
+    navigationRef.dispatch(StackActions.popTo(name, params, { merge: true }));
 }
 
 export function goBack(): boolean {

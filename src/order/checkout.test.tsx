@@ -1,0 +1,501 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DataOrder } from '../helper/helpercart';
+import { navigationRef, push } from '../navigation';
+import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
+import { back, dialogTexts, settle, stack, tap, typeInto } from '../testing/kit';
+import { currentRoute, renderApp } from '../testing/renderapp';
+import { TODAY_NOTICE } from './checkoutdates';
+import { NO_METHOD_MESSAGE, SECOND_PLAN_MESSAGE } from './cicilan';
+
+// The shell's tabs stand in as probes; the checkout only has to land on the right one.
+function mockProbe(name: string) {
+  return function TabProbe() {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text testID={`probe-${name}`}>{name}</Text>;
+  };
+}
+jest.mock('../home/kontendefault', () => ({ Kontendefault: mockProbe('kontendefault') }));
+jest.mock('../home/transaksi', () => ({ Transaksi: mockProbe('transaksi') }));
+jest.mock('../home/profile', () => ({ Profile: mockProbe('profile') }));
+
+const PARAMS = {
+  deviceId: 'DEV-1',
+  merchantColor: '#1565C0',
+  kode: 'ZM0001',
+  merchant: 'BEXO',
+  idZunmember: '42',
+  nama: 'Demo Member',
+  alamat: 'Jl. Melati 7',
+};
+
+const METHODS = [
+  { kodemetodekirim: 'XV0001', namametodekirim: 'Pengiriman Internal' },
+  { kodemetodekirim: 'XV0002', namametodekirim: 'Ekspedisi' },
+  { kodemetodekirim: 'XV0003', namametodekirim: 'Ambil Sendiri' },
+];
+const GK = {
+  id: '9',
+  kodebarang: 'GK01',
+  nama: 'Galon Kosong',
+  harga: '100',
+  ref_msatbrg: 'GLN',
+  nama_satuan: 'Galon',
+};
+const MCICILAN = {
+  data_carabayar: [
+    { kode: 'XV0001', nama: 'Lunas', kodedev: '0', tempo: '0' },
+    { kode: 'XV0002', nama: 'Tempo 14', kodedev: 'D1', tempo: '14' },
+  ],
+  data_cicilan: [
+    { kode: 'C3', nama: 'Tiga Kali', jmlcicil: '3' },
+    { kode: 'C6', nama: 'Enam Kali', jmlcicil: '6' },
+  ],
+  carabyr_cust: 'XV0002',
+  tempobyr_cust: '7',
+  ref_mcust: 'CUST-1',
+};
+const DEBT = { ref_galondep: 'GD1', nomcicil: '5000', piutang: '30000', terbayar: '10000' };
+
+type Script = Partial<Record<'def' | 'metode' | 'fitur' | 'gk' | 'piugal' | 'mcicilan', Answer>>;
+
+function answerCheckout(s: Script = {}) {
+  fakeServer
+    .on('POST', '/apimember/defpengiriman', s.def ?? { body: { kodemetodekirim: 'XV0001' } })
+    .on('POST', '/apimember/metodepengiriman', s.metode ?? { body: METHODS })
+    .on('GET', '/apimember/Cek_fituron', s.fitur ?? { body: { cicilan: 't' } })
+    .on('POST', '/apimember/Getgk', s.gk ?? { body: GK })
+    .on('GET', '/apimember/Cek_piugal', s.piugal ?? { body: { data_pgal: [] } })
+    .on('GET', '/apimember/Get_mcicilan', s.mcicilan ?? { body: MCICILAN })
+    // the shell after a sent order
+    .on('POST', '/apimember/profile', { status: 500 })
+    .on('POST', '/apimember/getaktif', { status: 500 })
+    .on('POST', '/apimember/Inbox', { body: [] })
+    .on('GET', '/apimember/profile', { body: { status: true } });
+}
+
+async function addLine(kode: string, harga: number, jumlah: number, gk = 0, merchant = 'BEXO') {
+  await DataOrder.tambahorder(
+    kode,
+    `Produk ${kode}`,
+    harga,
+    jumlah,
+    merchant,
+    'PCS',
+    'Pcs',
+    '',
+    gk,
+  );
+}
+
+async function open(params = PARAMS) {
+  renderApp('Checkout', params);
+  await settle(200);
+}
+
+const text = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .queryAllByText(/.*/)
+    .map((t) => t.props.children as unknown)
+    .join('|');
+const totalShown = () => text('total-amount');
+const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as unknown;
+
+function checkoutDoc(): Record<string, unknown> {
+  const sent = fakeServer.to('/apimember/Checkout', 'POST');
+  expect(sent).toHaveLength(1);
+  return JSON.parse(sent[0]?.body ?? '') as Record<string, unknown>;
+}
+
+jest.setTimeout(20000);
+
+beforeEach(() => {
+  // Monday 4 January 2027, afternoon
+  jest.useFakeTimers({ now: new Date(2027, 0, 4, 15, 30) });
+});
+
+describe('opening', () => {
+  test('requests run one after the other under "Loading Data", in their order', async () => {
+    const held = deferred();
+    answerCheckout({ def: { body: { kodemetodekirim: 'XV0003' }, wait: held.promise } });
+    await addLine('A', 1000, 2);
+    await open();
+    expect(dialogTexts('loading-dialog')).toEqual(['Loading Data']);
+    expect(fakeServer.requests.map((r) => r.path)).toEqual(['/apimember/defpengiriman']);
+    held.resolve();
+    await settle(200);
+    expect(fakeServer.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /apimember/defpengiriman',
+      'POST /apimember/metodepengiriman',
+      'GET /apimember/Cek_fituron',
+      'POST /apimember/Getgk',
+      'GET /apimember/Cek_piugal',
+      'GET /apimember/Get_mcicilan',
+    ]);
+    const first = fakeServer.requests[0];
+    expect(first?.form).toEqual({ ref_tuser_zunmember: 'ZM0001' });
+    expect(first?.headers.goapi_regdev).toBe('DEV-1');
+    expect(fakeServer.requests[2]?.query).toEqual({ ref_tuser_zunmember: 'ZM0001' });
+    expect(dialogTexts('loading-dialog')).toEqual([]);
+    // the default method XV0003 still ends on the next-day date
+    expect(fieldValue('tanggal')).toBe('05-01-2027');
+    expect(fieldValue('nama')).toBe('Demo Member');
+    expect(fieldValue('alamat')).toBe('Jl. Melati 7');
+    expect(totalShown()).toBe('Rp 2.000');
+    expect(screen.getByTestId('metode-kirim-value').props.children).toBe('Ambil Sendiri');
+  });
+
+  test('failed and malformed replies keep what arrived and the dialog still closes', async () => {
+    answerCheckout({
+      def: { fail: true },
+      metode: { body: 'not json' },
+      fitur: { status: 500, body: { cicilan: 't' } },
+      gk: { status: 404, body: GK },
+      piugal: { body: { data_pgal: [{ ref_galondep: 'x' }] } },
+      mcicilan: { fail: true },
+    });
+    await addLine('G', 20000, 1, 1);
+    await open();
+    expect(dialogTexts('loading-dialog')).toEqual([]);
+    expect(fieldValue('tanggal')).toBe('05-01-2027');
+    expect(screen.getByTestId('metode-kirim-value').props.children).toBe('Pengiriman Internal');
+    typeInto('beli', '2');
+    await settle();
+    // no feature flag: no box; no container product: price 0
+    expect(screen.queryByTestId('cicilan-box')).toBeNull();
+    expect(totalShown()).toBe('Rp 20.000');
+  });
+});
+
+describe('container section', () => {
+  test.each([
+    ['Bexo', 'Galon', 'Sub Total Galon'],
+    ['SPBU', 'Tabung LPG', 'Sub Total Tabung'],
+  ])('%s speaks of %s', async (merchant, word, subtotal) => {
+    answerCheckout();
+    await addLine('G', 20000, 3, 1, merchant);
+    await open({ ...PARAMS, merchant });
+    expect(screen.getByText(`${word} Kosong`)).toBeTruthy();
+    expect(screen.getAllByText(`${word} Kosong Kembali`).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(`Beli ${word} Kosong`).length).toBeGreaterThan(0);
+    expect(screen.getByText(subtotal)).toBeTruthy();
+    typeInto('beli', '1');
+    await settle();
+    const tempo = merchant === 'Bexo' ? 'Tanggal Tempo Galon ' : 'Tanggal Tempo Tabung ';
+    expect(text('cicilan-box')).toContain(`${tempo}25-01-2027`);
+  });
+
+  test('no section without a line in a returnable container; zeros are sent', async () => {
+    answerCheckout();
+    fakeServer.on('POST', '/apimember/Checkout', { status: 400, body: { message: 'x' } });
+    await addLine('A', 1000, 2);
+    await open();
+    expect(screen.queryByTestId('container-section')).toBeNull();
+    await tap('kirim');
+    expect(checkoutDoc()).toMatchObject({
+      gkvalue: '0',
+      kembali: 0,
+      beli: 0,
+      xgalon: 0,
+      jumlahgalon: 0,
+      kodegalon: 'GK01',
+      hargagalon: 100,
+    });
+  });
+
+  test('two bought at 100 over three: 67 now, the box, the total; emptying takes it off', async () => {
+    answerCheckout();
+    await addLine('G', 20000, 3, 1);
+    await open();
+    typeInto('beli', '2');
+    await settle();
+    expect(text('cicilan-box')).toBe('Cicilan 3x Rp 67|Tanggal Tempo Galon 25-01-2027');
+    expect(text('subtotal-galon-amount')).toBe('Rp 67');
+    expect(totalShown()).toBe('Rp 60.067');
+    typeInto('beli', '');
+    await settle();
+    expect(screen.queryByTestId('cicilan-box')).toBeNull();
+    expect(totalShown()).toBe('Rp 60.000');
+  });
+
+  test('without the feature the box is hidden and the installment still counts', async () => {
+    answerCheckout({ fitur: { body: { cicilan: null } } });
+    await addLine('G', 20000, 3, 1);
+    await open();
+    typeInto('beli', '2');
+    await settle();
+    expect(screen.queryByTestId('cicilan-box')).toBeNull();
+    expect(totalShown()).toBe('Rp 60.067');
+  });
+
+  test('a running debt: its card, its installment in the total, one installment only', async () => {
+    answerCheckout({ piugal: { body: { data_pgal: [DEBT] } } });
+    fakeServer.on('POST', '/apimember/Checkout', { status: 201, body: { message: 'OK' } });
+    await addLine('G', 20000, 1, 1);
+    await open();
+    expect(text('cicilan-galon-amount')).toBe('Rp 5.000');
+    expect(totalShown()).toBe('Rp 25.000');
+    typeInto('beli', '1');
+    await settle();
+    await tap('kirim');
+    expect(dialogTexts('result-dialog')).toEqual([SECOND_PLAN_MESSAGE]);
+    expect(fakeServer.to('/apimember/Checkout')).toHaveLength(0);
+  });
+
+  test('bought containers without a plan: the first check refuses', async () => {
+    answerCheckout({ mcicilan: { status: 500, body: MCICILAN } });
+    await addLine('G', 20000, 1, 1);
+    await open();
+    typeInto('beli', '2');
+    await settle();
+    // one installment of the whole price when no plan arrived
+    expect(totalShown()).toBe('Rp 20.200');
+    await tap('kirim');
+    expect(dialogTexts('result-dialog')).toEqual([NO_METHOD_MESSAGE]);
+    expect(fakeServer.to('/apimember/Checkout')).toHaveLength(0);
+  });
+
+  test('a count that is not whole is not sent and leaves no loading dialog', async () => {
+    answerCheckout();
+    await addLine('G', 20000, 1, 1);
+    await open();
+    typeInto('kembali', '1,5');
+    await tap('kirim');
+    expect(dialogTexts('result-dialog')).toEqual([
+      'Jumlah Galon Kosong Kembali harus berupa angka bulat',
+    ]);
+    expect(dialogTexts('loading-dialog')).toEqual([]);
+    expect(fakeServer.to('/apimember/Checkout')).toHaveLength(0);
+  });
+});
+
+describe('the payment-method screen', () => {
+  async function openMetode(mcicilan: object) {
+    answerCheckout();
+    fakeServer.on('GET', '/apimember/Get_mcicilan', { body: mcicilan });
+    await addLine('G', 20000, 1, 1);
+    await open();
+    typeInto('beli', '3');
+    await settle();
+    await tap('ubah-cicilan');
+    await settle(100);
+    expect(currentRoute()).toBe('MetodeBayar');
+  }
+  const listed = () =>
+    screen.queryAllByTestId(/^option-/).map((o) => String(o.props.testID).slice(7));
+
+  test.each([
+    ['the member method XV0001', { carabyr_cust: 'XV0001' }],
+    ['an empty ref_mcust', { ref_mcust: '' }],
+    ['a null ref_mcust', { ref_mcust: null }],
+  ])('%s lists the first option only', async (_name, change) => {
+    await openMetode({ ...MCICILAN, ...change });
+    expect(listed()).toEqual(['C3']);
+    expect(fakeServer.to('/apimember/Get_mcicilan').at(-1)?.query).toEqual({
+      ref_tuser_zunmember: 'ZM0001',
+    });
+  });
+
+  test('another method lists all and moves the due dates; Pilih hands the plan back', async () => {
+    await openMetode({ ...MCICILAN, carabyr_cust: 'XV0001' });
+    expect(screen.getByTestId('due-C3').props.children).toBe('Tanggal jatuh Tempo 25-01-2027');
+    fireEvent.press(screen.getByTestId('cara-bayar'));
+    await settle();
+    await tap('cara-bayar-item-XV0002');
+    expect(listed()).toEqual(['C3', 'C6']);
+    // 14 days a period now
+    expect(screen.getByTestId('due-C6').props.children).toBe('Tanggal jatuh Tempo 29-03-2027');
+    expect(screen.getByText('6x Rp 50')).toBeTruthy();
+    await tap('pilih-C6');
+    await settle();
+    expect(currentRoute()).toBe('Checkout');
+    expect(text('cicilan-box')).toBe('Cicilan 6x Rp 50|Tanggal Tempo Galon 29-03-2027');
+    expect(totalShown()).toBe('Rp 20.050');
+  });
+
+  test.each([['the back arrow'], ['the system back']])('%s gives nothing back', async (how) => {
+    await openMetode(MCICILAN);
+    if (how === 'the back arrow') await tap('titlebar-back');
+    else await back();
+    await settle();
+    expect(currentRoute()).toBe('Checkout');
+    expect(text('cicilan-box')).toBe('Cicilan 3x Rp 100|Tanggal Tempo Galon 25-01-2027');
+  });
+});
+
+describe('delivery date and method', () => {
+  async function pick(day: string) {
+    await tap('pilih-tanggal');
+    fireEvent.press(screen.getByTestId(`date-picker-calendar.day_${day}`));
+    await settle();
+    await tap('date-picker-ok');
+  }
+
+  test('today with XV0001 gives the notice; with XV0003 none; another day none', async () => {
+    answerCheckout();
+    await addLine('A', 1000, 1);
+    await open();
+    await pick('2027-01-04');
+    expect(fieldValue('tanggal')).toBe('04-01-2027');
+    expect(screen.getByTestId('date-notice').props.children).toBe(TODAY_NOTICE);
+    await pick('2027-01-07');
+    expect(screen.queryByTestId('date-notice')).toBeNull();
+    fireEvent.press(screen.getByTestId('metode-kirim'));
+    await settle();
+    await tap('metode-kirim-item-XV0003');
+    expect(fieldValue('tanggal')).toBe('04-01-2027');
+    await pick('2027-01-04');
+    expect(screen.queryByTestId('date-notice')).toBeNull();
+    fireEvent.press(screen.getByTestId('metode-kirim'));
+    await settle();
+    await tap('metode-kirim-item-XV0002');
+    expect(fieldValue('tanggal')).toBe('05-01-2027');
+  });
+
+  test('a Sunday cannot be picked and closing the picker empties the notice', async () => {
+    answerCheckout();
+    await addLine('A', 1000, 1);
+    await open();
+    await pick('2027-01-04');
+    await tap('pilih-tanggal');
+    fireEvent.press(screen.getByTestId('date-picker-calendar.day_2027-01-10'));
+    await settle();
+    expect(screen.getByTestId('date-picker-ok').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    await tap('date-picker-cancel');
+    expect(fieldValue('tanggal')).toBe('04-01-2027');
+    expect(screen.queryByTestId('date-notice')).toBeNull();
+  });
+
+  test('opened on a Saturday the date is Monday', async () => {
+    jest.setSystemTime(new Date(2027, 0, 9, 10, 0));
+    answerCheckout();
+    await open();
+    expect(fieldValue('tanggal')).toBe('11-01-2027');
+  });
+});
+
+describe('sending', () => {
+  test('201: the shell on the transactions tab, the message, this merchant cart emptied', async () => {
+    answerCheckout();
+    fakeServer.on('POST', '/apimember/Checkout', {
+      status: 201,
+      body: { status: true, message: 'Data Berhasil Disimpan' },
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await addLine('G', 20000, 3, 1);
+    await addLine('A', 1000, 2);
+    await addLine('S', 5000, 1, 1, 'SPBU');
+    await open();
+    typeInto('kembali', '1');
+    typeInto('beli', '2');
+    typeInto('catatan', 'antar pagi');
+    await settle();
+    await tap('kirim');
+    await settle(100);
+    const doc = checkoutDoc();
+    expect(doc).toMatchObject({
+      ref_tuser_zunmember: 'ZM0001',
+      nama: 'Demo Member',
+      tgl: '2027-01-05',
+      ref_mkirimvia: 'XV0001',
+      deviceid: 'DEV-1',
+      alamat: 'Jl. Melati 7',
+      total: '62067',
+      ket: 'antar pagi',
+      jumlahgalon: 3,
+      xgalon: 3,
+      kembali: 1,
+      beli: 2,
+      jmlgalonbeli: '2',
+      kodecicil: 'C3',
+      hargacicil: 67,
+      tgltempogalon: '2027-01-25',
+      kodebayargalon: 'XV0002',
+    });
+    expect((doc.Detail as { kode: string }[]).map((d) => d.kode)).toEqual(['G', 'A']);
+    expect(fakeServer.to('/apimember/Checkout')[0]?.headers['content-type']).toBe(
+      'application/json',
+    );
+    expect(log).toHaveBeenCalledWith('{"status":true,"message":"Data Berhasil Disimpan"}');
+    expect(stack()).toEqual(['Utama']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      tabIndex: 1,
+      idZunmember: '42',
+    });
+    expect(dialogTexts('result-dialog')).toEqual(['Data Berhasil Disimpan']);
+    expect(await DataOrder.getorder('BEXO')).toEqual([]);
+    expect((await DataOrder.getorder('SPBU')).map((l) => l.kode)).toEqual(['S']);
+    log.mockRestore();
+  });
+
+  test.each([
+    [
+      '200 is a failure too',
+      { status: 200, body: { message: 'Data Berhasil Disimpan' } },
+      'Data Berhasil Disimpan',
+      'icon-success',
+    ],
+    [
+      '400 with a message',
+      { status: 400, body: { message: 'Total tidak sesuai' } },
+      'Total tidak sesuai',
+      'icon-warning',
+    ],
+    ['no JSON message', { status: 500, body: '<html>' }, 'Gagal Mengirim Pesanan', 'icon-warning'],
+    ['unreachable', { fail: true }, 'Gagal Mengirim Pesanan', 'icon-warning'],
+  ])(
+    '%s: the message, the screen as it was, sendable again',
+    async (_n, answer: Answer, message, icon) => {
+      answerCheckout();
+      fakeServer.on('POST', '/apimember/Checkout', answer);
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await addLine('A', 1000, 2);
+      await open();
+      await tap('kirim');
+      await settle(100);
+      expect(dialogTexts('result-dialog')).toEqual([message]);
+      expect(screen.getByTestId(icon)).toBeTruthy();
+      expect(dialogTexts('loading-dialog')).toEqual([]);
+      expect(currentRoute()).toBe('Checkout');
+      expect(await DataOrder.getorder('BEXO')).toHaveLength(1);
+      await back();
+      await tap('kirim');
+      expect(fakeServer.to('/apimember/Checkout')).toHaveLength(2);
+    },
+  );
+
+  test('a second tap while sending sends nothing more', async () => {
+    const held = deferred();
+    answerCheckout();
+    fakeServer.on('POST', '/apimember/Checkout', {
+      status: 400,
+      body: { message: 'x' },
+      wait: held.promise,
+    });
+    await addLine('A', 1000, 2);
+    await open();
+    await tap('kirim');
+    await tap('kirim');
+    held.resolve();
+    await settle();
+    expect(fakeServer.to('/apimember/Checkout')).toHaveLength(1);
+  });
+});
+
+test('back returns to the cart', async () => {
+  answerCheckout();
+  renderApp('Order', {
+    deviceId: 'DEV-1',
+    merchantColor: '#1565C0',
+    kode: 'ZM0001',
+    merchant: 'BEXO',
+    idZunmember: '42',
+  });
+  await settle();
+  act(() => push('Checkout', PARAMS));
+  await settle(200);
+  expect(currentRoute()).toBe('Checkout');
+  await back();
+  expect(stack()).toEqual(['Order']);
+});

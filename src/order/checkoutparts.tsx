@@ -1,0 +1,180 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { CurrencyFormat } from '../helper/rupiah';
+import { colors } from '../theme';
+import type { Cicilan } from './cicilan';
+
+// The sections of the checkout screens.
+
+export function Heading({ text }: { text: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {text}
+    </Text>
+  );
+}
+
+export function LabeledField(props: {
+  label: string;
+  value: string;
+  testID: string;
+  readOnly?: boolean;
+  multiline?: boolean;
+  numeric?: boolean;
+  onChangeText?: (text: string) => void;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      testID={props.testID}
+      label={props.label}
+      value={props.value}
+      editable={!props.readOnly}
+      multiline={props.multiline}
+      keyboardType={props.numeric ? 'numeric' : 'default'}
+      onChangeText={props.onChangeText}
+      style={styles.field}
+      outlineColor={colors.grey}
+    />
+  );
+}
+
+export function SumCard(props: { title: string; amount: number; color?: string; testID: string }) {
+  const ink = props.color ? colors.white : colors.black;
+  return (
+    <View
+      testID={props.testID}
+      style={[styles.card, { backgroundColor: props.color ?? colors.white }]}
+    >
+      <Text style={[styles.cardTitle, { color: ink }]}>{props.title}</Text>
+      <Text style={[styles.cardAmount, { color: ink }]} testID={`${props.testID}-amount`}>
+        {CurrencyFormat.convertToIdr(props.amount)}
+      </Text>
+    </View>
+  );
+}
+
+const ORANGE = '#FB8C00';
+
+/** The plan in force: its installments and due date, and the way to another plan. */
+function InstallmentBox(props: { cicilan: Cicilan; galonMerchant: boolean; onUbah: () => void }) {
+  const { cicilan } = props;
+  const canChange = cicilan.boughtPrice !== 0;
+  return (
+    <View style={styles.boxRow}>
+      <View style={styles.box} testID="cicilan-box">
+        <Text style={styles.boxText}>{`Cicilan ${cicilan.text}`}</Text>
+        <View style={styles.boxDivider} />
+        <Text style={styles.boxText}>
+          {`${props.galonMerchant ? 'Tanggal Tempo Galon ' : 'Tanggal Tempo Tabung '}${cicilan.dueShown}`}
+        </Text>
+      </View>
+      {canChange && (
+        <Pressable
+          testID="ubah-cicilan"
+          accessibilityRole="button"
+          accessibilityLabel="Ubah Cicilan"
+          onPress={props.onUbah}
+          style={styles.ubah}
+        >
+          <View style={styles.ubahRound}>
+            <MaterialIcons name="published-with-changes" size={26} color={colors.white} />
+          </View>
+          <Text style={styles.ubahText}>Ubah Cicilan</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** Containers handed back and bought with an order of products in returnable containers. */
+export function ContainerSection(props: {
+  word: string;
+  galonMerchant: boolean;
+  kembaliText: string;
+  beliText: string;
+  onKembali: (text: string) => void;
+  onBeli: (text: string) => void;
+  showBox: boolean;
+  cicilan: Cicilan;
+  onUbah: () => void;
+}) {
+  const { word } = props;
+  return (
+    <View testID="container-section">
+      <Heading text="Pengembalian" />
+      <Text style={styles.subheading}>{`${word} Kosong`}</Text>
+      <LabeledField
+        label={`${word} Kosong Kembali`}
+        value={props.kembaliText}
+        testID="kembali"
+        numeric
+        onChangeText={props.onKembali}
+      />
+      <LabeledField
+        label={`Beli ${word} Kosong`}
+        value={props.beliText}
+        testID="beli"
+        numeric
+        onChangeText={props.onBeli}
+      />
+      {props.showBox && (
+        <InstallmentBox
+          cicilan={props.cicilan}
+          galonMerchant={props.galonMerchant}
+          onUbah={props.onUbah}
+        />
+      )}
+      <SumCard
+        title={props.galonMerchant ? 'Sub Total Galon' : 'Sub Total Tabung'}
+        amount={props.cicilan.firstAmount}
+        testID="subtotal-galon"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.black,
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  subheading: { fontSize: 15, fontWeight: 'bold', color: colors.blueGrey, marginBottom: 2 },
+  field: { backgroundColor: colors.white, marginVertical: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    minHeight: 56,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginVertical: 6,
+  },
+  cardTitle: { fontSize: 16, fontWeight: 'bold' },
+  cardAmount: { fontSize: 18, fontWeight: 'bold' },
+  boxRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  box: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 10,
+  },
+  boxText: { fontSize: 15, color: colors.black },
+  boxDivider: { height: 1, backgroundColor: colors.grey, marginVertical: 6 },
+  ubah: { alignItems: 'center', width: 72, marginLeft: 8 },
+  ubahRound: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ubahText: { fontSize: 12, color: colors.black, textAlign: 'center', marginTop: 2 },
+});
