@@ -1,5 +1,6 @@
 import type { Area } from './area';
 import { catalogue } from './areas/catalogue';
+import { checkoutArea } from './areas/checkout';
 import { historyArea } from './areas/history';
 import { home } from './areas/home';
 import { profileArea } from './areas/profile';
@@ -13,4 +14,5 @@ export const AREAS: readonly Area[] = [
   historyArea,
   home,
   promoArea,
+  checkoutArea,
 ];

@@ -1,0 +1,285 @@
+import { seedSettings } from './settings';
+import { startTestServer, type TestServer } from './testserver';
+
+const { demoDeviceId } = seedSettings();
+const SITI = 'DEVICE-SITI-0002';
+const dev = (device: string) => ({ goapi_regdev: device });
+
+type Produk = { kodebarang: string; nama: string; harga: string; gk: number; ref_msatbrg: string };
+
+let s: TestServer;
+let galon: Produk;
+let other: Produk;
+let kosong: { kodebarang: string; harga: string; ref_msatbrg: string };
+
+const post = (p: string, kode = 'ZM0001', device = demoDeviceId) =>
+  s.post(`/apimember/${p}`, { ref_tuser_zunmember: kode }, dev(device));
+const get = (p: string, kode = 'ZM0001', device = demoDeviceId) =>
+  s.get(`/apimember/${p}?ref_tuser_zunmember=${kode}`, dev(device));
+
+// Monday 4 January 2027, so the tomorrow of every order is a Tuesday.
+const TODAY = new Date(2027, 0, 4, 10, 0);
+
+beforeAll(async () => {
+  s = await startTestServer();
+  s.clock.now = TODAY;
+  const list = (await post('FilterTransaksi')).json as Produk[];
+  galon = list.find((p) => p.gk === 1)!;
+  other = list.find((p) => p.gk === 0 && !/kosong/i.test(p.nama))!;
+  kosong = (await post('Getgk')).json as typeof kosong;
+});
+afterAll(async () => {
+  await s.close();
+});
+
+const line = (id: number, p: Produk, jumlah: number, extra: object = {}) => ({
+  id,
+  kode: p.kodebarang,
+  nama: p.nama,
+  harga: Number(p.harga),
+  jumlah,
+  merchandise: 'BEXO',
+  kodesatuan: p.ref_msatbrg,
+  namasatuan: 'x',
+  diskon: 0,
+  kelipatan: 0,
+  bonusbrg: '0',
+  ket: '',
+  disctipe: null,
+  discval: null,
+  gk: p.gk,
+  ...extra,
+});
+
+function order(change: Record<string, unknown> = {}) {
+  const Detail = (change.Detail as ReturnType<typeof line>[] | undefined) ?? [
+    line(1, galon, 2),
+    line(2, other, 1),
+  ];
+  const sum = Detail.reduce((t, l) => t + l.harga * l.jumlah - l.diskon, 0);
+  const doc: Record<string, unknown> = {
+    ref_tuser_zunmember: 'ZM0001',
+    nama: 'Demo Member',
+    tgl: '2027-01-05',
+    ref_mkirimvia: 'XV0001',
+    deviceid: demoDeviceId,
+    alamat: 'Jl. Melati 7',
+    total: '',
+    ket: 'pagi',
+    pothrg: 0,
+    jumlahgalon: 2,
+    xgalon: 0,
+    gkvalue: '1',
+    kembali: 0,
+    beli: 0,
+    kodegalon: kosong.kodebarang,
+    refmsatgalon: kosong.ref_msatbrg,
+    jmlgalonbeli: '',
+    hargagalon: Number(kosong.harga),
+    kodecicil: '',
+    hargacicil: 0,
+    tgltempogalon: '',
+    kodebayargalon: '',
+    refGalondep: '',
+    nomcicil: 0,
+    Detail,
+    ...change,
+  };
+  if (!('total' in change)) {
+    doc.total = String(
+      sum - (doc.pothrg as number) + (doc.hargacicil as number) + (doc.nomcicil as number),
+    );
+  }
+  return doc;
+}
+
+const checkout = (doc: unknown, device = demoDeviceId) =>
+  s.send('/apimember/Checkout', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...dev(device) },
+    body: typeof doc === 'string' ? doc : JSON.stringify(doc),
+  });
+
+const counts = () =>
+  s.query<{ o: number; l: number; g: number }>(
+    `SELECT (SELECT COUNT(*) FROM orders) AS o, (SELECT COUNT(*) FROM order_lines) AS l,
+       (SELECT COUNT(*) FROM galon_dep) AS g`,
+  )[0];
+
+describe('opening reads', () => {
+  it('delivery methods, the default, the empty container, the feature, the plans', async () => {
+    expect((await post('metodepengiriman')).json).toEqual([
+      { kodemetodekirim: 'XV0001', namametodekirim: 'Pengiriman Internal' },
+      { kodemetodekirim: 'XV0002', namametodekirim: 'Ekspedisi' },
+      { kodemetodekirim: 'XV0003', namametodekirim: 'Ambil di Tempat' },
+    ]);
+    expect((await post('defpengiriman')).json).toMatchObject({ kodemetodekirim: 'XV0001' });
+    expect((await post('defpengiriman', 'ZM0002', SITI)).json).toMatchObject({
+      kodemetodekirim: 'XV0003',
+    });
+    expect((await post('Getgk')).json).toEqual({
+      id: expect.stringMatching(/^\d+$/),
+      kodebarang: expect.any(String),
+      nama: expect.stringMatching(/kosong/i),
+      harga: '45000',
+      ref_msatbrg: 'GLN',
+      nama_satuan: 'Galon',
+    });
+    expect((await get('Cek_fituron')).json).toMatchObject({ cicilan: 't' });
+    const m = (await get('Get_mcicilan')).json as Record<string, unknown>;
+    expect(m).toMatchObject({ carabyr_cust: 'XV0002', tempobyr_cust: '7', ref_mcust: 'CUST-0001' });
+    expect((m.data_carabayar as { kodedev: string }[]).some((c) => c.kodedev === '0')).toBe(true);
+    expect((m.data_cicilan as { jmlcicil: string }[]).map((c) => c.jmlcicil)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
+    expect((await get('Get_mcicilan', 'ZM0002', SITI)).json).toMatchObject({ ref_mcust: null });
+  });
+
+  it('the running debt of the seeded member, none for the demo member', async () => {
+    expect((await get('Cek_piugal')).json).toMatchObject({ data_pgal: [] });
+    expect((await get('Cek_piugal', 'ZM0002', SITI)).json).toMatchObject({
+      data_pgal: [
+        {
+          ref_galondep: expect.any(String),
+          nomcicil: '140000',
+          piutang: '420000',
+          terbayar: '140000',
+        },
+      ],
+    });
+  });
+
+  it.each([
+    ['POST', 'metodepengiriman'],
+    ['POST', 'Getgk'],
+    ['GET', 'Cek_piugal'],
+    ['GET', 'Get_mcicilan'],
+  ])("%s %s refuses another member's device", async (method, p) => {
+    const r = method === 'GET' ? await get(p, 'ZM0001', SITI) : await post(p, 'ZM0001', SITI);
+    expect(r.status).toBe(403);
+    expect(r.json).toMatchObject({ message: expect.any(String) });
+  });
+});
+
+describe('/Checkout', () => {
+  it('stores an order with its lines; it is the last order', async () => {
+    const before = counts()!;
+    const r = await checkout(order());
+    expect(r.status).toBe(201);
+    expect(r.json).toMatchObject({ message: 'Data Berhasil Disimpan' });
+    expect(counts()).toEqual({ o: before.o + 1, l: before.l + 2, g: before.g });
+    const last = (await post('lastorder')).json as { kode: string; total: string; ket: string }[];
+    expect(last[0]).toMatchObject({
+      total: String(2 * Number(galon.harga) + Number(other.harga)),
+      ket: 'pagi',
+    });
+  });
+
+  it('a container purchase in installments: the order, the plan, the debt it leaves', async () => {
+    const bought = 2 * Number(kosong.harga);
+    const r = await checkout(
+      order({
+        beli: 2,
+        kembali: 1,
+        xgalon: 3,
+        jmlgalonbeli: '2',
+        kodecicil: 'CC03',
+        hargacicil: 30000,
+        tgltempogalon: '2027-01-25',
+        kodebayargalon: 'XV0002',
+      }),
+    );
+    expect(r.status).toBe(201);
+    const debt = (await get('Cek_piugal')).json as { data_pgal: Record<string, string>[] };
+    expect(debt.data_pgal).toEqual([
+      {
+        ref_galondep: expect.any(String),
+        nomcicil: '30000',
+        piutang: String(bought),
+        terbayar: '30000',
+      },
+    ]);
+
+    // a second purchase in installments is refused while the first runs
+    const second = order({
+      beli: 1,
+      xgalon: 1,
+      jmlgalonbeli: '1',
+      kodecicil: 'CC02',
+      hargacicil: 22500,
+      tgltempogalon: '2027-01-18',
+      kodebayargalon: 'XV0002',
+      refGalondep: debt.data_pgal[0]!.ref_galondep,
+      nomcicil: 30000,
+    });
+    const refused = await checkout(second);
+    expect(refused.status).toBe(400);
+    expect(refused.json).toMatchObject({ message: 'Tidak Dapat Menambah Cicilan Galon' });
+
+    // paying the installment with a plain order moves the debt on
+    const paid = await checkout(
+      order({ refGalondep: debt.data_pgal[0]!.ref_galondep, nomcicil: 30000 }),
+    );
+    expect(paid.status).toBe(201);
+    expect((await get('Cek_piugal')).json).toMatchObject({
+      data_pgal: [{ terbayar: '60000' }],
+    });
+  });
+
+  // Built when the test runs: the products arrive in beforeAll.
+  const bad: [string, () => unknown, RegExp][] = [
+    ['a total that does not add up', () => order({ total: '1' }), /Total pesanan tidak sesuai/],
+    ['the total as a number', () => ({ ...order(), total: 1000 }), /total/],
+    ['a date in the past', () => order({ tgl: '2027-01-03' }), /Tanggal pengiriman/],
+    ['a date that does not exist', () => order({ tgl: '2027-02-30' }), /Tanggal pengiriman/],
+    ['an unknown delivery method', () => order({ ref_mkirimvia: 'XV0009' }), /Metode pengiriman/],
+    [
+      'a product of another merchant',
+      () => order({ Detail: [line(1, { ...galon, kodebarang: 'SP0001' }, 1)] }),
+      /bukan barang merchant aktif/,
+    ],
+    ['a quantity of 0', () => order({ Detail: [line(1, galon, 0)] }), /Jumlah barang minimal 1/],
+    ['no lines', () => order({ Detail: [] }), /Keranjang kosong/],
+    ['xgalon not the sum', () => order({ kembali: 1, xgalon: 0 }), /galon tidak sesuai/],
+    [
+      'bought containers without a plan',
+      () => order({ beli: 1, xgalon: 1, hargacicil: 45000 }),
+      /Metode Pembayaran Galon Belum Dipilih/,
+    ],
+    [
+      'an installment that is not the price split',
+      () =>
+        order({
+          beli: 2,
+          xgalon: 2,
+          kodecicil: 'CC01',
+          hargacicil: 1,
+          tgltempogalon: '2027-01-25',
+          kodebayargalon: 'XV0002',
+        }),
+      /Nominal cicilan/,
+    ],
+    [
+      'a debt that is not his',
+      () => order({ refGalondep: 'GD0000-0001', nomcicil: 5 }),
+      /Cicilan galon/,
+    ],
+    ['not JSON at all', () => '{"ref_tuser', /dibaca/],
+    ['an array', () => '[]', /tidak valid/],
+  ];
+  it.each(bad)('%s: 400 with a message, nothing stored', async (_name, doc, message) => {
+    const before = counts();
+    const r = await checkout(doc());
+    expect(r.status).toBe(400);
+    expect((r.json as { message: string }).message).toMatch(message);
+    expect(counts()).toEqual(before);
+  });
+
+  it("another member's device is refused", async () => {
+    const r = await checkout(order(), SITI);
+    expect(r.status).toBe(403);
+  });
+});
