@@ -97,7 +97,7 @@ const text = (testID: string) =>
     .queryAllByText(/.*/)
     .map((t) => t.props.children as unknown)
     .join('|');
-const totalShown = () => text('total-amount');
+const totalShown = () => text('checkout-total-amount');
 const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as unknown;
 
 function checkoutDoc(): Record<string, unknown> {
@@ -108,10 +108,13 @@ function checkoutDoc(): Record<string, unknown> {
 
 jest.setTimeout(20000);
 
+let log: jest.SpyInstance;
 beforeEach(() => {
   // Monday 4 January 2027, afternoon
   jest.useFakeTimers({ now: new Date(2027, 0, 4, 15, 30) });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+afterEach(() => log.mockRestore());
 
 describe('opening', () => {
   test('requests run one after the other under "Loading Data", in their order', async () => {
@@ -382,7 +385,6 @@ describe('sending', () => {
       status: 201,
       body: { status: true, message: 'Data Berhasil Disimpan' },
     });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await addLine('G', 20000, 3, 1);
     await addLine('A', 1000, 2);
     await addLine('S', 5000, 1, 1, 'SPBU');
@@ -426,7 +428,6 @@ describe('sending', () => {
     expect(dialogTexts('result-dialog')).toEqual(['Data Berhasil Disimpan']);
     expect(await DataOrder.getorder('BEXO')).toEqual([]);
     expect((await DataOrder.getorder('SPBU')).map((l) => l.kode)).toEqual(['S']);
-    log.mockRestore();
   });
 
   test.each([
@@ -449,7 +450,6 @@ describe('sending', () => {
     async (_n, answer: Answer, message, icon) => {
       answerCheckout();
       fakeServer.on('POST', '/apimember/Checkout', answer);
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
       await addLine('A', 1000, 2);
       await open();
       await tap('kirim');

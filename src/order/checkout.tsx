@@ -355,7 +355,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
   const merchantColor = HexColor(p.merchantColor);
 
   return (
-    <View style={styles.screen} testID="checkout">
+    <View style={styles.screen} testID="checkout-screen">
       <TitleBar title="CheckOut" merchantColor={p.merchantColor} onBack={leave} />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Heading text="Identitas" />
@@ -388,7 +388,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
         {v.debt.terbayar < v.debt.piutang && (
           <SumCard title="Cicilan Galon" amount={v.debt.nomcicil} testID="cicilan-galon" />
         )}
-        <SumCard title="Total" amount={v.total} color={merchantColor} testID="total" />
+        <SumCard title="Total" amount={v.total} color={merchantColor} testID="checkout-total" />
 
         <PromoCard promo={v.promo} onPilih={promoPilih} onHapus={promoHapus} />
 
