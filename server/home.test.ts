@@ -10,6 +10,9 @@ beforeEach(async () => {
   s = await startTestServer();
 });
 afterEach(async () => {
+  // A server closed right after streaming a picture waits on that connection for ever; a last
+  // small reply on it lets it go idle.
+  await s.get('/apimember/Fitur');
   await s.close();
 });
 
@@ -35,7 +38,7 @@ describe('lists of the home tab', () => {
   it.each([
     ['/apimember/Promohome', ['id', 'merchandise', 'nama', 'image']],
     ['/apimember/Fitur', ['id', 'title', 'content', 'image']],
-  ])('%s answers a bare array of texts with picture addresses', async (p, keys) => {
+  ])('%s answers a bare array of texts with picture addresses that load', async (p, keys) => {
     const r = await s.get(p);
     expect(r.status).toBe(200);
     const list = r.json as Record<string, unknown>[];
@@ -44,6 +47,8 @@ describe('lists of the home tab', () => {
       expect(Object.keys(item).sort()).toEqual([...keys].sort());
       for (const k of keys) expect(typeof item[k]).toBe('string');
       expect(item.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/assets\/images\/.+\.png$/);
+      const picture = await s.get(new URL(item.image as string).pathname);
+      expect([item.image, picture.status, picture.type]).toEqual([item.image, 200, 'image/png']);
     }
   });
 

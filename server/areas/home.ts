@@ -44,9 +44,9 @@ const schema = [
 ];
 
 export const HOME_BANNERS = [
-  { merchandise: 'BEXO', nama: 'Promo Galon Bexo', image: 'promo_galon.png' },
-  { merchandise: 'SPBU', nama: 'Promo Tabung LPG', image: 'promo_lpg.png' },
-  { merchandise: 'VKO', nama: 'Kumpulkan VKO Poin', image: 'promo_vkopoin.png' },
+  { merchandise: 'VKO', nama: 'Kumpulkan VKO Poin', image: 'promo_home_poin.png' },
+  { merchandise: 'BEXO', nama: 'Galon Diantar Gratis', image: 'promo_home_galon.png' },
+  { merchandise: 'SPBU', nama: 'Tabung LPG Siap Antar', image: 'promo_home_lpg.png' },
 ];
 
 export const HOME_FEATURES = [
