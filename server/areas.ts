@@ -3,6 +3,7 @@ import { catalogue } from './areas/catalogue';
 import { checkoutArea } from './areas/checkout';
 import { historyArea } from './areas/history';
 import { home } from './areas/home';
+import { points } from './areas/points';
 import { profileArea } from './areas/profile';
 import { promoArea } from './areas/promo';
 
@@ -15,4 +16,5 @@ export const AREAS: readonly Area[] = [
   home,
   promoArea,
   checkoutArea,
+  points,
 ];
