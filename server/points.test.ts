@@ -31,7 +31,11 @@ const history = async () =>
 describe('/getpoin', () => {
   it('answers the balance that the movements add up to, for any of his membership numbers', async () => {
     expect(await balance()).toBe('1350');
-    const spbu = await s.post('/apimember/getpoin', { ...DEMO, kode: 'SP-200567' }, dev(demoDeviceId));
+    const spbu = await s.post(
+      '/apimember/getpoin',
+      { ...DEMO, kode: 'SP-200567' },
+      dev(demoDeviceId),
+    );
     expect(spbu.json).toEqual({ status: true, data: { poin: '1350' } });
     const moves = await history();
     const sum = moves.reduce((t, m) => t + (m.simbol === '0' ? 1 : -1) * Number(m.jumlah), 0);
@@ -42,7 +46,12 @@ describe('/getpoin', () => {
     ['a membership number of someone else', { ...DEMO, kode: 'SP-200890' }, dev(demoDeviceId), 404],
     ['no membership number', DEMO, dev(demoDeviceId), 400],
     ['another device', { ...DEMO, kode: 'BX-100234' }, dev(SITI), 403],
-    ['a member outside the programme', { ref_tuser_zunmember: 'ZM0002', kode: 'SP-200890' }, dev(SITI), 403],
+    [
+      'a member outside the programme',
+      { ref_tuser_zunmember: 'ZM0002', kode: 'SP-200890' },
+      dev(SITI),
+      403,
+    ],
   ])('refuses %s', async (_c, form, headers, code) => {
     const r = await s.post('/apimember/getpoin', form, headers);
     expect(r.status).toBe(code);
@@ -57,14 +66,23 @@ describe('/Getbrgpoin and the /tukarpoin check', () => {
     const items = r.json as Record<string, string>[];
     expect(items.length).toBeGreaterThanOrEqual(12);
     for (const item of items) {
-      for (const k of ['id', 'ref_segmen', 'ref_barang', 'nama_barang', 'ref_satbrg', 'poin', 'nama_satuan', 'gambar']) {
+      for (const k of [
+        'id',
+        'ref_segmen',
+        'ref_barang',
+        'nama_barang',
+        'ref_satbrg',
+        'poin',
+        'nama_satuan',
+        'gambar',
+      ]) {
         expect(typeof item[k]).toBe('string');
       }
     }
     expect(items.filter((i) => Number(i.poin) > 1350).length).toBeGreaterThanOrEqual(2);
-    const picture = await fetch(items[0]!.gambar);
+    const picture = await s.get(new URL(items[0]?.gambar ?? '').pathname);
     expect(picture.status).toBe(200);
-    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(picture.type).toBe('image/png');
   });
 
   it.each(['/apimember/Getbrgpoin', '/apimember/tukarpoin'])(
@@ -99,7 +117,9 @@ describe('/tukarpoin redemption', () => {
       id_cust: 'ZM0001',
       nama_pt: expect.any(String),
       alamat_pt: expect.any(String),
-      logo_bexo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/assets\/images\/Logo_bexo\.png$/),
+      logo_bexo: expect.stringMatching(
+        /^http:\/\/127\.0\.0\.1:\d+\/api\/assets\/images\/Logo_bexo\.png$/,
+      ),
       data_tukar: [
         {
           ref_barang: 'BP004',
@@ -157,7 +177,7 @@ describe('/Historypoin and /Tukar_poinpdf', () => {
     expect([...times].sort((a, b) => b - a)).toEqual(times);
   });
 
-  it('gives a seeded receipt with its lines in order, and refuses what is not the member\'s own', async () => {
+  it("gives a seeded receipt with its lines in order, and refuses what is not the member's own", async () => {
     const url = (member: string, kode: string) =>
       `/apimember/Tukar_poinpdf?ref_tuser_zunmember=${member}&kode_tukar=${kode}`;
     const mine = await s.get(url('ZM0001', 'TP-26-0001'), dev(demoDeviceId));
@@ -171,6 +191,9 @@ describe('/Historypoin and /Tukar_poinpdf', () => {
     expect((await s.get(url('ZM0002', 'TP-26-0001'), dev(SITI))).status).toBe(404);
     expect((await s.get(url('ZM0001', 'TP-26-0001'), dev(SITI))).status).toBe(403);
     expect((await s.get(url('ZM0001', 'TP-26-9999'), dev(demoDeviceId))).status).toBe(404);
-    expect((await s.get('/apimember/Tukar_poinpdf?ref_tuser_zunmember=ZM0001', dev(demoDeviceId))).status).toBe(400);
+    expect(
+      (await s.get('/apimember/Tukar_poinpdf?ref_tuser_zunmember=ZM0001', dev(demoDeviceId)))
+        .status,
+    ).toBe(400);
   });
 });

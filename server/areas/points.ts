@@ -6,6 +6,7 @@ import { z } from 'zod';
 
 import type { Area } from '../area';
 import { fromOwnDevice, imageUrl, isoTime, parse, refuse, type Ctx } from '../context';
+import { isMember, memberByCode } from '../routes/shell';
 import type { Member } from '../store';
 import { BARANG_POIN, barangPoinImage, PERUSAHAAN, POIN_MEMBERS } from './pointsseed';
 
@@ -151,7 +152,9 @@ function seed(db: Database, _settings: unknown, now: Date): void {
   );
   for (const [kode, movements] of Object.entries(POIN_MEMBERS)) {
     const member = db
-      .prepare<[string], { id_zunmember: number }>('SELECT id_zunmember FROM members WHERE kode = ?')
+      .prepare<[string], { id_zunmember: number }>(
+        'SELECT id_zunmember FROM members WHERE kode = ?',
+      )
       .get(kode);
     if (!member) continue;
     let balance = 0;
@@ -177,20 +180,6 @@ function seed(db: Database, _settings: unknown, now: Date): void {
   }
 }
 
-/** The member named by `kode`, asked from his own device; otherwise the refusal is sent. */
-function memberOf(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, kode: string) {
-  const member = ctx.store.memberByKode(kode);
-  if (!member) {
-    void refuse(reply, 404, 'Member tidak ditemukan');
-    return undefined;
-  }
-  if (!fromOwnDevice(req, member)) {
-    void refuse(reply, 403, 'Device tidak sesuai dengan akun member');
-    return undefined;
-  }
-  return member;
-}
-
 function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): void {
   const balanceOf = (m: Member) =>
     db
@@ -198,9 +187,9 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
       .get(m.id_zunmember)?.poin;
 
   /** The member of the form, in the programme; otherwise the refusal is sent. */
-  const programmeMember = (req: FastifyRequest, reply: FastifyReply, kode: string) => {
-    const member = memberOf(ctx, req, reply, kode);
-    if (!member) return undefined;
+  const programmeMember = (req: FastifyRequest, reply: FastifyReply) => {
+    const member = memberByCode(ctx, req, reply);
+    if (!isMember(member)) return undefined;
     const poin = balanceOf(member);
     if (poin === undefined) {
       void refuse(reply, 403, NOT_IN_PROGRAMME);
@@ -212,7 +201,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
   app.post('/apimember/getpoin', async (req, reply) => {
     const form = parse(GetpoinForm, req.body);
     if (!form) return refuse(reply, 400, 'ref_tuser_zunmember dan kode harus diisi');
-    const found = programmeMember(req, reply, form.ref_tuser_zunmember);
+    const found = programmeMember(req, reply);
     if (!found) return reply;
     // The balance is the member's; the membership number must be one of his accounts.
     if (!ctx.store.accounts(found.member.id_zunmember).some((a) => a.kode === form.kode)) {
@@ -222,9 +211,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
   });
 
   app.post('/apimember/Getbrgpoin', async (req, reply) => {
-    const form = parse(CodeForm, req.body);
-    if (!form) return refuse(reply, 400, 'ref_tuser_zunmember harus diisi');
-    if (!programmeMember(req, reply, form.ref_tuser_zunmember)) return reply;
+    if (!programmeMember(req, reply)) return reply;
     const rows = db.prepare<[], BarangRow>('SELECT * FROM barang_poin ORDER BY poin, id').all();
     return rows.map((b) => ({
       id: String(b.id),
@@ -241,19 +228,17 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
   // With only the member code this is the catalogue's check before the points history;
   // with an item it is a redemption.
   app.post('/apimember/tukarpoin', async (req, reply) => {
-    const code = parse(CodeForm, req.body);
-    if (!code) return refuse(reply, 400, 'ref_tuser_zunmember harus diisi');
-    const body = req.body as Record<string, unknown>;
-    if (!('ref_barang' in body)) {
-      const found = programmeMember(req, reply, code.ref_tuser_zunmember);
+    const body: unknown = req.body;
+    if (typeof body !== 'object' || body === null || !('ref_barang' in body)) {
+      const found = programmeMember(req, reply);
       if (!found) return reply;
       return { status: true, message: 'Riwayat poin tersedia', data: { poin: String(found.poin) } };
     }
 
+    const found = programmeMember(req, reply);
+    if (!found) return reply;
     const form = parse(TukarForm, req.body);
     if (!form) return refuse(reply, 400, 'ref_barang, poin, ket dan jml harus diisi');
-    const found = programmeMember(req, reply, form.ref_tuser_zunmember);
-    if (!found) return reply;
     const jml = /^\d{1,4}$/.test(form.jml) ? Number(form.jml) : 0;
     if (jml < 1 || jml > MAX_JML) {
       return refuse(reply, 400, 'Jumlah barang harus bilangan bulat minimal 1');
@@ -296,9 +281,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
   });
 
   app.post('/apimember/Historypoin', async (req, reply) => {
-    const form = parse(CodeForm, req.body);
-    if (!form) return refuse(reply, 400, 'ref_tuser_zunmember harus diisi');
-    const found = programmeMember(req, reply, form.ref_tuser_zunmember);
+    const found = programmeMember(req, reply);
     if (!found) return reply;
     const rows = db
       .prepare<
@@ -322,8 +305,10 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
   app.get('/apimember/Tukar_poinpdf', async (req, reply) => {
     const query = parse(PdfQuery, req.query);
     if (!query) return refuse(reply, 400, 'ref_tuser_zunmember dan kode_tukar harus diisi');
-    const member = memberOf(ctx, req, reply, query.ref_tuser_zunmember);
-    if (!member) return reply;
+    const member = ctx.store.memberByKode(query.ref_tuser_zunmember);
+    if (!member) return refuse(reply, 404, 'Member tidak ditemukan');
+    if (!fromOwnDevice(req, member))
+      return refuse(reply, 403, 'Device tidak sesuai dengan akun member');
     // Only the member's own redemptions; another member's code is as unknown as a wrong one.
     const tukar = db
       .prepare<[string, number], { id: number; kode_tukar: string; kode_voucher: string }>(
@@ -334,7 +319,14 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
     const lines = db
       .prepare<
         [number],
-        { id: number; ref_barang: string; nama_barang: string; jml: number; ref_msatbrg: string; poin: number }
+        {
+          id: number;
+          ref_barang: string;
+          nama_barang: string;
+          jml: number;
+          ref_msatbrg: string;
+          poin: number;
+        }
       >(
         `SELECT id, ref_barang, nama_barang, jml, ref_msatbrg, poin FROM tukar_poin_barang
          WHERE tukar_id = ? ORDER BY id`,
