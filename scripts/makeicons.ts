@@ -18,6 +18,9 @@ export const ICONS = {
   home: ['MaterialIcons', 'home'],
   'shopping-cart': ['MaterialIcons', 'shopping-cart'],
   'manage-accounts': ['MaterialIcons', 'manage-accounts'],
+  'arrow-drop-down': ['MaterialIcons', 'arrow-drop-down'],
+  payment: ['MaterialIcons', 'payment'],
+  'published-with-changes': ['MaterialIcons', 'published-with-changes'],
 } as const satisfies Record<string, readonly ['MaterialCommunityIcons' | 'MaterialIcons', string]>;
 
 const VENDOR = path.join('node_modules', '@expo', 'vector-icons', 'build', 'vendor');

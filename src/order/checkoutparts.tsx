@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '../helper/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { CurrencyFormat } from '../helper/rupiah';
@@ -79,7 +79,7 @@ function InstallmentBox(props: { cicilan: Cicilan; galonMerchant: boolean; onUba
           style={styles.ubah}
         >
           <View style={styles.ubahRound}>
-            <MaterialIcons name="published-with-changes" size={26} color={colors.white} />
+            <Icon name="published-with-changes" size={26} color={colors.white} />
           </View>
           <Text style={styles.ubahText}>Ubah Cicilan</Text>
         </Pressable>

@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
+import { Icon, type IconName } from '../helper/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { useDialogs } from '../helper/usedialogs';
 import { colors } from '../theme';
 import type { MetodeKirim } from './checkoutreaders';
 
@@ -13,56 +12,62 @@ type DropDownProps = {
   /** Shown while the value is none of the items. */
   hint: string;
   onChange: (value: string) => void;
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: IconName;
   testID: string;
   allowFontScaling?: boolean;
 };
 
-/** A field that opens its list of entries; the chosen entry's label stands in the field. */
+/**
+ * A field that opens its list of entries in the dialog host, so the back action and a tap
+ * outside close the list like any dialog; the chosen entry's label stands in the field.
+ */
 export function DropDown(props: DropDownProps) {
   const { items, value, hint, onChange, icon, testID, allowFontScaling } = props;
-  const [open, setOpen] = useState(false);
+  const dialogs = useDialogs();
   const chosen = items.find((i) => i.value === value);
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={chosen ? `${hint}: ${chosen.label}` : hint}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen(true)}
-          style={styles.field}
-        >
-          {icon && <MaterialIcons name={icon} size={22} color={colors.grey} />}
-          <Text
-            allowFontScaling={allowFontScaling}
-            style={[styles.text, !chosen && styles.hint]}
-            testID={`${testID}-value`}
+  const openList = () =>
+    dialogs.dialog((handle) => (
+      <View accessibilityRole="menu" testID={`${testID}-list`} style={styles.list}>
+        {items.map((item) => (
+          <Pressable
+            key={item.value}
+            testID={`${testID}-item-${item.value}`}
+            accessibilityRole="menuitem"
+            accessibilityState={{ selected: item.value === value }}
+            onPress={() => {
+              handle.close();
+              onChange(item.value);
+            }}
+            style={styles.item}
           >
-            {chosen ? chosen.label : hint}
-          </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={colors.black} />
-        </Pressable>
-      }
+            <Text
+              allowFontScaling={allowFontScaling}
+              style={[styles.itemText, item.value === value && styles.selected]}
+            >
+              {item.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    ));
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={chosen ? `${hint}: ${chosen.label}` : hint}
+      onPress={openList}
+      style={styles.field}
     >
-      {items.map((item) => (
-        <Menu.Item
-          key={item.value}
-          testID={`${testID}-item-${item.value}`}
-          title={item.label}
-          titleStyle={item.value === value ? styles.selected : undefined}
-          onPress={() => {
-            setOpen(false);
-            onChange(item.value);
-          }}
-        />
-      ))}
-    </Menu>
+      {icon && <Icon name={icon} size={22} color={colors.grey} />}
+      <Text
+        allowFontScaling={allowFontScaling}
+        style={[styles.text, !chosen && styles.hint]}
+        testID={`${testID}-value`}
+      >
+        {chosen ? chosen.label : hint}
+      </Text>
+      <Icon name="arrow-drop-down" size={24} color={colors.black} />
+    </Pressable>
   );
 }
 
@@ -104,6 +109,8 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontSize: 16, color: colors.black },
   hint: { color: colors.grey },
-  menu: { backgroundColor: colors.white },
+  list: { paddingVertical: 8 },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  itemText: { fontSize: 16, color: colors.black },
   selected: { fontWeight: 'bold' },
 });

@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import type { ScreenDialogs } from '../helper/usedialogs';
 import { colors } from '../theme';
 import { isSelectable, type PickerLimits } from './checkoutdates';
@@ -35,7 +35,7 @@ function PickerBody(props: {
           if (isSelectable(date, limits)) setPicked(date);
         }}
       />
-      <Dialog.Actions>
+      <View style={styles.actions}>
         <Button testID="date-picker-cancel" onPress={() => onDone(undefined)}>
           Cancel
         </Button>
@@ -47,7 +47,7 @@ function PickerBody(props: {
         >
           OK
         </Button>
-      </Dialog.Actions>
+      </View>
     </View>
   );
 }
@@ -81,4 +81,5 @@ export function pilihTanggal(
 
 const styles = StyleSheet.create({
   dialog: { paddingTop: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 8 },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '../helper/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HexColor } from '../helper/hexcolor';
@@ -27,7 +27,7 @@ export function TitleBar(props: {
         style={styles.back}
         onPress={props.onBack}
       >
-        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        <Icon name="arrow-back" size={24} color={colors.white} />
       </Pressable>
       <Text
         accessibilityRole="header"
