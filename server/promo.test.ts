@@ -1,4 +1,4 @@
-import { promotranListFromJson, promoCase } from '../src/order/promosi';
+import { promotranListFromJson, promoCase } from '../src/helper/promosi';
 import { seedSettings } from './settings';
 import { startTestServer, type TestServer } from './testserver';
 

@@ -1,6 +1,7 @@
 import type { OpenDriver } from './sqlitedriver.types';
 import { inboxOperations } from './store/inbox';
 import { orderlistOperations } from './store/orderlist';
+import { promoOperations, takeOutEveryPromotion } from './store/promo';
 import { createQueue } from './store/queue';
 import { upgradeSchema } from './store/schema';
 import { tanggalmasukOperations } from './store/tanggalmasuk';
@@ -17,9 +18,13 @@ export const DATABASE_NAME = 'DBcart.db';
  * their own on better-sqlite3.
  */
 export function createDataOrder(open: OpenDriver, name: string = DATABASE_NAME) {
-  const queue = createQueue(open, name, (d) => upgradeSchema(d, name));
+  const queue = createQueue(open, name, async (d) => {
+    await upgradeSchema(d, name);
+    await takeOutEveryPromotion(d);
+  });
   const store = {
     ...orderlistOperations(queue.enqueue),
+    ...promoOperations(queue.enqueue),
     ...inboxOperations(queue.enqueue),
     ...tanggalmasukOperations(queue.enqueue),
   };

@@ -1,8 +1,8 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { z } from 'zod';
-import { CurrencyFormat } from '../helper/rupiah';
-import { wholeNumber } from '../helper/wholenumber';
+import { CurrencyFormat } from './rupiah';
+import { wholeNumber } from './wholenumber';
 
 // Promotions are checked on the phone against the cart; the server only lists them. This module
 // decides (verdict, multiple, benefit, terms); the store writes what it decides.
