@@ -12,9 +12,10 @@ export const AREAS: readonly Area[] = [
   // one area a line, so that areas added side by side do not collide here
   profileArea,
   catalogue,
-  historyArea,
   home,
   promoArea,
   checkoutArea,
+  // reads the checkout's container purchases
+  historyArea,
   points,
 ];

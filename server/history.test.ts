@@ -1,3 +1,4 @@
+import { paymentsOf, paymentState, riwayatFromJson } from '../src/order/historydata';
 import { seedSettings } from './settings';
 import { startTestServer, type TestServer } from './testserver';
 
@@ -84,5 +85,34 @@ describe('/historydetail', () => {
       dev(SITI),
     );
     expect(other.status).toBe(404);
+  });
+});
+
+describe('/History_galon', () => {
+  it("lists the member's container purchases with their payments, one of each state", async () => {
+    const r = await s.get('/apimember/History_galon?ref_tuser_zunmember=ZM0001', dev(demoDeviceId));
+    expect(r.status).toBe(200);
+    const { galonDep, xpiud } = riwayatFromJson(r.json);
+    expect(galonDep).toBeDefined();
+    expect(xpiud).toBeDefined();
+    expect(galonDep!.map((p) => paymentState(p).text).sort()).toEqual([
+      'BELUM DIVALIDASI',
+      'LUNAS',
+      'LUNAS',
+    ]);
+    const inInstallments = galonDep!.find((p) => p.nomcicil !== '0')!;
+    expect(inInstallments).toMatchObject({
+      nama_cicil: expect.any(String),
+      tgltempo: expect.stringMatching(/^\d{4}-/),
+    });
+    expect(paymentsOf(inInstallments.kode as string, xpiud!)).toHaveLength(3);
+    expect(galonDep!.filter((p) => p.cara_bayar === 'XV0001' && p.validasi === 't')).toHaveLength(
+      1,
+    );
+  });
+
+  it('serves only the member’s own device', async () => {
+    const r = await s.get('/apimember/History_galon?ref_tuser_zunmember=ZM0001', dev(SITI));
+    expect(r.status).toBe(403);
   });
 });

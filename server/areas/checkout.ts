@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Area } from '../area';
-import { fromOwnDevice, parse, refuse, type Ctx } from '../context';
-import { isMember, memberByCode } from '../routes/shell';
+import { fromOwnDevice, refuse } from '../context';
+import { isMember, memberByCode, memberByQuery } from '../routes/shell';
 import type { Member } from '../store';
 import { activeMerchant, emptyContainer, insertOrder, type OrderLineInsert } from './catalogue';
 
@@ -200,18 +200,6 @@ function seedCheckout(db: Database, _settings: unknown, now: Date): void {
   }
 }
 
-const CodeQuery = z.object({ ref_tuser_zunmember: z.string() });
-
-/** The member named in the query of a GET, served only to his own device. */
-function memberByQuery(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Member | FastifyReply {
-  const q = parse(CodeQuery, req.query);
-  if (!q) return refuse(reply, 400, 'ref_tuser_zunmember harus diisi');
-  const member = ctx.store.memberByKode(q.ref_tuser_zunmember);
-  if (!member) return refuse(reply, 404, 'Member tidak ditemukan');
-  if (!fromOwnDevice(req, member))
-    return refuse(reply, 403, 'Device tidak sesuai dengan akun member');
-  return member;
-}
 
 const int = z.number().int().safe();
 const count = int.min(0);

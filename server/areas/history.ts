@@ -2,8 +2,8 @@ import type { Database } from 'better-sqlite3';
 
 import type { Area } from '../area';
 import { imageUrl, isoTime, refuse } from '../context';
-import { isMember, memberByCode } from '../routes/shell';
-import { activeMerchant, insertOrder } from './catalogue';
+import { isMember, memberByCode, memberByQuery } from '../routes/shell';
+import { activeMerchant, emptyContainer, insertOrder } from './catalogue';
 
 const DAY = 24 * 3600_000;
 
@@ -85,9 +85,114 @@ function seedHistory(db: Database, _settings: unknown, now: Date): void {
   }
 }
 
+const SCHEMA = [
+  // The distributor validates a container purchase after it is delivered; until then it has no row.
+  `CREATE TABLE galon_validasi (
+    galon_dep_id INTEGER PRIMARY KEY REFERENCES galon_dep (id) ON DELETE CASCADE,
+    tgl INTEGER NOT NULL
+  )`,
+];
+
+type Purchase = {
+  daysAgo: number;
+  jumlah: number;
+  kodebayar: string;
+  kodecicil: string;
+  jmlcicil: number;
+  validated: boolean;
+  /** Installments paid, each the plan's share; all of them settle the purchase. */
+  paid: number;
+};
+
+// The demo member's gallons: paid at once and validated, in installments all paid, and one not
+// yet validated. None leaves a debt running, so his checkout may still buy in installments.
+const PURCHASES: Purchase[] = [
+  {
+    daysAgo: 80,
+    jumlah: 2,
+    kodebayar: 'XV0001',
+    kodecicil: 'CC01',
+    jmlcicil: 1,
+    validated: true,
+    paid: 1,
+  },
+  {
+    daysAgo: 60,
+    jumlah: 3,
+    kodebayar: 'XV0002',
+    kodecicil: 'CC03',
+    jmlcicil: 3,
+    validated: true,
+    paid: 3,
+  },
+  {
+    daysAgo: 3,
+    jumlah: 1,
+    kodebayar: 'XV0001',
+    kodecicil: 'CC01',
+    jmlcicil: 1,
+    validated: false,
+    paid: 1,
+  },
+];
+
+function seedPurchases(db: Database, now: Date): void {
+  const member = db
+    .prepare<[string], { id_zunmember: number }>('SELECT id_zunmember FROM members WHERE kode = ?')
+    .get('ZM0001');
+  const merchant = db
+    .prepare<[], { id: number }>(`SELECT id FROM merchants WHERE member = 'BEXO'`)
+    .get();
+  const galon = merchant ? emptyContainer(db, merchant.id) : undefined;
+  if (!member || !merchant || !galon) return;
+  const insert = db.prepare(
+    `INSERT INTO galon_dep (kode, member_id, merchant_id, kodebarang, jumlah, harga, piutang,
+       terbayar, kodecicil, jmlcicil, nomcicil, kodebayar, tgltempo, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const bayar = db.prepare(
+    'INSERT INTO galon_dep_bayar (galon_dep_id, nominal, tgl) VALUES (?, ?, ?)',
+  );
+  const validasi = db.prepare('INSERT INTO galon_validasi (galon_dep_id, tgl) VALUES (?, ?)');
+  PURCHASES.forEach((p, i) => {
+    const at = now.getTime() - p.daysAgo * DAY;
+    const piutang = p.jumlah * galon.harga;
+    const nomcicil = p.jmlcicil > 1 ? Math.round(piutang / p.jmlcicil) : 0;
+    const tempo =
+      p.jmlcicil > 1 ? new Date(at + p.jmlcicil * 7 * DAY).toISOString().slice(0, 10) : '-';
+    const d = new Date(at);
+    const kode = `GD${String(d.getFullYear() % 100).padStart(2, '0')}${String(d.getMonth() + 1).padStart(2, '0')}-9${String(i + 1).padStart(3, '0')}`;
+    const { lastInsertRowid } = insert.run(
+      kode,
+      member.id_zunmember,
+      merchant.id,
+      galon.kodebarang,
+      p.jumlah,
+      galon.harga,
+      piutang,
+      piutang,
+      p.kodecicil,
+      p.jmlcicil,
+      nomcicil,
+      p.kodebayar,
+      tempo,
+      at,
+    );
+    for (let k = 0; k < p.paid; k++) {
+      const share =
+        p.jmlcicil > 1 ? (k === p.jmlcicil - 1 ? piutang - nomcicil * k : nomcicil) : piutang;
+      bayar.run(lastInsertRowid, share, at + k * 7 * DAY);
+    }
+    if (p.validated) validasi.run(lastInsertRowid, at + DAY);
+  });
+}
+
 export const historyArea: Area = {
-  schema: [],
-  seed: seedHistory,
+  schema: SCHEMA,
+  seed(db, settings, now) {
+    seedHistory(db, settings, now);
+    seedPurchases(db, now);
+  },
   routes(app, ctx, db) {
     const ordersOf = db.prepare<
       [number, number],
@@ -121,6 +226,75 @@ export const historyArea: Area = {
        FROM order_lines l JOIN orders o ON o.id = l.order_id
        WHERE o.kode = ? AND o.member_id = ? ORDER BY l.id`,
     );
+
+    const purchasesOf = db.prepare<
+      [number, number],
+      {
+        id: number;
+        kode: string;
+        created_at: number;
+        jumlah: number;
+        satuan: string | null;
+        harga: number;
+        kodebayar: string;
+        nama_bayar: string | null;
+        validated: number;
+        piutang: number;
+        terbayar: number;
+        tgltempo: string;
+        nomcicil: number;
+        jmlcicil: number;
+        nama_cicil: string | null;
+      }
+    >(
+      `SELECT g.id, g.kode, g.created_at, g.jumlah, p.nama_satuan AS satuan, g.harga, g.kodebayar,
+         c.nama AS nama_bayar, v.galon_dep_id IS NOT NULL AS validated, g.piutang, g.terbayar,
+         g.tgltempo, g.nomcicil, g.jmlcicil, k.nama AS nama_cicil
+       FROM galon_dep g
+       LEFT JOIN produk p ON p.kodebarang = g.kodebarang
+       LEFT JOIN cara_bayar c ON c.kode = g.kodebayar
+       LEFT JOIN cicilan_plan k ON k.kode = g.kodecicil
+       LEFT JOIN galon_validasi v ON v.galon_dep_id = g.id
+       WHERE g.member_id = ? AND g.merchant_id = ? ORDER BY g.created_at DESC, g.id DESC`,
+    );
+    const paymentsOf = db.prepare<
+      [number, number],
+      { id: number; ref_invoice: string; nominal: number; tgl: number }
+    >(
+      `SELECT b.id, g.kode AS ref_invoice, b.nominal, b.tgl FROM galon_dep_bayar b
+       JOIN galon_dep g ON g.id = b.galon_dep_id
+       WHERE g.member_id = ? AND g.merchant_id = ? ORDER BY b.tgl, b.id`,
+    );
+
+    app.get('/apimember/History_galon', async (req, reply) => {
+      const member = memberByQuery(ctx, req, reply);
+      if (!isMember(member)) return member;
+      const merchant = activeMerchant(db, member.id_zunmember);
+      if (!merchant) return { galon_dep: [], xpiud: [] };
+      return {
+        galon_dep: purchasesOf.all(member.id_zunmember, merchant.id).map((g) => ({
+          kode: g.kode,
+          tgl: isoTime(g.created_at),
+          jumlah: String(g.jumlah),
+          satuan: g.satuan ?? '',
+          harga: String(g.harga),
+          cara_bayar: g.kodebayar,
+          nama_bayar: g.nama_bayar ?? '',
+          validasi: g.validated ? 't' : 'f',
+          piutang: String(g.piutang),
+          terbayar: String(g.terbayar),
+          tgltempo: g.tgltempo === '' ? '-' : g.tgltempo,
+          nomcicil: String(g.jmlcicil > 1 ? g.nomcicil : 0),
+          nama_cicil: g.jmlcicil > 1 ? (g.nama_cicil ?? '') : '',
+        })),
+        xpiud: paymentsOf.all(member.id_zunmember, merchant.id).map((b) => ({
+          ref_invoice: b.ref_invoice,
+          kode: `BYR-${String(b.id).padStart(5, '0')}`,
+          tgl: isoTime(b.tgl).slice(0, 10),
+          jumlah: String(b.nominal),
+        })),
+      };
+    });
 
     app.post('/apimember/History', async (req, reply) => {
       const member = memberByCode(ctx, req, reply);

@@ -15,18 +15,35 @@ export function memberById(ctx: Ctx, id: string): Member | undefined {
   return /^\d{1,15}$/.test(id) ? ctx.store.memberById(Number(id)) : undefined;
 }
 
-/** The member named by `ref_tuser_zunmember`, or the refusal already sent. */
+function memberNamed(
+  code: { ref_tuser_zunmember: string } | undefined,
+  ctx: Ctx,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Member | FastifyReply {
+  if (!code) return refuse(reply, 400, 'ref_tuser_zunmember harus diisi');
+  const member = ctx.store.memberByKode(code.ref_tuser_zunmember);
+  if (!member) return refuse(reply, 404, NOT_FOUND);
+  if (!fromOwnDevice(req, member)) return refuse(reply, 403, WRONG_DEVICE);
+  return member;
+}
+
+/** The member named by the form field `ref_tuser_zunmember`, or the refusal already sent. */
 export function memberByCode(
   ctx: Ctx,
   req: FastifyRequest,
   reply: FastifyReply,
 ): Member | FastifyReply {
-  const form = parse(CodeForm, req.body);
-  if (!form) return refuse(reply, 400, 'ref_tuser_zunmember harus diisi');
-  const member = ctx.store.memberByKode(form.ref_tuser_zunmember);
-  if (!member) return refuse(reply, 404, NOT_FOUND);
-  if (!fromOwnDevice(req, member)) return refuse(reply, 403, WRONG_DEVICE);
-  return member;
+  return memberNamed(parse(CodeForm, req.body), ctx, req, reply);
+}
+
+/** The member named in the query of a GET, served only to his own device. */
+export function memberByQuery(
+  ctx: Ctx,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Member | FastifyReply {
+  return memberNamed(parse(CodeForm, req.query), ctx, req, reply);
 }
 
 export function isMember(v: Member | FastifyReply): v is Member {
