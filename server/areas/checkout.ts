@@ -200,7 +200,6 @@ function seedCheckout(db: Database, _settings: unknown, now: Date): void {
   }
 }
 
-
 const int = z.number().int().safe();
 const count = int.min(0);
 const text = z.string().max(2000);
