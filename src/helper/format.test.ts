@@ -1,4 +1,4 @@
-import { _getColor, HexColor } from './hexcolor';
+import { _getColor, HexColor, HexColorOpacity } from './hexcolor';
 import { CurrencyFormat } from './rupiah';
 
 describe('CurrencyFormat.convertToIdr', () => {
@@ -35,5 +35,19 @@ describe('HexColor', () => {
   ])('%p', (text, argb, css) => {
     expect(_getColor(text)).toBe(argb);
     expect(HexColor(text)).toBe(css);
+  });
+});
+
+describe('HexColorOpacity', () => {
+  test.each([
+    ['#1565C0', 0.7, '#1565c0b3'],
+    ['#1565C0', 0.2, '#1565c033'],
+    ['#1565C0', 1, '#1565c0ff'],
+    // the opacity takes the place of an alpha the text brings
+    ['#80FF0000', 0.2, '#ff000033'],
+    ['#GGHHII', 0.7, '#989898b3'],
+    ['#1565C0', 2, '#1565c0ff'],
+  ])('%p at %p', (text, opacity, css) => {
+    expect(HexColorOpacity(text, opacity)).toBe(css);
   });
 });

@@ -17,3 +17,9 @@ export function HexColor(text: string): string {
   const argb = _getColor(text);
   return `#${byte(argb, 16)}${byte(argb, 8)}${byte(argb, 0)}${byte(argb, 24)}`;
 }
+
+/** The colour of `HexColor(text)` drawn at an opacity between 0 and 1. */
+export function HexColorOpacity(text: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return HexColor(text).slice(0, 7) + alpha.toString(16).padStart(2, '0');
+}

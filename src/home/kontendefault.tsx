@@ -1,20 +1,437 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Card } from 'react-native-paper';
+import { PromoCarousel, useLatestList } from '../helper/carousel';
+import { showResult } from '../helper/dialogs';
+import { HexColor, HexColorOpacity } from '../helper/hexcolor';
+import { decodeJson, memberGet, memberPost, memberPut, replyObject } from '../helper/memberapi';
+import { useAlive } from '../helper/usealive';
+import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
+import type { RootStackParamList } from '../navigation';
+import { openLink } from '../platform/links';
+import { colors } from '../theme';
+import {
+  DESKRIPSI_AWAL,
+  deskripsiFromJson,
+  fiturFromJson,
+  merchantFromJson,
+  promohomeFromJson,
+  warnaFromJson,
+  type Fitur,
+  type Merchant,
+} from './kontendefaultdata';
 import type { KontendefaultArgs } from './utamatabs';
 
-// The home tab's arguments on view until its own content is built.
-export function Kontendefault(props: KontendefaultArgs) {
+const SEDANG_MEMUAT = 'Sedang Memuat Halaman';
+const GAGAL_MEMUAT = 'Gagal Memuat Halaman';
+const TIMEOUT_MS = 15_000;
+
+/** "" until the member-link check answers, then "ya" (200) or "tidak". */
+type Flag = '' | 'ya' | 'tidak';
+
+// The three lists: a failure of any kind gives no list, and the place shows its spinner.
+async function fetchpromo(deviceId: string): Promise<string[] | undefined> {
+  const reply = await memberGet('/Promohome', undefined, deviceId);
+  return reply.ok && reply.status === 200 ? promohomeFromJson(decodeJson(reply.text)) : undefined;
+}
+
+async function fetchfitur(deviceId: string): Promise<Fitur[] | undefined> {
+  const reply = await memberGet('/Fitur', undefined, deviceId);
+  return reply.ok && reply.status === 200 ? fiturFromJson(decodeJson(reply.text)) : undefined;
+}
+
+async function fetchmerchant(kode: string, deviceId: string): Promise<Merchant[] | undefined> {
+  const reply = await memberPost('/Shortcutmerchant', { ref_tuser_zunmember: kode }, deviceId);
+  return reply.ok && reply.status === 200 ? merchantFromJson(decodeJson(reply.text)) : undefined;
+}
+
+function modalFiturdetail(dialogs: ScreenDialogs, fitur: Fitur) {
+  dialogs.sheet(() => (
+    <View testID="fitur-detail">
+      <Image
+        source={{ uri: fitur.image }}
+        style={styles.detailPicture}
+        contentFit="fill"
+        accessibilityLabel={fitur.title}
+      />
+      <Text style={styles.detailTitle} numberOfLines={2} accessibilityRole="header">
+        {fitur.title}
+      </Text>
+      <Text style={styles.detailContent}>{fitur.content}</Text>
+    </View>
+  ));
+}
+
+export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs) {
+  const alive = useAlive();
+  const dialogs = useDialogs();
+  // The tab's own shell: a switch replaces that screen even when another lies above it.
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // A "tidak" answer is kept without a redraw of its own: the next redraw shows the content.
+  const flag = useRef<Flag>('');
+  // Every redraw of the tab asks for the three lists again.
+  const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
+  const [status, setStatus] = useState(SEDANG_MEMUAT);
+  const [warna, setWarna] = useState<string>(colors.grey);
+  const [deskripsi, setDeskripsi] = useState(DESKRIPSI_AWAL);
+  const switching = useRef(false);
+
+  useEffect(() => {
+    // getmerchant
+    void memberPost('/getaktif', { ref_tuser_zunmember: kode }, deviceId).then((reply) => {
+      if (!alive.current || !reply.ok || reply.status !== 200) return;
+      const found = warnaFromJson(replyObject(reply));
+      if (found === undefined) return;
+      setWarna(found);
+      redraw();
+    });
+    // getdeskripsi
+    void memberGet('/Deskripsi', undefined, deviceId).then((reply) => {
+      if (!alive.current) return;
+      const found = deskripsiFromJson(replyObject(reply));
+      if (!found) return;
+      setDeskripsi(found);
+      redraw();
+    });
+    // fetchmemberlink: only the status counts; no answer at all leaves the flag unset.
+    void memberPost('/getmemberlink', { ref_tuser_zunmember: kode }, deviceId).then((reply) => {
+      if (!alive.current || !reply.ok) return;
+      if (reply.status === 200) {
+        flag.current = 'ya';
+        redraw();
+      } else {
+        flag.current = 'tidak';
+      }
+    });
+    const timer = setTimeout(() => {
+      setStatus(GAGAL_MEMUAT);
+      redraw();
+    }, TIMEOUT_MS);
+    return () => clearTimeout(timer);
+    // Once per tab: coming back to the tab builds it afresh.
+  }, []);
+
+  const ubahdefaultmerchant = async (id: string, member: string) => {
+    // One switch at a time: a second tap would rebuild the shell twice.
+    if (switching.current) return;
+    switching.current = true;
+    const reply = await memberPut('/getmemberlink', { id }, deviceId);
+    switching.current = false;
+    if (!alive.current || !reply.ok) return;
+    navigation.replace('Utama', { idZunmember, deviceId, tabIndex: 1 });
+    infopost(`Merchant Aktif : ${reply.status === 204 ? member : 'Gagal'}`);
+  };
+
+  // The dialog stays over the new shell, so it is not one of this tab's.
+  const infopost = (text: string) => showResult(text, { variant: 'successOnly' });
+
+  const _launchURLyoutube = () => void openLink(deskripsi.linkYoutube);
+  const _launchURLpdf = () => void openLink(deskripsi.linkPdf);
+
+  if (flag.current === '') {
+    return (
+      <View style={styles.centre} testID="tab-kontendefault">
+        <Text style={styles.status}>{status}</Text>
+      </View>
+    );
+  }
+
+  const bar = HexColor(warna);
+  const head = HexColorOpacity(warna, 0.7);
+  const body = HexColorOpacity(warna, 0.2);
+
   return (
-    <View style={styles.box} testID="tab-kontendefault">
-      <Text style={styles.name}>Home</Text>
-      <Text>{`deviceId: ${props.deviceId}`}</Text>
-      <Text>{`kode: ${props.kode}`}</Text>
-      <Text>{`idZunmember: ${props.idZunmember}`}</Text>
-      <Text>{`nama: ${props.nama}`}</Text>
+    <ScrollView testID="tab-kontendefault" contentContainerStyle={styles.column}>
+      <PromoCarousel load={() => fetchpromo(deviceId)} reloadKey={redraws} testID="home-carousel" />
+      <Card style={styles.shortcutCard} testID="home-shortcuts">
+        <Shortcuts
+          load={() => fetchmerchant(kode, deviceId)}
+          reloadKey={redraws}
+          onChoose={(m) => void ubahdefaultmerchant(m.id, m.member)}
+        />
+      </Card>
+      <Card style={styles.card}>
+        <Text style={styles.welcome}>Selamat Datang Di Aplikasi VKO Poin</Text>
+      </Card>
+      <View style={styles.panel}>
+        <View style={[styles.bar, { backgroundColor: bar }]} testID="home-bar-fitur">
+          <Text style={styles.barText} accessibilityRole="header">
+            -- Fitur VKO Poin --
+          </Text>
+        </View>
+        <FiturGrid
+          load={() => fetchfitur(deviceId)}
+          reloadKey={redraws}
+          onOpen={(f) => modalFiturdetail(dialogs, f)}
+        />
+      </View>
+      <View style={styles.panel}>
+        <View style={[styles.bar, { backgroundColor: bar }]} testID="home-bar-tentang">
+          <Text style={styles.barText} accessibilityRole="header">
+            -- Tentang --
+          </Text>
+        </View>
+        <AboutCard title="-- Aplikasi VKO Poin--" head={head} body={body} testID="home-about-app">
+          <Text style={styles.deskripsi} numberOfLines={5} testID="home-deskripsi">
+            {deskripsi.deskripsi}
+          </Text>
+        </AboutCard>
+        <AboutCard title="-- Cara Penggunaan --" head={head} body={body} testID="home-about-guide">
+          <Text style={styles.line}>Lihat video dibawah ini</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Video cara penggunaan"
+            testID="home-video"
+            style={styles.linkButton}
+            onPress={_launchURLyoutube}
+          >
+            <Image
+              source={require('../../assets/images/youtube.png') as number}
+              style={styles.youtube}
+              contentFit="contain"
+            />
+          </Pressable>
+          <Text style={styles.line}>Atau Baca Pdf Di Bawah Ini</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Panduan PDF"
+            testID="home-pdf"
+            style={styles.linkButton}
+            onPress={_launchURLpdf}
+          >
+            <Image
+              source={require('../../assets/images/pdf.png') as number}
+              style={styles.pdf}
+              contentFit="contain"
+            />
+          </Pressable>
+        </AboutCard>
+        <AboutCard title="-- Contact --" head={head} body={body} testID="home-about-contact">
+          <ContactRow icon={require('../../assets/images/wa_hitam.png') as number} label="WhatsApp">
+            {deskripsi.whatsapp}
+          </ContactRow>
+          <ContactRow
+            icon={require('../../assets/images/telp_hitam.png') as number}
+            label="Telepon"
+          >
+            {deskripsi.telp}
+          </ContactRow>
+          <ContactRow
+            icon={require('../../assets/images/email_hitam.png') as number}
+            label="E-mail"
+          >
+            {deskripsi.email}
+          </ContactRow>
+        </AboutCard>
+      </View>
+    </ScrollView>
+  );
+}
+
+type ListProps<T> = { load: () => Promise<T[] | undefined>; reloadKey: number };
+
+function Spinner({ testID }: { testID: string }) {
+  return (
+    <View style={styles.spinner} testID={testID}>
+      <ActivityIndicator accessibilityLabel="Memuat" />
+    </View>
+  );
+}
+
+function Shortcuts({
+  load,
+  reloadKey,
+  onChoose,
+}: ListProps<Merchant> & { onChoose: (m: Merchant) => void }) {
+  const list = useLatestList(load, reloadKey);
+  if (list === undefined) return <Spinner testID="home-shortcuts-spinner" />;
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.shortcutRow}>
+      {list.map((m, i) => {
+        const logo = (
+          <Image
+            source={{ uri: m.logo }}
+            style={styles.logo}
+            contentFit="cover"
+            accessibilityLabel={`Logo ${m.member}`}
+          />
+        );
+        // Only an account the member may switch to reacts.
+        return m.akses === 't' ? (
+          <Pressable
+            key={`${m.id}-${i}`}
+            testID={`shortcut-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Pilih merchant ${m.member}`}
+            style={styles.shortcut}
+            onPress={() => onChoose(m)}
+          >
+            {logo}
+          </Pressable>
+        ) : (
+          <View key={`${m.id}-${i}`} testID={`shortcut-${i}`} style={styles.shortcut}>
+            {logo}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const GRID_GAP = 10;
+
+function FiturGrid({ load, reloadKey, onOpen }: ListProps<Fitur> & { onOpen: (f: Fitur) => void }) {
+  const list = useLatestList(load, reloadKey);
+  const [width, setWidth] = useState(0);
+  if (list === undefined) return <Spinner testID="home-fitur-spinner" />;
+  const cell = Math.max(0, (width - 3 * GRID_GAP) / 2);
+  const rows: Fitur[][] = [];
+  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
+  return (
+    <View
+      style={styles.grid}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      testID="home-fitur"
+    >
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {row.map((f, c) => (
+            <Pressable
+              key={c}
+              testID={`fitur-${r * 2 + c}`}
+              accessibilityRole="button"
+              style={[styles.cell, { width: cell, minHeight: cell / 0.9 }]}
+              onPress={() => onOpen(f)}
+            >
+              <Image
+                source={{ uri: f.image }}
+                style={[styles.cellPicture, { minHeight: cell * 0.45 }]}
+                contentFit="fill"
+              />
+              <View style={styles.cellText}>
+                <Text style={styles.cellTitle} numberOfLines={2}>
+                  {f.title}
+                </Text>
+                <Text style={styles.cellContent} numberOfLines={2}>
+                  {f.content}
+                </Text>
+              </View>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function AboutCard(props: {
+  title: string;
+  head: string;
+  body: string;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.about} testID={props.testID}>
+      <View
+        style={[styles.aboutHead, { backgroundColor: props.head }]}
+        testID={`${props.testID}-head`}
+      >
+        <Text style={styles.aboutTitle}>{props.title}</Text>
+      </View>
+      <View
+        style={[styles.aboutBody, { backgroundColor: props.body }]}
+        testID={`${props.testID}-body`}
+      >
+        {props.children}
+      </View>
+    </View>
+  );
+}
+
+function ContactRow({ icon, label, children }: { icon: number; label: string; children: string }) {
+  return (
+    <View style={styles.contact}>
+      <Image
+        source={icon}
+        style={styles.contactIcon}
+        contentFit="contain"
+        accessibilityLabel={label}
+      />
+      <Text style={styles.contactText}>{children}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, padding: 16, gap: 4 },
-  name: { fontWeight: 'bold', fontSize: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  status: { fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  column: { paddingVertical: 8 },
+  spinner: { minHeight: 70, alignItems: 'center', justifyContent: 'center' },
+  shortcutCard: {
+    minHeight: 70,
+    marginHorizontal: 10,
+    marginTop: 8,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  shortcutRow: { alignItems: 'center', paddingHorizontal: 5 },
+  shortcut: { margin: 10 },
+  logo: { width: 50, height: 50, borderRadius: 8 },
+  card: { marginHorizontal: 10, marginTop: 10, backgroundColor: colors.white, padding: 16 },
+  welcome: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.black },
+  panel: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  bar: { minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  barText: { color: colors.white, fontWeight: 'bold', fontSize: 19, textAlign: 'center' },
+  grid: { padding: GRID_GAP / 2 },
+  gridRow: { flexDirection: 'row' },
+  cell: {
+    margin: GRID_GAP / 2,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.sheetHandle,
+    overflow: 'hidden',
+  },
+  cellPicture: {
+    flex: 1,
+    width: '100%',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  cellText: { padding: 8 },
+  cellTitle: { fontWeight: 'bold', fontSize: 15, color: colors.black },
+  cellContent: { fontSize: 13, color: colors.black, marginTop: 2 },
+  about: { margin: 10, borderRadius: 10, overflow: 'hidden' },
+  aboutHead: { minHeight: 40, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  aboutTitle: { fontWeight: 'bold', fontSize: 16, color: colors.black, textAlign: 'center' },
+  aboutBody: { padding: 12, alignItems: 'center' },
+  deskripsi: { textAlign: 'center', fontSize: 14, color: colors.black },
+  line: { fontSize: 14, color: colors.black, textAlign: 'center', marginVertical: 6 },
+  linkButton: { padding: 4, borderRadius: 10 },
+  youtube: { width: 80, height: 56 },
+  pdf: { width: 49, height: 56 },
+  contact: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 4 },
+  contactIcon: { width: 24, height: 24, marginRight: 10 },
+  contactText: { flex: 1, fontSize: 14, color: colors.black },
+  detailPicture: { width: '100%', aspectRatio: 1.6, borderRadius: 10 },
+  detailTitle: { fontWeight: 'bold', fontSize: 26, marginTop: 12, color: colors.black },
+  detailContent: { fontSize: 15, textAlign: 'left', marginTop: 8, color: colors.black },
 });
