@@ -6,6 +6,7 @@ import { home } from './areas/home';
 import { points } from './areas/points';
 import { profileArea } from './areas/profile';
 import { promoArea } from './areas/promo';
+import { repeatArea } from './areas/repeat';
 
 /** The areas beyond start-up, accounts and the shell, in the order their tables are created. */
 export const AREAS: readonly Area[] = [
@@ -17,5 +18,6 @@ export const AREAS: readonly Area[] = [
   checkoutArea,
   // reads the checkout's container purchases
   historyArea,
+  repeatArea,
   points,
 ];

@@ -7,6 +7,7 @@ import { fromOwnDevice, refuse } from '../context';
 import { isMember, memberByCode, memberByQuery } from '../routes/shell';
 import type { Member } from '../store';
 import { activeMerchant, emptyContainer, insertOrder, type OrderLineInsert } from './catalogue';
+import { isRepeatDocument, repeatCheckout } from './repeat';
 
 // Delivery methods, container installments and the order itself.
 
@@ -354,7 +355,10 @@ export const checkoutArea: Area = {
       };
     });
 
+    const repeat = repeatCheckout(ctx, db);
     app.post('/apimember/Checkout', async (req, reply) => {
+      // a previous order placed again comes in its own, reduced document
+      if (isRepeatDocument(req.body)) return repeat(req, reply);
       if (typeof req.body !== 'object' || req.body === null) {
         return refuse(reply, 400, 'Data pesanan harus berupa JSON');
       }

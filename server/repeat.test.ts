@@ -1,0 +1,115 @@
+import {
+  datacheckout,
+  detailorderFromJson,
+  rawDetailFromJson,
+  totalhargaFromJson,
+  u19FromJson,
+} from '../src/order/checkoutlastdata';
+import { seedSettings } from './settings';
+import { startTestServer, type TestServer } from './testserver';
+
+const { demoDeviceId } = seedSettings();
+const dev = { goapi_regdev: demoDeviceId };
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startTestServer();
+});
+afterAll(async () => {
+  await s.close();
+});
+
+const post = (p: string, form: Record<string, string>, headers = dev) =>
+  s.post(`/apimember/${p}`, { ref_tuser_zunmember: 'ZM0001', ...form }, headers);
+
+async function previous() {
+  const last = (await post('lastorder', {})).json as { kode: string }[];
+  const kode = last[0]!.kode;
+  const detail = await post('lastorderd', { kodeorder: kode });
+  const total = await post('Totalharga', { nopo: kode });
+  return { kode, detail: detail.json, total: totalhargaFromJson(total.json)! };
+}
+
+const tomorrow = () => {
+  const d = new Date(Date.now() + 86400_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+};
+
+const checkout = (body: object) =>
+  s.send('/apimember/Checkout', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...dev },
+    body: JSON.stringify(body),
+  });
+
+function doc(
+  detail: unknown[],
+  total: number,
+  over: Partial<Parameters<typeof datacheckout>[0]> = {},
+) {
+  return JSON.parse(
+    datacheckout({
+      kode: 'ZM0001',
+      nama: 'Demo Member',
+      tgl: tomorrow(),
+      ref_mkirimvia: 'XV0001',
+      deviceId: demoDeviceId,
+      alamat: 'Jl. Melati 12',
+      total,
+      ket: 'lagi',
+      jumlahgalon: 0,
+      kembali: 0,
+      beli: 0,
+      kodegalon: '0',
+      refmsatgalon: '0',
+      jmlgalonbeli: '',
+      hargagalon: 0,
+      detail,
+      ...over,
+    }),
+  ) as object;
+}
+
+test('a previous order: its lines, its total, and it is placed again as it was', async () => {
+  const p = await previous();
+  const lines = detailorderFromJson(p.detail);
+  expect(lines!.length).toBeGreaterThan(0);
+  const sum = lines!.reduce((t, l) => t + Number(l.harga) * Number(l.jumlah), 0);
+  expect(p.total).toBe(sum);
+  expect(u19FromJson((await post('Getu19', {})).json) ?? 0).toBeGreaterThanOrEqual(0);
+
+  const before = ((await post('History', {})).json as unknown[]).length;
+  const r = await checkout(doc(rawDetailFromJson(p.detail)!, p.total));
+  expect(r.status).toBe(201);
+  expect(r.json).toEqual({ status: true, message: 'Data Berhasil Disimpan' });
+  expect(((await post('History', {})).json as unknown[]).length).toBe(before + 1);
+});
+
+test.each([
+  [
+    'a changed quantity',
+    (d: Record<string, string>[]) => [{ ...d[0]!, jumlah: '99' }, ...d.slice(1)],
+    0,
+  ],
+  ['a wrong total', (d: Record<string, string>[]) => d, 1],
+  ['no lines', () => [], 0],
+])('refuses %s and stores nothing', async (_n, change, off) => {
+  const p = await previous();
+  const before = ((await post('History', {})).json as unknown[]).length;
+  const d = change(rawDetailFromJson(p.detail) as Record<string, string>[]);
+  const r = await checkout(doc(d, p.total + off));
+  expect(r.status).toBe(400);
+  expect(r.json).toMatchObject({ message: expect.any(String) });
+  expect(((await post('History', {})).json as unknown[]).length).toBe(before);
+});
+
+test("another member's order is not his to read", async () => {
+  const p = await previous();
+  const r = await s.post(
+    '/apimember/lastorderd',
+    { ref_tuser_zunmember: 'ZM0002', kodeorder: p.kode },
+    { goapi_regdev: 'DEVICE-SITI-0002' },
+  );
+  expect(r.status).toBe(404);
+});
