@@ -9,7 +9,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useAlive } from './usealive';
+import { useLatestList } from './uselatestlist';
 
 export const CAROUSEL_HEIGHT = 180;
 const PAGE = 0.8;
@@ -18,34 +18,6 @@ const ADVANCE_MS = 4000;
 const MOVE_MS = 800;
 // Fast out, slow in.
 const EASING = Easing.bezier(0.4, 0, 0.2, 1);
-
-/**
- * The list of the latest request: a new request starts whenever `reloadKey` changes; the last
- * list stays while it runs, only the answer of the latest request is taken, and a failed one
- * (undefined) leaves no list.
- */
-export function useLatestList<T>(
-  load: () => Promise<T[] | undefined>,
-  reloadKey: unknown,
-): T[] | undefined {
-  const [list, setList] = useState<T[]>();
-  const latest = useRef(0);
-  const alive = useAlive();
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  useEffect(() => {
-    const mine = ++latest.current;
-    loadRef.current().then(
-      (got) => {
-        if (alive.current && mine === latest.current) setList(got);
-      },
-      () => {
-        if (alive.current && mine === latest.current) setList(undefined);
-      },
-    );
-  }, [reloadKey, alive]);
-  return list;
-}
 
 type Props = {
   /** Fetches the banner picture addresses; undefined when the request failed. */

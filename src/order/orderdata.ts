@@ -1,0 +1,100 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { z } from 'zod';
+import { wholeNumber } from '../helper/wholenumber';
+import { asObject, decodeJson, type Reply } from '../helper/memberapi';
+
+/** One product of the cart's product sheet. */
+export type Produk = {
+  kodebarang: string;
+  nama: string;
+  harga: string;
+  ref_msatbrg: string;
+  nama_satuan: string;
+  gk: number;
+};
+
+/** One of the member's last orders. */
+export type Historydata = {
+  kode: string;
+  tgl: string;
+  ref_mkirimvia: string;
+  nama_kirim: string;
+  total: number;
+  ket: string;
+};
+
+const ProdukJson = z.object({
+  id: z.string(),
+  kodebarang: z.string(),
+  nama: z.string(),
+  image: z.string(),
+  harga: z.string(),
+  ref_msatbrg: z.string(),
+  nama_satuan: z.string(),
+  gk: z.number().int(),
+});
+
+const HistorydataJson = z.object({
+  kode: z.string(),
+  tgl: z.string(),
+  ref_mkirimvia: z.string(),
+  nama_kirim: z.string(),
+  total: z.string(),
+  ket: z.string(),
+});
+
+/** The products of a `/FilterTransaksi` answer; one bad product fails them all. */
+export function produkFromJson(json: unknown): Produk[] | undefined {
+  const parsed = z.array(ProdukJson).safeParse(json);
+  if (!parsed.success) return undefined;
+  return parsed.data.map((p) => ({
+    kodebarang: p.kodebarang,
+    nama: p.nama,
+    harga: p.harga,
+    ref_msatbrg: p.ref_msatbrg,
+    nama_satuan: p.nama_satuan,
+    gk: p.gk,
+  }));
+}
+
+/** The last orders of a list; a missing key, another type or a total that is no whole number fails them all. */
+export function historydataFromJson(json: unknown): Historydata[] | undefined {
+  const parsed = z.array(HistorydataJson).safeParse(json);
+  if (!parsed.success) return undefined;
+  const out: Historydata[] = [];
+  for (const h of parsed.data) {
+    const total = wholeNumber(h.total);
+    if (total === undefined) return undefined;
+    out.push({ ...h, total });
+  }
+  return out;
+}
+
+/**
+ * The last orders after a `/lastorder` reply: the list on 200, an empty list on any other status,
+ * undefined (not loaded) when the request failed or the 200 is not a list of last orders.
+ */
+export function lastorderFromReply(reply: Reply): Historydata[] | undefined {
+  if (!reply.ok) return undefined;
+  return reply.status === 200 ? historydataFromJson(decodeJson(reply.text)) : [];
+}
+
+/**
+ * Name and address from a `/getalamat` reply, whatever its status. `undefined` when the reply is
+ * not a JSON object with a `data` object; 'incomplete' when `data` lacks one of the two texts.
+ */
+export function alamatFromReply(
+  reply: Reply,
+): { nama: string; alamat: string } | 'incomplete' | undefined {
+  if (!reply.ok) return undefined;
+  const data = asObject(asObject(decodeJson(reply.text))?.data);
+  if (!data) return undefined;
+  const { nama, alamat } = data;
+  return typeof nama === 'string' && typeof alamat === 'string' ? { nama, alamat } : 'incomplete';
+}
+
+/** An ISO 8601 date or date-time as `dd-MM-yyyy` of the phone's calendar; other texts as they are. */
+export function tanggal(iso: string): string {
+  const d = parseISO(iso);
+  return isValid(d) ? format(d, 'dd-MM-yyyy') : iso;
+}
