@@ -30,3 +30,8 @@ export const DataOrder = instance.store;
 export function resetDataOrderForTests(): void {
   instance.reset();
 }
+
+/** Tests only: the open database, for rows that no operation of the app writes. */
+export function dataOrderDriverForTests() {
+  return instance.driver();
+}

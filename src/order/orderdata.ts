@@ -1,7 +1,9 @@
-import { format, isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
 import { wholeNumber } from '../helper/wholenumber';
 import { asObject, decodeJson, type Reply } from '../helper/memberapi';
+
+// The same date form as the order history's.
+export { tanggal } from './historydata';
 
 /** One product of the cart's product sheet. */
 export type Produk = {
@@ -91,10 +93,4 @@ export function alamatFromReply(
   if (!data) return undefined;
   const { nama, alamat } = data;
   return typeof nama === 'string' && typeof alamat === 'string' ? { nama, alamat } : 'incomplete';
-}
-
-/** An ISO 8601 date or date-time as `dd-MM-yyyy` of the phone's calendar; other texts as they are. */
-export function tanggal(iso: string): string {
-  const d = parseISO(iso);
-  return isValid(d) ? format(d, 'dd-MM-yyyy') : iso;
 }
