@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { colors } from '../theme';
+import { Icon } from './icons';
 
 /** The five texts the quantity and edit dialogs show; the screen keeps them between uses. */
 export type BarangFields = {
@@ -56,7 +56,7 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
       contentContainerStyle={styles.box}
     >
       <View style={styles.badge}>
-        <MaterialIcons name="shopping-bag" size={34} color={colors.white} />
+        <Icon name="shopping-bag" size={34} color={colors.white} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {title}

@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { useLatestList } from './uselatestlist';
 
+export { useLatestList };
+
 export const CAROUSEL_HEIGHT = 180;
 const PAGE = 0.8;
 const SIDE_SCALE = 0.8;

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
@@ -16,6 +15,7 @@ import { BarangDialog, emptyFields } from '../helper/barangdialog';
 import { PromoCarousel } from '../helper/carousel';
 import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
+import { Icon } from '../helper/icons';
 import { decodeJson, memberPost, replyObject, textAt } from '../helper/memberapi';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';
@@ -280,7 +280,7 @@ export function Transaksi(props: TransaksiArgs) {
                   style={styles.searchInput}
                   testID="cari"
                 />
-                <MaterialIcons name="search" size={24} color={colors.grey} />
+                <Icon name="search" size={24} color={colors.grey} />
               </View>
             </View>
             {kategori.length > 0 && (
@@ -328,7 +328,7 @@ export function Transaksi(props: TransaksiArgs) {
           testID="cart-button"
           style={[styles.fab, { backgroundColor: accent }]}
         >
-          <MaterialIcons name="shopping-cart" size={28} color={colors.white} />
+          <Icon name="shopping-cart" size={28} color={colors.white} />
           <View style={styles.fabBadge}>
             <Text style={styles.fabBadgeText} testID="cart-badge">
               {String(jml)}

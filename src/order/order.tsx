@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { BarangDialog, emptyFields, type BarangFields } from '../helper/barangdi
 import type { DialogHandle } from '../helper/dialoghost';
 import { DataOrder, type OrderLine } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
+import { Icon } from '../helper/icons';
 import { decodeJson, memberPost } from '../helper/memberapi';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';
@@ -328,7 +328,7 @@ function CartLine(props: {
             testID={`edit-${line.id}`}
             style={styles.iconButton}
           >
-            <MaterialIcons name="edit" size={24} color={colors.link} />
+            <Icon name="edit" size={24} color={colors.link} />
           </Pressable>
           <Pressable
             onPress={() => props.onDelete(line.id)}
@@ -337,7 +337,7 @@ function CartLine(props: {
             testID={`delete-${line.id}`}
             style={styles.iconButton}
           >
-            <MaterialIcons name="delete" size={24} color={colors.badgeRed} />
+            <Icon name="delete" size={24} color={colors.badgeRed} />
           </Pressable>
         </View>
       </View>
@@ -371,7 +371,7 @@ function ProductSheet(props: {
           testID={`sheet-${p.kodebarang}`}
           style={styles.sheetCard}
         >
-          <MaterialIcons name="add-circle" size={28} color={colors.successGreen} />
+          <Icon name="add-circle" size={28} color={colors.successGreen} />
           <View style={styles.sheetText}>
             <Text style={styles.sheetName} numberOfLines={1}>
               {p.nama}
