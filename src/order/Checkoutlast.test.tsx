@@ -1,0 +1,196 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { DataOrder } from '../helper/helpercart';
+import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
+import { dialogTexts, settle, stack, tap, typeInto } from '../testing/kit';
+import { renderApp } from '../testing/renderapp';
+import { NOT_LOADED } from './Checkoutlast';
+
+const PARAMS = {
+  deviceId: 'DEV-1',
+  merchantColor: '#1565C0',
+  kode: 'ZM0001',
+  merchant: 'BEXO',
+  idZunmember: '42',
+  kodeOrder: 'PO2612-0007',
+  refMkirimvia: 'XV0002',
+  ket: 'taruh di teras',
+  nama: 'Demo Member',
+  alamat: 'Jl. Melati 12',
+};
+
+// Every member the server sends, one it adds of its own included: all of it goes back.
+const LINE = {
+  id: '31',
+  kode: 'BX0001',
+  nama: 'Air Mineral Galon 19 L',
+  image: 'http://127.0.0.1/x.png',
+  harga: '21000',
+  kodesatuan: 'GLN',
+  nama_satuan: 'Galon',
+  jumlah: '3',
+  ket: '',
+  promo_lama: { kode: 'X' },
+};
+
+function answer(s: { detail?: Answer; total?: Answer; u19?: Answer; checkout?: Answer } = {}) {
+  fakeServer
+    .on('POST', '/apimember/getalamat', {
+      body: { status: true, data: { nama: 'x', alamat: 'y' } },
+    })
+    .on('POST', '/apimember/metodepengiriman', {
+      body: [
+        { kodemetodekirim: 'XV0001', namametodekirim: 'Pengiriman Internal' },
+        { kodemetodekirim: 'XV0002', namametodekirim: 'Ekspedisi' },
+        { kodemetodekirim: 'XV0003', namametodekirim: 'Ambil di Tempat' },
+      ],
+    })
+    .on('POST', '/apimember/lastorderd', s.detail ?? { body: { status: true, Detail: [LINE] } })
+    .on(
+      'POST',
+      '/apimember/Totalharga',
+      s.total ?? { body: { status: true, data: { total: '63000' } } },
+    )
+    .on('POST', '/apimember/Getu19', s.u19 ?? { body: { status: true, jumlah: '0' } })
+    .on('POST', '/apimember/Getgk', {
+      body: {
+        id: '9',
+        kodebarang: 'BX0900',
+        nama: 'Galon Kosong',
+        harga: '35000',
+        ref_msatbrg: 'GLN',
+        nama_satuan: 'Galon',
+      },
+    })
+    .on(
+      'POST',
+      '/apimember/Checkout',
+      s.checkout ?? { status: 201, body: { status: true, message: 'Pesanan Terkirim' } },
+    );
+}
+
+const sent = () =>
+  JSON.parse(fakeServer.to('/apimember/Checkout')[0]!.body) as Record<string, unknown>;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('an order without gallons: no container section; sent back as it came, the total a number', async () => {
+  answer();
+  renderApp('Checkoutlast', PARAMS);
+  await settle();
+  expect(screen.queryByTestId('container-section')).toBeNull();
+  expect(screen.getByTestId('last-total-amount')).toHaveTextContent('Rp 63.000');
+  expect(screen.getByTestId('catatan').props.value).toBe('taruh di teras');
+  // the opening requests, side by side; the order's lines asked twice
+  expect(fakeServer.to('/apimember/lastorderd')).toHaveLength(2);
+
+  await tap('kirim');
+  await settle();
+  const doc = sent();
+  expect(doc).toMatchObject({
+    ref_mkirimvia: 'XV0002',
+    ket: 'taruh di teras',
+    total: 63000,
+    pothrg: 0,
+    jumlahgalon: 0,
+    xgalon: 0,
+    kembali: 0,
+    beli: 0,
+  });
+  expect(doc).not.toHaveProperty('gkvalue');
+  expect(doc.Detail).toEqual([LINE]);
+  // the shell on the catalogue tab, the message over it, the cart untouched
+  expect(stack()).toEqual(['Utama']);
+  expect(dialogTexts('result-dialog')).toEqual(['Pesanan Terkirim']);
+});
+
+test('gallons: the section, its sub total not in the total; the method and note stay the member’s', async () => {
+  answer({ u19: { body: { status: true, jumlah: '3' } } });
+  await DataOrder.tambahorder('BX0002', 'Air RO', 15000, 1, 'BEXO', 'GLN', 'Galon', '', 1);
+  renderApp('Checkoutlast', PARAMS);
+  await settle();
+  expect(screen.getByTestId('container-section')).toBeTruthy();
+
+  await tap('metode-kirim');
+  await tap('metode-kirim-item-XV0001');
+  typeInto('catatan', 'siang saja');
+  typeInto('kembali', '1');
+  typeInto('beli', '2');
+  await settle();
+  expect(screen.getByTestId('subtotal-galon-amount')).toHaveTextContent('Rp 70.000');
+  expect(screen.getByTestId('last-total-amount')).toHaveTextContent('Rp 63.000');
+  expect(screen.getByTestId('metode-kirim-value')).toHaveTextContent('Pengiriman Internal');
+  expect(screen.getByTestId('catatan').props.value).toBe('siang saja');
+
+  await tap('kirim');
+  await settle();
+  expect(sent()).toMatchObject({
+    ref_mkirimvia: 'XV0001',
+    ket: 'siang saja',
+    jumlahgalon: 3,
+    xgalon: 3,
+    kembali: 1,
+    beli: 2,
+    kodegalon: 'BX0900',
+    jmlgalonbeli: '2',
+    hargagalon: 35000,
+  });
+  expect(await DataOrder.getorder('BEXO')).toHaveLength(1);
+});
+
+test.each([
+  ['before the lines arrive', { detail: { wait: new Promise(() => undefined) } as Answer }],
+  ['after the lines failed', { detail: { status: 404, body: { message: 'x' } } }],
+  ['after the total failed', { total: { fail: true } as Answer }],
+])('sending %s shows that the order could not be loaded and sends nothing', async (_n, s) => {
+  answer(s);
+  renderApp('Checkoutlast', PARAMS);
+  await settle();
+  await tap('kirim');
+  expect(dialogTexts('result-dialog')).toEqual([NOT_LOADED]);
+  expect(fakeServer.to('/apimember/Checkout')).toHaveLength(0);
+});
+
+test('a container count that is not whole is not sent', async () => {
+  answer({ u19: { body: { status: true, jumlah: '2' } } });
+  renderApp('Checkoutlast', PARAMS);
+  await settle();
+  typeInto('beli', '1.5');
+  await tap('kirim');
+  expect(fakeServer.to('/apimember/Checkout')).toHaveLength(0);
+  expect(screen.getByTestId('result-dialog')).toBeTruthy();
+});
+
+test.each([
+  [
+    'a refusal with its message',
+    { status: 400, body: { status: false, message: 'Total salah' } },
+    'Total salah',
+  ],
+  ['no network', { fail: true }, 'Gagal Mengirim Pesanan'],
+  ['a reply that is not JSON', { status: 500, body: 'Bad gateway' }, 'Gagal Mengirim Pesanan'],
+])('%s: the message, the screen stays and may send again', async (_n, checkout, message) => {
+  answer({ checkout: checkout as Answer });
+  renderApp('Checkoutlast', PARAMS);
+  await settle();
+  await tap('kirim');
+  await settle();
+  expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  expect(dialogTexts('result-dialog')).toEqual([message]);
+  expect(stack()).toEqual(['Checkoutlast']);
+  // untappable: a tap on it leaves it, a tap outside closes it
+  fireEvent.press(screen.getByTestId('result-dialog'));
+  expect(screen.getByTestId('result-dialog')).toBeTruthy();
+});
+
+test('the table waits with a spinner until the lines arrive', async () => {
+  const later = deferred();
+  answer({ detail: { wait: later.promise, body: { status: true, Detail: [LINE] } } });
+  renderApp('Checkoutlast', PARAMS);
+  await settle();
+  expect(screen.getByTestId('last-table-loading')).toBeTruthy();
+  later.resolve();
+  await settle();
+  expect(screen.queryByTestId('last-table-loading')).toBeNull();
+  expect(screen.getAllByText('Air Mineral Galon 19 L').length).toBeGreaterThan(0);
+});
