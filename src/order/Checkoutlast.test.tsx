@@ -139,9 +139,9 @@ test('gallons: the section, its sub total not in the total; the method and note 
 });
 
 test.each([
-  ['before the lines arrive', { detail: { wait: new Promise(() => undefined) } as Answer }],
+  ['before the lines arrive', { detail: { wait: new Promise(() => undefined) } }],
   ['after the lines failed', { detail: { status: 404, body: { message: 'x' } } }],
-  ['after the total failed', { total: { fail: true } as Answer }],
+  ['after the total failed', { total: { fail: true } }],
 ])('sending %s shows that the order could not be loaded and sends nothing', async (_n, s) => {
   answer(s);
   renderApp('Checkoutlast', PARAMS);
@@ -170,7 +170,7 @@ test.each([
   ['no network', { fail: true }, 'Gagal Mengirim Pesanan'],
   ['a reply that is not JSON', { status: 500, body: 'Bad gateway' }, 'Gagal Mengirim Pesanan'],
 ])('%s: the message, the screen stays and may send again', async (_n, checkout, message) => {
-  answer({ checkout: checkout as Answer });
+  answer({ checkout: checkout });
   renderApp('Checkoutlast', PARAMS);
   await settle();
   await tap('kirim');
