@@ -23,7 +23,7 @@ const config: ExpoConfig = {
   android: { package: 'id.zunbexo.member' },
   ios: { bundleIdentifier: 'id.zunbexo.member' },
   web: { bundler: 'metro', output: 'single', name: 'Zun Bexo' },
-  plugins: ['expo-sqlite', 'expo-status-bar', 'expo-image'],
+  plugins: ['expo-sqlite', 'expo-status-bar', 'expo-image', 'expo-sharing'],
 };
 
 export default config;

@@ -70,11 +70,8 @@ export type KomplainParams = DeviceParams &
     kodeMerchant: string;
   };
 
-/** One redeemed line of a receipt; other members of the server's object are kept. */
-export type RedeemedLine = { nama_barang: string; jml: string; ref_msatbrg: string } & Record<
-  string,
-  unknown
->;
+/** One redeemed line of a receipt as it is printed. */
+export type RedeemedLine = { nama_barang: string; jml: string; ref_msatbrg: string };
 
 export type StrukTukarPoinParams = {
   dataTukar: RedeemedLine[];

@@ -154,6 +154,18 @@ export function memberCheckout(path: string, json: string, deviceId: string): Pr
   );
 }
 
+/** The bytes at a picture address (a logo for a document), under the same address policy. */
+export async function getBytes(address: string): Promise<Uint8Array | undefined> {
+  if (!allowedAddress(address)) return undefined;
+  try {
+    const response = await fetch(address);
+    if (!response.ok) return undefined;
+    return new Uint8Array(await response.arrayBuffer());
+  } catch {
+    return undefined;
+  }
+}
+
 /** Web API form post: no header at all, the device travels only as a field. */
 export function webPost(path: string, fields: Fields): Promise<Reply> {
   return send(webApiBase + path, {

@@ -1,6 +1,146 @@
-import { StandIn } from '../helper/standin';
-import type { ScreenProps } from '../navigation';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+import { HexColor } from '../helper/hexcolor';
+import { decodeJson, memberGet, memberPost } from '../helper/memberapi';
+import { nextPage, pageOf, prevPage, shownPage } from '../helper/pager';
+import { PagerRow } from '../helper/pagerrow';
+import { useAlive } from '../helper/usealive';
+import { useDialogs } from '../helper/usedialogs';
+import { push, type ScreenProps } from '../navigation';
+import { colors } from '../theme';
+import { tanggal } from './historydata';
+import { EmptyText, PoinSaya, PoinTitleBar } from './poinparts';
+import {
+  hasReceipt,
+  isEarned,
+  riwayatpoinListFromJson,
+  strukFromJson,
+  type Riwayatpoin,
+} from './poindata';
+
+const BONUS = require('../../assets/images/bonus.png') as number;
+const TUKAR = require('../../assets/images/tukar.png') as number;
+const EARNED = '#2E7D32';
+const SPENT = '#D32F2F';
+
+/** `/Historypoin`: the member's movements, or undefined when the request failed. */
+async function fetchhistorypoin(kode: string, deviceId: string) {
+  const reply = await memberPost('/Historypoin', { ref_tuser_zunmember: kode }, deviceId);
+  if (!reply.ok || reply.status !== 200) return undefined;
+  return riwayatpoinListFromJson(decodeJson(reply.text));
+}
+
+function MovementCard({ m, onPress }: { m: Riwayatpoin; onPress?: () => void }) {
+  const earned = isEarned(m);
+  const content = (
+    <View style={styles.cardRow}>
+      <Image source={earned ? BONUS : TUKAR} style={styles.icon} accessibilityIgnoresInvertColors />
+      <View style={styles.cardBody}>
+        <Text>
+          {'Poin                      : '}
+          <Text style={[styles.jumlah, { color: earned ? EARNED : SPENT }]} testID="jumlah">
+            {earned ? `+${m.jumlah}` : m.jumlah}
+          </Text>
+        </Text>
+        <Text>{earned ? 'Kode Pembelian : ' : 'Kode Penukaran : '}</Text>
+        <Text style={styles.kode}>{m.kodetrans}</Text>
+        <Text>{`Tanggal                : ${tanggal(m.tgl)}`}</Text>
+      </View>
+    </View>
+  );
+  return (
+    <Card style={styles.card} testID={`riwayat-${m.kodetrans}`}>
+      {onPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Buka struk penukaran"
+          onPress={onPress}
+          testID={`riwayat-open-${m.kodetrans}`}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        content
+      )}
+    </Card>
+  );
+}
 
 export function Historypoin({ route }: ScreenProps<'Historypoin'>) {
-  return <StandIn name="Historypoin" params={route.params} />;
+  const { deviceId, merchantColor, kode, poin } = route.params;
+  const dialogs = useDialogs();
+  const alive = useAlive();
+  const color = HexColor(merchantColor);
+  const [moves, setMoves] = useState<Riwayatpoin[]>();
+  const [page, setPage] = useState(0);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    const mine = ++latest.current;
+    void fetchhistorypoin(kode, deviceId).then((list) => {
+      if (alive.current && mine === latest.current) setMoves(list);
+    });
+  }, [kode, deviceId, page, alive]);
+
+  const toPdf = async (m: Riwayatpoin) => {
+    const loading = dialogs.loading('text');
+    const reply = await memberGet(
+      '/Tukar_poinpdf',
+      { ref_tuser_zunmember: kode, kode_tukar: m.kodetrans },
+      deviceId,
+    );
+    const struk =
+      reply.ok && reply.status === 200
+        ? strukFromJson(decodeJson(reply.text), m.kodetrans)
+        : undefined;
+    // Closed by the back action meanwhile: the member gave up on this receipt.
+    const waited = loading.isOpen && alive.current;
+    loading.close();
+    if (struk && waited) push('StrukTukarPoin', struk);
+  };
+
+  const body = () => {
+    if (!moves) return <EmptyText text="Riwayat poin Kosong" />;
+    const shown = pageOf(moves, page);
+    const at = shownPage(page, moves.length);
+    return (
+      <FlatList
+        testID="historypoin-list"
+        data={shown.entries}
+        keyExtractor={(m, i) => `${m.id}-${i}`}
+        ListHeaderComponent={<PoinSaya poin={poin} />}
+        renderItem={({ item }) => (
+          <MovementCard m={item} onPress={hasReceipt(item) ? () => void toPdf(item) : undefined} />
+        )}
+        ListFooterComponent={
+          <PagerRow
+            label={shown.label}
+            color={color}
+            onPrev={() => setPage(prevPage(at))}
+            onNext={() => setPage(nextPage(at, moves.length))}
+          />
+        }
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="historypoin">
+      <PoinTitleBar title="Riwayat Poin" merchantColor={merchantColor} />
+      <View style={styles.body}>{body()}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  body: { flex: 1 },
+  card: { marginHorizontal: 12, marginTop: 10, backgroundColor: colors.white },
+  cardRow: { flexDirection: 'row', padding: 10, gap: 12, alignItems: 'center' },
+  icon: { width: 56, height: 56 },
+  cardBody: { flex: 1, gap: 2 },
+  jumlah: { fontWeight: 'bold' },
+  kode: { fontWeight: 'bold' },
+});

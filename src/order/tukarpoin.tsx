@@ -1,6 +1,289 @@
-import { StandIn } from '../helper/standin';
-import type { ScreenProps } from '../navigation';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Card, Divider, RadioButton } from 'react-native-paper';
+import { showResult } from '../helper/dialogs';
+import { HexColor } from '../helper/hexcolor';
+import { decodeJson, memberPost, replyObject, textAt } from '../helper/memberapi';
+import { nextPage, pageOf, prevPage, shownPage } from '../helper/pager';
+import { PagerRow } from '../helper/pagerrow';
+import { useAlive } from '../helper/usealive';
+import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
+import { resetTo, type ScreenProps } from '../navigation';
+import { colors, sizes } from '../theme';
+import { EmptyText, PoinSaya, PoinTitleBar } from './poinparts';
+import { barangpoinListFromJson, bisaTukar, cekTukar, type Barangpoin } from './poindata';
+
+const PENGAMBILAN = ['Ambil Sendiri', 'Di Antar'] as const;
+
+/** `/Getbrgpoin`: the redeemable items, or undefined when the request failed. */
+async function fetchbarangpoin(kode: string, deviceId: string) {
+  const reply = await memberPost('/Getbrgpoin', { ref_tuser_zunmember: kode }, deviceId);
+  if (!reply.ok || reply.status !== 200) return undefined;
+  return barangpoinListFromJson(decodeJson(reply.text));
+}
+
+type Args = {
+  deviceId: string;
+  kode: string;
+  idZunmember: string;
+  poinSaya: string;
+  color: string;
+  dialogs: ScreenDialogs;
+  /** Quantity and pickup live as long as the screen, from one item's sheet to the next. */
+  form: { jml: string; ket: string };
+};
+
+/** The redemption sheet of one item: empty until `/Getbrgpoin` has answered again. */
+function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
+  const alive = useAlive();
+  const [ready, setReady] = useState(false);
+  const [jml, setJml] = useState(args.form.jml);
+  const [ket, setKet] = useState(args.form.ket);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    void fetchbarangpoin(args.kode, args.deviceId).then((list) => {
+      if (alive.current && list) setReady(true);
+    });
+  }, [args.kode, args.deviceId, alive]);
+
+  const insertmerchandise = async (jmlText: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    const reply = await memberPost(
+      '/tukarpoin',
+      {
+        ref_barang: item.ref_barang,
+        poin: item.poin,
+        ket: args.form.ket,
+        jml: jmlText,
+        ref_tuser_zunmember: args.kode,
+      },
+      args.deviceId,
+    );
+    sending.current = false;
+    const body = replyObject(reply);
+    if (!reply.ok || !body) return;
+    if (reply.status === 201) {
+      resetTo('Utama', { idZunmember: args.idZunmember, deviceId: args.deviceId, tabIndex: 0 });
+      // shown over the new shell, so not tied to this screen
+      showResult(textAt(body, 'message') ?? '', { variant: 'successOnly' });
+      return;
+    }
+    if (alive.current) args.dialogs.notice('Gagal Tukar Poin');
+  };
+
+  const tukar = () => {
+    const check = cekTukar(args.poinSaya, item.poin, args.form.jml);
+    if (check.kind === 'kosong') args.dialogs.notice('Masukan Jumlah Barang');
+    else if (check.kind === 'kurang') args.dialogs.notice('Poin Anda Tidak Mencukupi');
+    else if (check.kind === 'kirim') void insertmerchandise(args.form.jml);
+  };
+
+  if (!ready) return <View testID="tukar-sheet-empty" style={styles.sheetEmpty} />;
+  return (
+    <View style={styles.sheet} testID="tukar-sheet">
+      <Text style={styles.sheetName} numberOfLines={2}>
+        {item.nama_barang}
+      </Text>
+      <Image
+        source={{ uri: item.gambar }}
+        style={styles.sheetImage}
+        contentFit="contain"
+        accessibilityLabel={item.nama_barang}
+      />
+      <Text style={styles.sheetPoin}>{`poin : ${item.poin}`}</Text>
+      <Divider style={styles.divider} />
+      <PoinSaya poin={args.poinSaya} />
+      <Text style={styles.label} nativeID="jumlah-barang-label">
+        Jumlah Barang
+      </Text>
+      <TextInput
+        testID="tukar-jumlah"
+        style={styles.input}
+        keyboardType="number-pad"
+        value={jml}
+        accessibilityLabel="Jumlah Barang"
+        aria-labelledby="jumlah-barang-label"
+        onChangeText={(v) => {
+          args.form.jml = v;
+          setJml(v);
+        }}
+      />
+      <Text style={styles.label}>Pengambilan</Text>
+      <RadioButton.Group
+        value={ket}
+        onValueChange={(v) => {
+          args.form.ket = v;
+          setKet(v);
+        }}
+      >
+        <View style={styles.radios} accessibilityRole="radiogroup" aria-label="Pengambilan">
+          {PENGAMBILAN.map((p) => (
+            <RadioButton.Item
+              key={p}
+              label={p}
+              value={p}
+              color={args.color}
+              testID={`pengambilan-${p}`}
+              style={styles.radio}
+            />
+          ))}
+        </View>
+      </RadioButton.Group>
+      <Button
+        mode="contained"
+        buttonColor={args.color}
+        style={styles.sheetButton}
+        testID="tukar-kirim"
+        onPress={tukar}
+      >
+        Tukar
+      </Button>
+    </View>
+  );
+}
+
+function ItemCard({
+  item,
+  poinSaya,
+  color,
+  onTukar,
+}: {
+  item: Barangpoin;
+  poinSaya: string;
+  color: string;
+  onTukar: () => void;
+}) {
+  const enough = bisaTukar(poinSaya, item.poin);
+  return (
+    <Card style={styles.card} testID={`barang-${item.ref_barang}`}>
+      <View style={styles.cardRow}>
+        <Image
+          source={{ uri: item.gambar }}
+          style={styles.cardImage}
+          contentFit="contain"
+          accessibilityLabel={item.nama_barang}
+        />
+        <View style={styles.cardBody}>
+          <Text style={styles.cardName} numberOfLines={1}>
+            {item.nama_barang}
+          </Text>
+          <Text>{`Poin            : ${item.poin}`}</Text>
+          <Button
+            mode="contained"
+            compact
+            style={styles.cardButton}
+            buttonColor={enough ? color : colors.grey}
+            textColor={colors.white}
+            // still announced and focusable, but it does nothing
+            onPress={enough ? onTukar : undefined}
+            aria-disabled={!enough}
+            testID={`tukar-${item.ref_barang}`}
+          >
+            Tukar
+          </Button>
+        </View>
+      </View>
+    </Card>
+  );
+}
 
 export function Tukarpoin({ route }: ScreenProps<'Tukarpoin'>) {
-  return <StandIn name="Tukarpoin" params={route.params} />;
+  const { deviceId, merchantColor, kode, idZunmember, poin } = route.params;
+  const dialogs = useDialogs();
+  const alive = useAlive();
+  const color = HexColor(merchantColor);
+  const [items, setItems] = useState<Barangpoin[]>();
+  const [page, setPage] = useState(0);
+  const form = useRef({ jml: '', ket: 'Di Antar' });
+  const latest = useRef(0);
+
+  // Asked at the first draw and again at every page change; the list shown stays till then.
+  useEffect(() => {
+    const mine = ++latest.current;
+    void fetchbarangpoin(kode, deviceId).then((list) => {
+      if (alive.current && mine === latest.current) setItems(list);
+    });
+  }, [kode, deviceId, page, alive]);
+
+  const args: Args = {
+    deviceId,
+    kode,
+    idZunmember,
+    poinSaya: poin,
+    color,
+    dialogs,
+    form: form.current,
+  };
+  const modalFormdetail = (item: Barangpoin) =>
+    dialogs.sheet(() => <FormTukar item={item} args={args} />, { label: item.nama_barang });
+
+  const body = () => {
+    if (!items) return <EmptyText text="Barang Belum Tersedia" />;
+    const shown = pageOf(items, page);
+    const at = shownPage(page, items.length);
+    return (
+      <FlatList
+        testID="tukarpoin-list"
+        data={shown.entries}
+        keyExtractor={(b, i) => `${b.ref_barang}-${i}`}
+        ListHeaderComponent={<PoinSaya poin={poin} />}
+        renderItem={({ item }) => (
+          <ItemCard
+            item={item}
+            poinSaya={poin}
+            color={color}
+            onTukar={() => modalFormdetail(item)}
+          />
+        )}
+        ListFooterComponent={
+          <PagerRow
+            label={shown.label}
+            color={color}
+            onPrev={() => setPage(prevPage(at))}
+            onNext={() => setPage(nextPage(at, items.length))}
+          />
+        }
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="tukarpoin">
+      <PoinTitleBar title="Tukar Poin" merchantColor={merchantColor} />
+      <View style={styles.body}>{body()}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  body: { flex: 1 },
+  card: { marginHorizontal: 12, marginTop: 10, backgroundColor: colors.white },
+  cardRow: { flexDirection: 'row', padding: 10, gap: 12, alignItems: 'center' },
+  cardImage: { width: 80, height: 80, borderRadius: 8 },
+  cardBody: { flex: 1, gap: 4 },
+  cardName: { fontWeight: 'bold', fontSize: 16 },
+  cardButton: { alignSelf: 'flex-start', marginTop: 4 },
+  sheet: { padding: 16, gap: 8 },
+  sheetEmpty: { minHeight: 120 },
+  sheetName: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  sheetImage: { width: '100%', height: 160 },
+  sheetPoin: { fontSize: 16, textAlign: 'center' },
+  divider: { marginVertical: 4 },
+  label: { fontSize: 15, fontWeight: 'bold', marginTop: 8 },
+  input: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    backgroundColor: colors.white,
+  },
+  radios: { flexDirection: 'row', flexWrap: 'wrap' },
+  radio: { paddingVertical: 2 },
+  sheetButton: { marginTop: 8, minHeight: sizes.barButton, justifyContent: 'center' },
+});
