@@ -22,8 +22,8 @@ import {
 
 const BONUS = require('../../assets/images/bonus.png') as number;
 const TUKAR = require('../../assets/images/tukar.png') as number;
-const EARNED = '#2E7D32';
-const SPENT = '#D32F2F';
+const EARNED = colors.successGreen;
+const SPENT = colors.warningRed;
 
 /** `/Historypoin`: the member's movements, or undefined when the request failed. */
 async function fetchhistorypoin(kode: string, deviceId: string) {

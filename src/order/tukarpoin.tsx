@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Card, Divider, RadioButton } from 'react-native-paper';
 import { showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
@@ -171,19 +171,16 @@ function ItemCard({
             {item.nama_barang}
           </Text>
           <Text>{`Poin            : ${item.poin}`}</Text>
-          <Button
-            mode="contained"
-            compact
-            style={styles.cardButton}
-            buttonColor={enough ? color : colors.grey}
-            textColor={colors.white}
-            // still announced and focusable, but it does nothing
-            onPress={enough ? onTukar : undefined}
+          <Pressable
+            accessibilityRole="button"
+            // still announced and reachable, but it does nothing
             aria-disabled={!enough}
+            onPress={enough ? onTukar : undefined}
+            style={[styles.cardButton, { backgroundColor: enough ? color : colors.grey }]}
             testID={`tukar-${item.ref_barang}`}
           >
-            Tukar
-          </Button>
+            <Text style={styles.cardButtonText}>Tukar</Text>
+          </Pressable>
         </View>
       </View>
     </Card>
@@ -266,7 +263,17 @@ const styles = StyleSheet.create({
   cardImage: { width: 80, height: 80, borderRadius: 8 },
   cardBody: { flex: 1, gap: 4 },
   cardName: { fontWeight: 'bold', fontSize: 16 },
-  cardButton: { alignSelf: 'flex-start', marginTop: 4 },
+  cardButton: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    minHeight: 36,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardButtonText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
   sheet: { padding: 16, gap: 8 },
   sheetEmpty: { minHeight: 120 },
   sheetName: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
