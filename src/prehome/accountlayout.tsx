@@ -1,25 +1,10 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { Button, Card, TextInput } from 'react-native-paper';
-import { openDialog, type DialogHandle } from '../helper/dialoghost';
 import { activateWithKeys } from '../helper/keys';
-import { DialogBar, dialogStyles, showNotice } from '../helper/dialogs';
-import { replyObject, textAt, webPost, type Reply } from '../helper/memberapi';
-import { push } from '../navigation';
 import { colors } from '../theme';
-import { Icon } from '../helper/icons';
-
-export const UNKNOWN_ERROR = 'Error Tidak Diketahui';
-export const UBAH_DEVICE_PATH = '/index.php/Ubah_device/';
 
 export const LOGO = require('../../assets/images/test222.png') as ImageSourcePropType;
 export const ZUN_MEMBER_LOGO = require('../../assets/images/zun_member.png') as ImageSourcePropType;
@@ -175,81 +160,6 @@ export function AccountLink(props: { label: string; onPress: () => void }) {
   );
 }
 
-/** "Gunakan Email Di Device Ini" runs `onUse` while this dialog stays open. */
-export function emailterdaftar(
-  message: string,
-  onUse: (dialog: DialogHandle) => void,
-): DialogHandle {
-  return openDialog((handle) => (
-    <View testID="emailterdaftar-dialog">
-      <View style={styles.icon}>
-        <Icon name="alert" size={48} color="#D32F2F" />
-      </View>
-      <Text style={[dialogStyles.noticeText, styles.message]}>{message}</Text>
-      {/* the bar keeps its own bottom margin; the two stand 10 apart */}
-      <View style={styles.barGap}>
-        <DialogBar
-          label="Gunakan Email Di Device Ini"
-          color={colors.lightBlue}
-          onPress={() => onUse(handle)}
-        />
-      </View>
-      <DialogBar label="Close" color={colors.closeRed} onPress={() => handle.close()} />
-    </View>
-  ));
-}
-
-/**
- * The answer every account page gives: 200 leads to the login with the server's text,
- * 404 shows that text, 400 goes to `onTaken` where the page gives it a meaning, anything
- * else the fallback. A reply that is not the expected JSON leaves `dialog` open.
- */
-export function answerAccountReply(
-  reply: Reply,
-  dialog: DialogHandle,
-  alive: () => boolean,
-  onTaken?: (massage: string) => void,
-): void {
-  if (!reply.ok || !alive()) return;
-  const body = replyObject(reply);
-  if (!body) return;
-  const massage = textAt(body, 'massage');
-  const { status } = reply;
-  if (status === 200 || status === 404 || (status === 400 && onTaken)) {
-    if (massage === undefined) return;
-    dialog.close();
-    if (status === 200) {
-      // The screen stays beneath the login, whose back action leaves the application.
-      push('Login');
-      showNotice(massage);
-    } else if (status === 404) showNotice(massage);
-    else onTaken?.(massage);
-    return;
-  }
-  dialog.close();
-  showNotice(UNKNOWN_ERROR);
-}
-
-/**
- * The device change request, from the registration and the device change screens; after a
- * 400 the e-mail-registered dialog sends the very same fields again.
- */
-export async function ubahDevice(
-  fields: Record<string, string>,
-  dialog: DialogHandle,
-  alive: () => boolean,
-): Promise<void> {
-  const reply = await webPost(UBAH_DEVICE_PATH, fields);
-  answerAccountReply(reply, dialog, alive, (massage) => {
-    emailterdaftar(massage, (next) => void ubahDevice(fields, next, alive));
-  });
-}
-
-/** The e-mail as the web API pages take it: every space removed. */
-export function withoutSpaces(text: string): string {
-  return text.replace(/ /g, '');
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
@@ -279,7 +189,4 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     paddingVertical: 4,
   },
-  icon: { alignItems: 'center', paddingTop: 16 },
-  message: { marginHorizontal: 24, marginVertical: 16 },
-  barGap: { marginBottom: -6 },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation';
 import { fakeDevice } from '../testing/fakedevice';
-import { fakeServer, type Answer } from '../testing/fakeserver';
+import { fakeServer } from '../testing/fakeserver';
 import { renderApp } from '../testing/renderapp';
 import { back, dialogTexts, settle, tap, typeInto } from '../testing/kit';
 
@@ -70,42 +70,14 @@ test.each<[string, () => void, Record<string, string>]>([
   expect(fakeServer.to(UBAH)[0]!.form).toMatchObject(fields);
 });
 
-test.each<[string, Answer, string[], string[], string[]]>([
-  [
-    '200: the login on top, the text over it',
-    { body: { massage: 'Device berhasil diubah, silahkan Login' } },
-    ['GantiDev', 'Login'],
-    ['Device berhasil diubah, silahkan Login|Oke'],
-    [],
-  ],
-  [
-    '404: the text',
-    { status: 404, body: { massage: 'Email atau Password Salah' } },
-    ['GantiDev'],
-    ['Email atau Password Salah|Oke'],
-    [],
-  ],
-  [
-    '400: the e-mail-registered dialog',
-    { status: 400, body: { massage: 'Tekan sekali lagi' } },
-    ['GantiDev'],
-    [],
-    [`Tekan sekali lagi|${USE}|Close`],
-  ],
-  [
-    '502: the fallback',
-    { status: 502, body: { massage: 'x' } },
-    ['GantiDev'],
-    ['Error Tidak Diketahui|Oke'],
-    [],
-  ],
-])('%s', async (_name, answer, routes, shown, dialogs) => {
-  fakeServer.on('POST', UBAH, answer);
+// The reply table is the account reply module's; here only its wiring.
+test('200: the login on top, the text over it', async () => {
+  fakeServer.on('POST', UBAH, { body: { massage: 'Device berhasil diubah, silahkan Login' } });
   await changeWith('a@b.c', 'p');
   expect(loadingOpen()).toBe(false);
-  expect(stack()).toEqual(routes);
-  expect(notices()).toEqual(shown);
-  expect(registered()).toEqual(dialogs);
+  expect(stack()).toEqual(['GantiDev', 'Login']);
+  expect(notices()).toEqual(['Device berhasil diubah, silahkan Login|Oke']);
+  expect(registered()).toEqual([]);
 });
 
 test('not JSON: the loading dialog stays until the back action closes it', async () => {

@@ -5,6 +5,7 @@ import { replaceNamed } from '../navigation';
 import { useAlive } from '../helper/usealive';
 import { useBackAction } from '../platform/backaction';
 import { useDeviceState } from '../platform/identity';
+import { ubahDevice, withoutSpaces } from './accountflow';
 import {
   AccountBackground,
   AccountButton,
@@ -12,9 +13,7 @@ import {
   AccountField,
   LogoBox,
   PasswordField,
-  ubahDevice,
   usePasswordHidden,
-  withoutSpaces,
 } from './accountlayout';
 import { encodedDeviceModelText } from './devicetext';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { showNotice } from '../helper/dialogs';
-import { memberPost, replyObject, textAt } from '../helper/memberapi';
+import { memberPost } from '../helper/memberapi';
 import { demoDeviceId, demoEmail } from '../helper/settings';
 import { replace, replaceNamed } from '../navigation';
 import { useAlive } from '../helper/usealive';
@@ -18,8 +18,7 @@ import {
   PasswordField,
   usePasswordHidden,
 } from './accountlayout';
-
-export const NOT_REGISTERED = 'Device belum terdaftar, Silahkan Registrasi Terlebih Dahulu';
+import { loginOutcome } from './loginreply';
 
 /** The identifier a login sends: the demo account's own on any phone, else the phone's. */
 export function identifierToSend(email: string, deviceId: string): string {
@@ -40,17 +39,11 @@ export function Login() {
     Keyboard.dismiss();
     const sent = identifierToSend(email, deviceId);
     const reply = await memberPost('/LoginMember', { email, password, deviceid: sent }, sent);
-    const body = replyObject(reply);
-    if (!reply.ok || !body || !alive.current) return;
-    if (reply.status === 200) {
-      const idZunmember = textAt(body, 'data', 'id_zunmember');
-      if (idZunmember !== undefined) replace('Utama', { idZunmember, deviceId: sent, tabIndex: 0 });
-    } else if (reply.status === 404) {
-      const massage = textAt(body, 'massage');
-      if (massage !== undefined) showNotice(massage);
-    } else {
-      showNotice(NOT_REGISTERED);
-    }
+    if (!alive.current) return;
+    const outcome = loginOutcome(reply);
+    if (outcome.next === 'shell') {
+      replace('Utama', { idZunmember: outcome.idZunmember, deviceId: sent, tabIndex: 0 });
+    } else if (outcome.next === 'notice') showNotice(outcome.notice);
   };
 
   return (

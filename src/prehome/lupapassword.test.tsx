@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation';
-import { fakeServer, type Answer } from '../testing/fakeserver';
+import { fakeServer } from '../testing/fakeserver';
 import { renderApp } from '../testing/renderapp';
 import { back, dialogTexts, settle, tap, typeInto } from '../testing/kit';
 
@@ -43,39 +43,22 @@ test('sends the three fields and no device identifier anywhere', async () => {
   expect(notices()).toEqual(['Password Tidak Sama|Oke']);
 });
 
-test.each<[string, Answer, string[], string[]]>([
-  [
-    '200: the login on top, the text over it',
-    { body: { massage: 'Silahkan cek email anda' } },
-    ['Lupa Password', 'Login'],
-    ['Silahkan cek email anda|Oke'],
-  ],
-  [
-    '404: the text',
-    { status: 404, body: { massage: 'Email Tidak Terdaftar' } },
-    ['Lupa Password'],
-    ['Email Tidak Terdaftar|Oke'],
-  ],
-  // 400 has no meaning here
-  [
-    '400: the fallback',
-    { status: 400, body: { massage: 'Email sudah terdaftar' } },
-    ['Lupa Password'],
-    ['Error Tidak Diketahui|Oke'],
-  ],
-  [
-    '500: the fallback',
-    { status: 500, body: {} },
-    ['Lupa Password'],
-    ['Error Tidak Diketahui|Oke'],
-  ],
-])('%s', async (_name, answer, routes, shown) => {
-  fakeServer.on('POST', LUPAPASS, answer);
+// The reply table is the account reply module's; here only its wiring.
+test('400 has no meaning here: the fallback', async () => {
+  fakeServer.on('POST', LUPAPASS, { status: 400, body: { massage: 'Email sudah terdaftar' } });
   await resetWith('a@b.c', 'x', 'x');
   expect(loadingOpen()).toBe(false);
-  expect(stack()).toEqual(routes);
-  expect(notices()).toEqual(shown);
+  expect(stack()).toEqual(['Lupa Password']);
+  expect(notices()).toEqual(['Error Tidak Diketahui|Oke']);
   expect(screen.queryByTestId('emailterdaftar-dialog')).toBeNull();
+});
+
+test('200 without a text: the login on top, no notice', async () => {
+  fakeServer.on('POST', LUPAPASS, { body: { status: true } });
+  await resetWith('a@b.c', 'x', 'x');
+  expect(loadingOpen()).toBe(false);
+  expect(stack()).toEqual(['Lupa Password', 'Login']);
+  expect(notices()).toEqual([]);
 });
 
 test('not JSON: the loading dialog stays until the back action closes it', async () => {

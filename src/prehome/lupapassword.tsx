@@ -5,16 +5,15 @@ import { webPost } from '../helper/memberapi';
 import { replaceNamed } from '../navigation';
 import { useAlive } from '../helper/usealive';
 import { useBackAction } from '../platform/backaction';
+import { answerAccountReply, withoutSpaces } from './accountflow';
 import {
   AccountBackground,
   AccountButton,
   AccountCard,
   AccountField,
-  answerAccountReply,
   LogoBox,
   PasswordField,
   usePasswordHidden,
-  withoutSpaces,
 } from './accountlayout';
 
 export const LUPAPASS_PATH = '/index.php/Lupapass';

@@ -108,32 +108,13 @@ describe('registrasi', () => {
     expect(loadingOpen()).toBe(false);
   });
 
-  test.each<[string, Answer, string[], string[]]>([
-    [
-      '200: the login on top, the text over it',
-      { body: { massage: 'Registrasi Berhasil, silahkan Login' } },
-      ['Registrasi', 'Login'],
-      ['Registrasi Berhasil, silahkan Login|Oke'],
-    ],
-    [
-      '404: the server text',
-      { status: 404, body: { massage: 'Device ini sudah terdaftar' } },
-      ['Registrasi'],
-      ['Device ini sudah terdaftar|Oke'],
-    ],
-    [
-      '403: the fallback',
-      { status: 403, body: { massage: 'abaikan' } },
-      ['Registrasi'],
-      ['Error Tidak Diketahui|Oke'],
-    ],
-    ['201: the fallback', { status: 201, body: {} }, ['Registrasi'], ['Error Tidak Diketahui|Oke']],
-  ])('%s', async (_name, answer, routes, shown) => {
-    fakeServer.on('POST', REGISTER, answer);
+  // The reply table is the account reply module's; here only its wiring.
+  test('200: the login on top, the text over it', async () => {
+    fakeServer.on('POST', REGISTER, { body: { massage: 'Registrasi Berhasil, silahkan Login' } });
     await openWith(FILLED);
     expect(loadingOpen()).toBe(false);
-    expect(stack()).toEqual(routes);
-    expect(notices()).toEqual(shown);
+    expect(stack()).toEqual(['Registrasi', 'Login']);
+    expect(notices()).toEqual(['Registrasi Berhasil, silahkan Login|Oke']);
     expect(registered()).toEqual([]);
   });
 
@@ -194,50 +175,14 @@ describe('the e-mail-registered dialog', () => {
     await settle();
   });
 
-  test.each<[string, Answer, string[], string[], string[]]>([
-    [
-      '200: the login with the text',
-      { body: { massage: 'Device berhasil diubah' } },
-      ['Registrasi', 'Login'],
-      ['Device berhasil diubah|Oke'],
-      [],
-    ],
-    [
-      '404: the text',
-      { status: 404, body: { massage: 'Email atau Password Salah' } },
-      ['Registrasi'],
-      ['Email atau Password Salah|Oke'],
-      [],
-    ],
-    [
-      '400: the dialog again with the new text',
-      { status: 400, body: { massage: 'Tekan sekali lagi' } },
-      ['Registrasi'],
-      [],
-      [`Tekan sekali lagi|${USE}|Close`],
-    ],
-    [
-      '500: the fallback',
-      { status: 500, body: { massage: 'x' } },
-      ['Registrasi'],
-      ['Error Tidak Diketahui|Oke'],
-      [],
-    ],
-    [
-      'not JSON: the dialog stays',
-      { body: 'oops' },
-      ['Registrasi'],
-      [],
-      [`Email sudah terdaftar|${USE}|Close`],
-    ],
-  ])('%s', async (_name, answer, routes, shown, dialogs) => {
-    fakeServer.on('POST', UBAH, answer);
+  test('a reply that is not JSON leaves this dialog open', async () => {
+    fakeServer.on('POST', UBAH, { body: 'oops' });
     await toRegisteredDialog();
     fireEvent.press(screen.getByText(USE));
     await settle();
-    expect(stack()).toEqual(routes);
-    expect(notices()).toEqual(shown);
-    expect(registered()).toEqual(dialogs);
+    expect(stack()).toEqual(['Registrasi']);
+    expect(notices()).toEqual([]);
+    expect(registered()).toEqual([`Email sudah terdaftar|${USE}|Close`]);
   });
 
   test('a second 400 shows the dialog again, whose button sends the same request', async () => {

@@ -6,18 +6,15 @@ import { replaceNamed } from '../navigation';
 import { useAlive } from '../helper/usealive';
 import { useBackAction } from '../platform/backaction';
 import { useDeviceState } from '../platform/identity';
+import { answerAccountReply, emailterdaftar, ubahDevice, withoutSpaces } from './accountflow';
 import {
   AccountBackground,
   AccountButton,
   AccountCard,
   AccountField,
-  answerAccountReply,
-  emailterdaftar,
   LogoBox,
   PasswordField,
-  ubahDevice,
   usePasswordHidden,
-  withoutSpaces,
 } from './accountlayout';
 import { deviceModelText } from './devicetext';
 

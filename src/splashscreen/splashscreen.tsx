@@ -4,18 +4,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useAlive } from '../helper/usealive';
 import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
-import {
-  asObject,
-  decodeJson,
-  memberGet,
-  memberPost,
-  statusTrue,
-  textAt,
-} from '../helper/memberapi';
+import { memberGet, memberPost } from '../helper/memberapi';
 import { push, replaceNamed } from '../navigation';
 import { closeApplication } from '../platform/exitapp';
 import { useBackAction } from '../platform/backaction';
 import { readUniqueIdentifier, UNKNOWN_IDENTIFIER } from '../platform/identity';
+import { startupOutcome, type StartupOutcome } from './splashreply';
 import { AuthClipPath, AuthClipPath2, AuthClipPath2bawah, AuthClipPathbawah } from './clippath';
 import { colors } from '../theme';
 
@@ -31,17 +25,10 @@ function Band(props: { outline: (w: number, h: number) => string; width: number;
 }
 
 /** The start-up check: is this device a member's? */
-async function getdevice(deviceId: string): Promise<'shell' | 'login' | 'stay' | { id: string }> {
+async function getdevice(deviceId: string): Promise<StartupOutcome> {
   const first = await memberGet('/Splash', undefined, deviceId);
   const second = await memberPost('/Splash', { deviceid: deviceId }, deviceId);
-  const firstBody = first.ok ? asObject(decodeJson(first.text)) : undefined;
-  if (!firstBody) return 'stay';
-  if (!statusTrue(firstBody)) return 'login';
-  const secondBody = second.ok ? asObject(decodeJson(second.text)) : undefined;
-  if (!secondBody) return 'stay';
-  if (!statusTrue(secondBody)) return 'login';
-  const id = textAt(secondBody, 'data', 'id_zunmember');
-  return id === undefined ? 'stay' : { id };
+  return startupOutcome(first, second);
 }
 
 export function SplashScreen() {

@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { openDialog, type DialogHandle } from '../helper/dialoghost';
+import { DialogBar, dialogStyles, showNotice } from '../helper/dialogs';
+import { Icon } from '../helper/icons';
+import { webPost, type Reply } from '../helper/memberapi';
+import { push } from '../navigation';
+import { colors } from '../theme';
+import { accountOutcome } from './accountreply';
+
+export { UNKNOWN_ERROR } from './accountreply';
+export const UBAH_DEVICE_PATH = '/index.php/Ubah_device/';
+
+/** "Gunakan Email Di Device Ini" runs `onUse` while this dialog stays open. */
+export function emailterdaftar(
+  message: string,
+  onUse: (dialog: DialogHandle) => void,
+): DialogHandle {
+  return openDialog((handle) => (
+    <View testID="emailterdaftar-dialog">
+      <View style={styles.icon}>
+        <Icon name="alert" size={48} color="#D32F2F" />
+      </View>
+      <Text style={[dialogStyles.noticeText, styles.message]}>{message}</Text>
+      {/* the bar keeps its own bottom margin; the two stand 10 apart */}
+      <View style={styles.barGap}>
+        <DialogBar
+          label="Gunakan Email Di Device Ini"
+          color={colors.lightBlue}
+          onPress={() => onUse(handle)}
+        />
+      </View>
+      <DialogBar label="Close" color={colors.closeRed} onPress={() => handle.close()} />
+    </View>
+  ));
+}
+
+/**
+ * Carries out what an account page's reply asks for (see `accountOutcome`); `onTaken`
+ * is the page's answer to a 400, where it has one. `dialog` stays open while waiting.
+ */
+export function answerAccountReply(
+  reply: Reply,
+  dialog: DialogHandle,
+  alive: () => boolean,
+  onTaken?: (massage: string) => void,
+): void {
+  if (!alive()) return;
+  const outcome = accountOutcome(reply, onTaken !== undefined);
+  if (outcome.next === 'wait') return;
+  dialog.close();
+  if (outcome.next === 'login') {
+    // The screen stays beneath the login, whose back action leaves the application.
+    push('Login');
+    if (outcome.notice !== undefined) showNotice(outcome.notice);
+  } else if (outcome.next === 'notice') showNotice(outcome.notice);
+  else onTaken?.(outcome.massage);
+}
+
+/**
+ * The device change request, from the registration and the device change screens; after a
+ * 400 the e-mail-registered dialog sends the very same fields again.
+ */
+export async function ubahDevice(
+  fields: Record<string, string>,
+  dialog: DialogHandle,
+  alive: () => boolean,
+): Promise<void> {
+  const reply = await webPost(UBAH_DEVICE_PATH, fields);
+  answerAccountReply(reply, dialog, alive, (massage) => {
+    emailterdaftar(massage, (next) => void ubahDevice(fields, next, alive));
+  });
+}
+
+/** The e-mail as the web API pages take it: every space removed. */
+export function withoutSpaces(text: string): string {
+  return text.replace(/ /g, '');
+}
+
+const styles = StyleSheet.create({
+  icon: { alignItems: 'center', paddingTop: 16 },
+  message: { marginHorizontal: 24, marginVertical: 16 },
+  barGap: { marginBottom: -6 },
+});

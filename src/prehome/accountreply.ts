@@ -1,0 +1,44 @@
+import { z } from 'zod';
+import { decodeJson, type Reply } from '../helper/memberapi';
+
+export const UNKNOWN_ERROR = 'Error Tidak Diketahui';
+
+const AccountJson = z.object({ massage: z.unknown().optional() });
+
+/** An account page's reply: its `massage` when that is a text; undefined when it is no JSON object. */
+export function accountReplyFromJson(json: unknown): { massage?: string } | undefined {
+  const parsed = AccountJson.safeParse(json);
+  if (!parsed.success) return undefined;
+  const { massage } = parsed.data;
+  return typeof massage === 'string' ? { massage } : {};
+}
+
+/**
+ * What an account page does with a reply. wait: the loading dialog stays (no reply,
+ * not a JSON object, or a 404/400 without a text to show); login: the login on top,
+ * with the server's text when it sent one; notice: that text; taken: the page's own
+ * answer to a 400, when it has one.
+ */
+export type AccountOutcome =
+  | { next: 'wait' }
+  | { next: 'login'; notice?: string }
+  | { next: 'notice'; notice: string }
+  | { next: 'taken'; massage: string };
+
+const WAIT: AccountOutcome = { next: 'wait' };
+
+export function accountOutcome(reply: Reply, takes400: boolean): AccountOutcome {
+  if (!reply.ok) return WAIT;
+  const body = accountReplyFromJson(decodeJson(reply.text));
+  if (!body) return WAIT;
+  const { massage } = body;
+  // The server has done the work on a 200, text or no text.
+  if (reply.status === 200) {
+    return massage === undefined ? { next: 'login' } : { next: 'login', notice: massage };
+  }
+  if (reply.status === 404 || (reply.status === 400 && takes400)) {
+    if (massage === undefined) return WAIT;
+    return reply.status === 404 ? { next: 'notice', notice: massage } : { next: 'taken', massage };
+  }
+  return { next: 'notice', notice: UNKNOWN_ERROR };
+}

@@ -1,0 +1,34 @@
+import { z } from 'zod';
+import { decodeJson, type Reply } from '../helper/memberapi';
+
+const SplashJson = z.object({
+  status: z.unknown().optional(),
+  data: z.object({ id_zunmember: z.unknown().optional() }).optional().catch(undefined),
+});
+
+/** A `/Splash` reply: status passes only on the JSON boolean true; the member only as a text. */
+export function splashFromJson(
+  json: unknown,
+): { status: boolean; idZunmember?: string } | undefined {
+  const parsed = SplashJson.safeParse(json);
+  if (!parsed.success) return undefined;
+  const id = parsed.data.data?.id_zunmember;
+  return {
+    status: parsed.data.status === true,
+    ...(typeof id === 'string' ? { idZunmember: id } : {}),
+  };
+}
+
+/** login: the login screen; stay: the splash stays; otherwise the member's shell. */
+export type StartupOutcome = 'login' | 'stay' | { id: string };
+
+/** The start-up check from its two replies: the device's, then the member's. */
+export function startupOutcome(first: Reply, second: Reply): StartupOutcome {
+  const firstBody = first.ok ? splashFromJson(decodeJson(first.text)) : undefined;
+  if (!firstBody) return 'stay';
+  if (!firstBody.status) return 'login';
+  const secondBody = second.ok ? splashFromJson(decodeJson(second.text)) : undefined;
+  if (!secondBody) return 'stay';
+  if (!secondBody.status) return 'login';
+  return secondBody.idZunmember === undefined ? 'stay' : { id: secondBody.idZunmember };
+}
