@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { replaceNamed } from '../navigation';
 import { useBackAction } from '../platform/backaction';
-import { AccountBackground, AccountCard, LogoBox, ZUN_MEMBER_LOGO } from '../prehome/accountlayout';
+import { AccountPage, ZUN_MEMBER_LOGO } from '../prehome/accountlayout';
 import { colors } from '../theme';
 
 export const ACCOUNT_KINDS = ['Member Galon', 'Member LPG', 'Member Umum'] as const;
@@ -15,24 +15,21 @@ export function Selectid() {
   useBackAction(() => true);
 
   return (
-    <AccountBackground testID="selectid-screen">
-      <AccountCard width={300} height={450}>
-        <LogoBox source={ZUN_MEMBER_LOGO} />
-        {ACCOUNT_KINDS.map((label, i) => (
-          <View key={label} style={i > 0 ? styles.gap : undefined}>
-            <Button
-              mode="contained"
-              onPress={() => replaceNamed('Utama')}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              labelStyle={styles.label}
-            >
-              {label}
-            </Button>
-          </View>
-        ))}
-      </AccountCard>
-    </AccountBackground>
+    <AccountPage testID="selectid-screen" width={300} height={450} logo={ZUN_MEMBER_LOGO}>
+      {ACCOUNT_KINDS.map((label, i) => (
+        <View key={label} style={i > 0 ? styles.gap : undefined}>
+          <Button
+            mode="contained"
+            onPress={() => replaceNamed('Utama')}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.label}
+          >
+            {label}
+          </Button>
+        </View>
+      ))}
+    </AccountPage>
   );
 }
 

@@ -1,7 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Button, Card, TextInput } from 'react-native-paper';
 import { activateWithKeys } from '../helper/keys';
 import { colors } from '../theme';
@@ -56,83 +63,80 @@ export function LogoBox(props: { source?: ImageSourcePropType }) {
   );
 }
 
-/** A plain field whose label is also its hint. */
-export function AccountField(props: {
+/** What every field of the account screens has: its label is also its hint. */
+type FieldProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   testID: string;
-  keyboardType?: 'default' | 'email-address' | 'phone-pad';
   /** Enter in the field: the form's own button, when this is its last field. */
   onSubmitEditing?: () => void;
-}) {
-  return (
-    <TextInput
-      testID={props.testID}
-      label={props.label}
-      placeholder={props.label}
-      value={props.value}
-      onChangeText={props.onChangeText}
-      keyboardType={props.keyboardType}
-      autoCapitalize="none"
-      autoCorrect={false}
-      style={styles.field}
-      onSubmitEditing={props.onSubmitEditing}
-    />
-  );
+};
+
+function fieldProps(props: FieldProps) {
+  return {
+    testID: props.testID,
+    label: props.label,
+    placeholder: props.label,
+    value: props.value,
+    onChangeText: props.onChangeText,
+    onSubmitEditing: props.onSubmitEditing,
+    autoCapitalize: 'none',
+    // Without autocorrection iOS does no smart dash or quote substitution either.
+    autoCorrect: false,
+    style: styles.field,
+  } as const;
 }
 
-/** Hidden at first; the returned toggle switches it. */
-export function usePasswordHidden(): [boolean, () => void] {
-  const [hidden, setHidden] = useState(true);
-  const toggle = useCallback(() => setHidden((h) => !h), []);
-  return [hidden, toggle];
+/** A plain field. */
+export function AccountField(
+  props: FieldProps & { keyboardType?: 'default' | 'email-address' | 'phone-pad' },
+) {
+  return <TextInput {...fieldProps(props)} keyboardType={props.keyboardType} />;
+}
+
+/** The e-mail field of the account screens. */
+export function EmailField(props: Omit<FieldProps, 'label' | 'testID'>) {
+  return <AccountField {...props} testID="email" label="Email" keyboardType="email-address" />;
 }
 
 /**
  * Password with the eye icon: dots while hidden, the open eye while hidden and the
- * crossed-out eye while shown.
+ * crossed-out eye while shown. Hidden at first; each field has its own eye.
  */
-export function PasswordField(props: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  hidden: boolean;
-  onToggle: () => void;
-  testID: string;
-  /** Enter in the field: the form's own button, when this is its last field. */
-  onSubmitEditing?: () => void;
-}) {
-  const icon = props.hidden ? 'eye' : 'eye-off';
+export function PasswordField(
+  props: Omit<FieldProps, 'label' | 'testID'> & { label?: string; testID?: string },
+) {
+  const [hidden, setHidden] = useState(true);
+  const _togglePasswordView = useCallback(() => setHidden((h) => !h), []);
+  const field = { ...props, label: props.label ?? 'Password', testID: props.testID ?? 'password' };
+  const icon = hidden ? 'eye' : 'eye-off';
   return (
     <TextInput
-      testID={props.testID}
-      label={props.label}
-      placeholder={props.label}
-      value={props.value}
-      onChangeText={props.onChangeText}
-      secureTextEntry={props.hidden}
-      // Without autocorrection iOS does no smart dash or quote substitution either.
-      autoCorrect={false}
+      {...fieldProps(field)}
+      secureTextEntry={hidden}
       spellCheck={false}
-      autoCapitalize="none"
-      style={styles.field}
-      onSubmitEditing={props.onSubmitEditing}
       right={
         <TextInput.Icon
           icon={icon}
-          accessibilityLabel={props.hidden ? 'Tampilkan password' : 'Sembunyikan password'}
-          testID={`${props.testID}-${icon}`}
+          accessibilityLabel={hidden ? 'Tampilkan password' : 'Sembunyikan password'}
+          testID={`${field.testID}-${icon}`}
           forceTextInputFocus={false}
-          onPress={props.onToggle}
+          onPress={_togglePasswordView}
         />
       }
     />
   );
 }
 
-export function AccountButton(props: { label: string; onPress: () => void; testID?: string }) {
-  return (
+/** The form's button; `spaced` puts the screens' gap of 16 above it. */
+export function AccountButton(props: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  spaced?: boolean;
+}) {
+  const button = (
     <Button
       mode="contained"
       testID={props.testID}
@@ -143,6 +147,31 @@ export function AccountButton(props: { label: string; onPress: () => void; testI
     >
       {props.label}
     </Button>
+  );
+  if (!props.spaced) return button;
+  return (
+    <>
+      <View style={styles.gap} />
+      {button}
+    </>
+  );
+}
+
+/** An account screen: the ground, the card of the given size and the logo at its top. */
+export function AccountPage(props: {
+  testID: string;
+  width: number;
+  height: number;
+  logo?: ImageSourcePropType;
+  children: ReactNode;
+}) {
+  return (
+    <AccountBackground testID={props.testID}>
+      <AccountCard width={props.width} height={props.height}>
+        <LogoBox source={props.logo} />
+        {props.children}
+      </AccountCard>
+    </AccountBackground>
   );
 }
 
@@ -182,6 +211,7 @@ const styles = StyleSheet.create({
   },
   buttonContent: { maxWidth: '100%', minHeight: 50 },
   buttonLabel: { fontSize: 16 },
+  gap: { height: 16 },
   linkBox: { flexShrink: 1 },
   link: {
     color: colors.link,

@@ -1,20 +1,12 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 import { showLoading } from '../helper/dialogs';
 import { replaceNamed } from '../navigation';
 import { useAlive } from '../helper/usealive';
 import { useBackAction } from '../platform/backaction';
 import { useDeviceState } from '../platform/identity';
 import { ubahDevice, withoutSpaces } from './accountflow';
-import {
-  AccountBackground,
-  AccountButton,
-  AccountCard,
-  AccountField,
-  LogoBox,
-  PasswordField,
-  usePasswordHidden,
-} from './accountlayout';
+import { AccountButton, AccountPage, EmailField, PasswordField } from './accountlayout';
 import { encodedDeviceModelText } from './devicetext';
 
 const NO_INFO = { brand: '-', model: '-', osVersion: '-' };
@@ -24,7 +16,6 @@ export function GantiDev() {
   const device = useDeviceState(NO_INFO);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, _togglePasswordView] = usePasswordHidden();
   const alive = useAlive();
 
   useBackAction(() => replaceNamed('Login'));
@@ -43,32 +34,10 @@ export function GantiDev() {
   };
 
   return (
-    <AccountBackground testID="gantidev-screen">
-      <AccountCard width={350} height={450}>
-        <LogoBox />
-        <AccountField
-          testID="email"
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-        />
-        <PasswordField
-          testID="password"
-          label="Password"
-          value={password}
-          onChangeText={setPassword}
-          hidden={passwordHidden}
-          onToggle={_togglePasswordView}
-          onSubmitEditing={onChange}
-        />
-        <View style={styles.gap} />
-        <AccountButton testID="gantidev-button" label="Ganti Device" onPress={onChange} />
-      </AccountCard>
-    </AccountBackground>
+    <AccountPage testID="gantidev-screen" width={350} height={450}>
+      <EmailField value={email} onChangeText={setEmail} />
+      <PasswordField value={password} onChangeText={setPassword} onSubmitEditing={onChange} />
+      <AccountButton spaced testID="gantidev-button" label="Ganti Device" onPress={onChange} />
+    </AccountPage>
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { height: 16 },
-});

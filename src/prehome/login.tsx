@@ -9,14 +9,11 @@ import { useBackAction } from '../platform/backaction';
 import { closeApplication } from '../platform/exitapp';
 import { useUniqueIdentifier } from '../platform/identity';
 import {
-  AccountBackground,
   AccountButton,
-  AccountCard,
-  AccountField,
   AccountLink,
-  LogoBox,
+  AccountPage,
+  EmailField,
   PasswordField,
-  usePasswordHidden,
 } from './accountlayout';
 import { loginOutcome } from './loginreply';
 
@@ -30,7 +27,6 @@ export function Login() {
   const deviceId = useUniqueIdentifier();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, _togglePasswordView] = usePasswordHidden();
   const alive = useAlive();
 
   useBackAction(() => closeApplication());
@@ -47,35 +43,22 @@ export function Login() {
   };
 
   return (
-    <AccountBackground testID="login-screen">
-      <AccountCard width={350} height={500}>
-        <LogoBox />
-        <AccountField
-          testID="email"
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-        />
-        <PasswordField
-          testID="password"
-          label="Password"
-          value={password}
-          onChangeText={setPassword}
-          hidden={passwordHidden}
-          onToggle={_togglePasswordView}
-          onSubmitEditing={() => void logindevice()}
-        />
-        <View style={styles.links}>
-          <AccountLink label="Registrasi" onPress={() => replaceNamed('Registrasi')} />
-          <View style={styles.rightLinks}>
-            <AccountLink label="Lupa Password?" onPress={() => replaceNamed('Lupa Password')} />
-            <AccountLink label="Ganti Device?" onPress={() => replaceNamed('GantiDev')} />
-          </View>
+    <AccountPage testID="login-screen" width={350} height={500}>
+      <EmailField value={email} onChangeText={setEmail} />
+      <PasswordField
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={() => void logindevice()}
+      />
+      <View style={styles.links}>
+        <AccountLink label="Registrasi" onPress={() => replaceNamed('Registrasi')} />
+        <View style={styles.rightLinks}>
+          <AccountLink label="Lupa Password?" onPress={() => replaceNamed('Lupa Password')} />
+          <AccountLink label="Ganti Device?" onPress={() => replaceNamed('GantiDev')} />
         </View>
-        <AccountButton testID="login-button" label="Login" onPress={() => void logindevice()} />
-      </AccountCard>
-    </AccountBackground>
+      </View>
+      <AccountButton testID="login-button" label="Login" onPress={() => void logindevice()} />
+    </AccountPage>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 import { showLoading, showNotice } from '../helper/dialogs';
 import { webPost } from '../helper/memberapi';
 import { replaceNamed } from '../navigation';
@@ -8,13 +8,11 @@ import { useBackAction } from '../platform/backaction';
 import { useDeviceState } from '../platform/identity';
 import { answerAccountReply, emailterdaftar, ubahDevice, withoutSpaces } from './accountflow';
 import {
-  AccountBackground,
   AccountButton,
-  AccountCard,
   AccountField,
-  LogoBox,
+  AccountPage,
+  EmailField,
   PasswordField,
-  usePasswordHidden,
 } from './accountlayout';
 import { deviceModelText } from './devicetext';
 
@@ -38,7 +36,6 @@ export function Registrasi() {
   // initUniqueIdentifierState
   const device = useDeviceState(NO_INFO);
   const [form, setForm] = useState<Form>({ nama: '', telp: '', email: '', password: '' });
-  const [passwordHidden, _togglePasswordView] = usePasswordHidden();
   const alive = useAlive();
 
   useBackAction(() => replaceNamed('Login'));
@@ -78,40 +75,22 @@ export function Registrasi() {
   };
 
   return (
-    <AccountBackground testID="registrasi-screen">
-      <AccountCard width={350} height={600}>
-        <LogoBox />
-        <AccountField testID="nama" label="Nama" value={form.nama} onChangeText={set('nama')} />
-        <AccountField
-          testID="telp"
-          label="Telepon"
-          value={form.telp}
-          onChangeText={set('telp')}
-          keyboardType="phone-pad"
-        />
-        <AccountField
-          testID="email"
-          label="Email"
-          value={form.email}
-          onChangeText={set('email')}
-          keyboardType="email-address"
-        />
-        <PasswordField
-          testID="password"
-          label="Password"
-          value={form.password}
-          onChangeText={set('password')}
-          hidden={passwordHidden}
-          onToggle={_togglePasswordView}
-          onSubmitEditing={onRegister}
-        />
-        <View style={styles.gap} />
-        <AccountButton testID="registrasi-button" label="Registrasi" onPress={onRegister} />
-      </AccountCard>
-    </AccountBackground>
+    <AccountPage testID="registrasi-screen" width={350} height={600}>
+      <AccountField testID="nama" label="Nama" value={form.nama} onChangeText={set('nama')} />
+      <AccountField
+        testID="telp"
+        label="Telepon"
+        value={form.telp}
+        onChangeText={set('telp')}
+        keyboardType="phone-pad"
+      />
+      <EmailField value={form.email} onChangeText={set('email')} />
+      <PasswordField
+        value={form.password}
+        onChangeText={set('password')}
+        onSubmitEditing={onRegister}
+      />
+      <AccountButton spaced testID="registrasi-button" label="Registrasi" onPress={onRegister} />
+    </AccountPage>
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { height: 16 },
-});

@@ -16,11 +16,7 @@ export type InboxRecord = Record<string, unknown>;
 
 export const CREATE_INBOX = `CREATE TABLE inbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
-  title TEXT,
-  content TEXT,
-  datei TEXT,
-  image TEXT,
-  bold INTEGER
+  title TEXT, content TEXT, datei TEXT, image TEXT, bold INTEGER
 )`;
 
 // The only names that may reach the text of an inbox insert.

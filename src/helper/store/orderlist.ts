@@ -21,20 +21,9 @@ export type OrderLine = {
 
 export const CREATE_ORDERLIST = `CREATE TABLE orderlist (
   id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
-  kode TEXT,
-  nama TEXT,
-  harga INTEGER,
-  jumlah INTEGER,
-  merchandise TEXT,
-  kodesatuan TEXT,
-  namasatuan TEXT,
-  diskon INTEGER,
-  kelipatan INTEGER,
-  bonusbrg TEXT,
-  ket TEXT,
-  disctipe TEXT,
-  discval TEXT,
-  gk INTEGER
+  kode TEXT, nama TEXT, harga INTEGER, jumlah INTEGER, merchandise TEXT,
+  kodesatuan TEXT, namasatuan TEXT, diskon INTEGER, kelipatan INTEGER, bonusbrg TEXT,
+  ket TEXT, disctipe TEXT, discval TEXT, gk INTEGER
 )`;
 
 export function orderlistOperations(enqueue: Enqueue) {
