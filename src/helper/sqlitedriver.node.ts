@@ -1,20 +1,28 @@
 import Database from 'better-sqlite3';
 import type { OpenDriver, SqliteDriver } from './sqlitedriver.types';
 
+// The native addon keeps the error class of the first Jest test file that loaded it, which
+// is no Error to the files after it; each failure is given again as this file's own Error.
+function sqlite<T>(call: () => T): Promise<T> {
+  try {
+    return Promise.resolve(call());
+  } catch (e) {
+    const { message, code } = e as { message: string; code?: string };
+    return Promise.reject(Object.assign(new Error(message), { code }));
+  }
+}
+
 /** better-sqlite3 behind the store's driver calls, for Jest and the benchmarks. */
 export function wrapBetterSqlite(db: Database.Database): SqliteDriver {
   return {
-    exec(sql) {
-      db.exec(sql);
-      return Promise.resolve();
-    },
-    run(sql, params = []) {
-      const r = db.prepare(sql).run(...params);
-      return Promise.resolve({ lastInsertRowId: Number(r.lastInsertRowid), changes: r.changes });
-    },
-    all(sql, params = []) {
-      return Promise.resolve(db.prepare(sql).all(...params) as Record<string, unknown>[]);
-    },
+    exec: (sql) => sqlite(() => void db.exec(sql)),
+    run: (sql, params = []) =>
+      sqlite(() => {
+        const r = db.prepare(sql).run(...params);
+        return { lastInsertRowId: Number(r.lastInsertRowid), changes: r.changes };
+      }),
+    all: (sql, params = []) =>
+      sqlite(() => db.prepare(sql).all(...params) as Record<string, unknown>[]),
     async transaction<T>(fn: () => Promise<T>) {
       db.exec('BEGIN');
       try {

@@ -1,9 +1,10 @@
 import { dispatchBack } from './backaction';
+import type { InstallBackListener } from './backlistener.types';
 
 const GUARD = { zunbexoBack: true };
 
 /** Escape and the browser's back button go through the one back-action path. */
-export function installBackListener(): () => void {
+export const installBackListener = (() => {
   // A guard entry in the history turns the browser's back button into a back action.
   window.history.pushState(GUARD, '');
   const onPop = () => {
@@ -19,4 +20,4 @@ export function installBackListener(): () => void {
     window.removeEventListener('popstate', onPop);
     window.removeEventListener('keydown', onKey);
   };
-}
+}) satisfies InstallBackListener;

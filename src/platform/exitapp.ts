@@ -1,5 +1,4 @@
 import { BackHandler } from 'react-native';
+import type { CloseApplication } from './exitapp.types';
 
-export function closeApplication(): void {
-  BackHandler.exitApp();
-}
+export const closeApplication = (() => BackHandler.exitApp()) satisfies CloseApplication;

@@ -1,2 +1,4 @@
+import type { CloseApplication } from './exitapp.types';
+
 // A page cannot close itself: on the web leaving the application does nothing.
-export function closeApplication(): void {}
+export const closeApplication = (() => undefined) satisfies CloseApplication;

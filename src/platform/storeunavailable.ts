@@ -1,2 +1,4 @@
+import type { StoreUnavailable } from './storeunavailable.types';
+
 /** On a phone the database opens or the installation is broken: nothing to tell. */
-export function storeUnavailable(): void {}
+export const storeUnavailable = (() => undefined) satisfies StoreUnavailable;
