@@ -68,3 +68,21 @@ export async function sendInboxMessage(
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join('test-results', 'shots', `${name}.png`) });
 }
+
+/** Logs in through the login screen as the demo account and waits for the shell's tabs. */
+export async function logInAsDemo(page: Page, server: DemoServer): Promise<void> {
+  await openApp(page, server);
+  await expect(page.getByText('Lupa Password?')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('email').fill('demo@zunbexo.id');
+  await page.getByTestId('password').fill('demo1234');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByText('Merchant Aktif : BEXO')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Sedang Memuat Halaman')).toHaveCount(0);
+}
+
+/** Selects a tab of the shell by its name. */
+export async function tapTab(page: Page, label: 'home' | 'Transaksi' | 'Profil'): Promise<void> {
+  const tab = page.getByRole('tab', { name: label, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}

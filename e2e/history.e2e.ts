@@ -1,0 +1,98 @@
+import { demoServer, expect, logInAsDemo, shot, tapTab, test } from './harness';
+
+const server = demoServer();
+
+test('the demo member pages through his orders and opens one, then his gallon purchases', async ({
+  page,
+}) => {
+  await logInAsDemo(page, server);
+  await tapTab(page, 'Transaksi');
+  await page.getByTestId('menu-Histori').click();
+  await expect(page.getByText('Riwayat Pemesanan')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+
+  const orders = page.getByTestId(/^order-PO\d{4}-\d{4}$/);
+  await expect(orders).toHaveCount(10);
+  await expect(page.getByTestId('pager-label')).toHaveText('1');
+  await shot(page, 'history-orders');
+  await page.getByTestId('pager-next').click();
+  await page.getByTestId('pager-next').click();
+  await expect(page.getByTestId('pager-label')).toHaveText('3');
+  const lastPage = await orders.count();
+  expect(lastPage).toBeGreaterThan(0);
+  expect(lastPage).toBeLessThanOrEqual(10);
+  await page.getByTestId('pager-prev').click();
+  await expect(page.getByTestId('pager-label')).toHaveText('2');
+
+  await orders.first().click();
+  const sheet = page.getByTestId('order-detail');
+  await expect(sheet.getByText('Detail Pesanan')).toBeVisible();
+  await expect(sheet.getByText(/^Harga   : Rp /).first()).toBeVisible();
+  // the sheet rises for a moment first
+  await page.waitForTimeout(600);
+  await shot(page, 'history-order-detail');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Galon' }).click();
+  const purchases = page.getByTestId(/^galon-GD\d{4}-\d{4}$/);
+  await expect(purchases).toHaveCount(3);
+  await expect(page.getByText('BELUM DIVALIDASI')).toBeVisible();
+  await shot(page, 'history-galon');
+  // the one in installments shows its payments
+  await page
+    .getByTestId(/^galon-GD\d{4}-\d{4}$/)
+    .filter({ hasText: 'Cicilan Mingguan' })
+    .click();
+  const detail = page.getByTestId('galon-detail');
+  await expect(detail.getByText('Detail Cicilan :')).toBeVisible();
+  await expect(detail.getByTestId('galon-payment')).toHaveCount(3);
+  await expect(detail.getByText('Terbayar')).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, 'history-galon-detail');
+});
+
+test('the demo member repeats an order from the cart, changes date and note, and finds it in his history', async ({
+  page,
+}) => {
+  await logInAsDemo(page, server);
+  await tapTab(page, 'Transaksi');
+  await page.getByTestId('menu-Order').click();
+  await page.getByTestId('order-tab-1').click();
+  const last = page.getByTestId(/^lastorder-PO/);
+  await expect(last.first()).toBeVisible();
+  const kode = (await last.first().getAttribute('data-testid'))!.replace('lastorder-', '');
+  await last.first().click();
+
+  await expect(page.getByTestId('checkoutlast-screen')).toBeVisible();
+  await expect(page.getByTestId('last-table-loading')).toHaveCount(0);
+  await expect(page.getByTestId('last-total-amount')).not.toHaveText('Rp 0');
+  await shot(page, 'checkoutlast');
+
+  await page.getByTestId('pilih-tanggal').click();
+  // the day after the picker's first shown day, unless a Sunday or in the next month
+  const today = new Date();
+  const initial = new Date(today);
+  initial.setDate(today.getDate() + (today.getDay() === 6 ? 2 : 1));
+  const pick = new Date(initial);
+  pick.setDate(initial.getDate() + (initial.getDay() === 6 ? 2 : 1));
+  const day = pick.getMonth() === initial.getMonth() ? pick : initial;
+  const two = (n: number) => String(n).padStart(2, '0');
+  const ymd = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  await page.getByTestId(`date-picker-calendar.day_${ymd}`).click();
+  await page.getByTestId('date-picker-ok').click();
+  await expect(page.getByTestId('tanggal')).toHaveValue(
+    `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`,
+  );
+  await page.getByTestId('catatan').fill('Tolong antar sore');
+  await page.getByTestId('kirim').click();
+
+  await expect(page.getByTestId('result-dialog')).toContainText('Data Berhasil Disimpan');
+  await expect(page.getByTestId('tab-transaksi')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await page.getByTestId('menu-Histori').click();
+  await expect(page.getByTestId(/^order-PO\d{4}-\d{4}$/).first()).toBeVisible();
+  // the newest order is the one just placed, awaiting processing
+  await expect(page.getByTestId(/^order-PO/).first()).toContainText('Dalam Pemesanan');
+  expect(kode).toMatch(/^PO\d{4}-\d{4}$/);
+});
