@@ -200,6 +200,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
               source={require('../../assets/images/youtube.png') as number}
               style={styles.youtube}
               contentFit="contain"
+              accessibilityLabel=""
             />
           </Pressable>
           <Text style={styles.line}>Atau Baca Pdf Di Bawah Ini</Text>
@@ -214,6 +215,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
               source={require('../../assets/images/pdf.png') as number}
               style={styles.pdf}
               contentFit="contain"
+              accessibilityLabel=""
             />
           </Pressable>
         </AboutCard>
@@ -318,6 +320,7 @@ function FiturGrid({ load, reloadKey, onOpen }: ListProps<Fitur> & { onOpen: (f:
                 source={{ uri: f.image }}
                 style={[styles.cellPicture, { minHeight: cell * 0.45 }]}
                 contentFit="fill"
+                accessibilityLabel=""
               />
               <View style={styles.cellText}>
                 <Text style={styles.cellTitle} numberOfLines={2}>

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { demoServer, expect, openApp, shot, test } from './harness';
+
+const server = demoServer();
+
+const SPLASH_WAIT = { timeout: 20_000 };
+
+async function logInAsDemo(page: Page) {
+  await openApp(page, server);
+  await expect(page.getByText('Lupa Password?')).toBeVisible(SPLASH_WAIT);
+  await page.getByTestId('email').fill('demo@zunbexo.id');
+  await page.getByTestId('password').fill('demo1234');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByText('Merchant Aktif : BEXO')).toBeVisible(SPLASH_WAIT);
+}
+
+const home = (page: Page) => page.getByTestId('tab-kontendefault');
+
+test('the demo member reads the home tab, opens a feature and the guide video', async ({
+  page,
+}) => {
+  await logInAsDemo(page);
+  await expect(home(page).getByText('Selamat Datang Di Aplikasi VKO Poin')).toBeVisible();
+
+  // banners of the server, in the carousel
+  await expect(page.getByRole('img', { name: 'Promo 1 dari 3' })).toBeVisible();
+  // the shortcuts: the active account is shown but offers no switch
+  await expect(page.getByRole('img', { name: 'Logo BEXO' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pilih merchant SPBU' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pilih merchant BEXO' })).toHaveCount(0);
+  // the bars take the merchant's colour
+  await expect(page.getByTestId('home-bar-fitur')).toHaveCSS(
+    'background-color',
+    'rgb(21, 101, 192)',
+  );
+  await shot(page, 'home-1-top');
+
+  const cells = page.getByTestId(/^fitur-\d+$/);
+  await expect(cells).toHaveCount(6);
+  await expect(cells.first()).toContainText('Kumpulkan Poin');
+  await cells.nth(3).scrollIntoViewIfNeeded();
+  await shot(page, 'home-2-features');
+
+  for (const text of [
+    '-- Aplikasi VKO Poin--',
+    '-- Cara Penggunaan --',
+    'Lihat video dibawah ini',
+    'Atau Baca Pdf Di Bawah Ini',
+    '-- Contact --',
+    '0812 8800 1234',
+    '(021) 5550 1234',
+    'halo@zunbexo.id',
+  ]) {
+    await expect(home(page).getByText(text, { exact: true })).toBeAttached();
+  }
+  await expect(page.getByTestId('home-deskripsi')).toContainText('VKO Poin adalah program poin');
+  await page.getByTestId('home-about-contact').scrollIntoViewIfNeeded();
+  await shot(page, 'home-3-about');
+
+  // a feature's sheet, closed by a tap above it
+  await cells.nth(1).click();
+  const sheet = page.getByTestId('fitur-detail');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('Tukar Poin Jadi Hadiah')).toBeVisible();
+  await expect(sheet.getByText(/simpan atau cetak struk penukarannya/)).toBeInViewport();
+  await shot(page, 'home-4-feature-sheet');
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toHaveCount(0);
+  // and again, closed by Escape
+  await cells.nth(0).click();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+
+  // the video link opens the server's own page in a new tab
+  const [video] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('link', { name: 'Video cara penggunaan' }).click(),
+  ]);
+  await video.waitForLoadState();
+  expect(video.url()).toBe(`${server.url}/api/home/cara-penggunaan`);
+  await expect(
+    video.getByRole('heading', { name: 'Cara Penggunaan Aplikasi VKO Poin' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('home-video')).toBeVisible();
+  await video.close();
+});
+
+test('a shortcut of another merchant makes it the active one and opens its catalogue', async ({
+  page,
+}) => {
+  await logInAsDemo(page);
+  await page.getByRole('button', { name: 'Pilih merchant SPBU' }).click();
+
+  const dialog = page.getByTestId('result-dialog');
+  await expect(dialog).toContainText('Merchant Aktif : SPBU');
+  await expect(page.getByTestId('utama-merchant')).toHaveText('Merchant Aktif : SPBU');
+  await expect(page.getByRole('tab', { name: 'Transaksi', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByTestId('tab-transaksi')).toBeVisible();
+  await expect(page.getByTestId('utama-header')).toHaveCSS('background-color', 'rgb(230, 81, 0)');
+  await shot(page, 'home-5-switch-dialog');
+  await dialog.click();
+  await expect(dialog).toHaveCount(0);
+
+  // back home, the other account is now the one to switch to
+  await page.getByRole('tab', { name: 'home', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pilih merchant BEXO' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pilih merchant SPBU' })).toHaveCount(0);
+  await expect(page.getByTestId('home-bar-fitur')).toHaveCSS('background-color', 'rgb(230, 81, 0)');
+});
