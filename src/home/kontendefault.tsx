@@ -2,17 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
-import { PromoCarousel, useLatestList } from '../helper/carousel';
+import { PromoCarousel } from '../helper/carousel';
 import { showResult } from '../helper/dialogs';
 import { HexColor, HexColorOpacity } from '../helper/hexcolor';
 import { decodeJson, memberGet, memberPost, memberPut, replyObject } from '../helper/memberapi';
@@ -31,6 +23,7 @@ import {
   type Fitur,
   type Merchant,
 } from './kontendefaultdata';
+import { AboutCard, ContactRow, FiturGrid, Shortcuts } from './kontendefaultparts';
 import type { KontendefaultArgs } from './utamatabs';
 
 const SEDANG_MEMUAT = 'Sedang Memuat Halaman';
@@ -241,147 +234,10 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
   );
 }
 
-type ListProps<T> = { load: () => Promise<T[] | undefined>; reloadKey: number };
-
-function Spinner({ testID }: { testID: string }) {
-  return (
-    <View style={styles.spinner} testID={testID}>
-      <ActivityIndicator accessibilityLabel="Memuat" />
-    </View>
-  );
-}
-
-function Shortcuts({
-  load,
-  reloadKey,
-  onChoose,
-}: ListProps<Merchant> & { onChoose: (m: Merchant) => void }) {
-  const list = useLatestList(load, reloadKey);
-  if (list === undefined) return <Spinner testID="home-shortcuts-spinner" />;
-  return (
-    <ScrollView horizontal contentContainerStyle={styles.shortcutRow}>
-      {list.map((m, i) => {
-        const logo = (
-          <Image
-            source={{ uri: m.logo }}
-            style={styles.logo}
-            contentFit="cover"
-            accessibilityLabel={`Logo ${m.member}`}
-          />
-        );
-        // Only an account the member may switch to reacts.
-        return m.akses === 't' ? (
-          <Pressable
-            key={`${m.id}-${i}`}
-            testID={`shortcut-${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Pilih merchant ${m.member}`}
-            style={styles.shortcut}
-            onPress={() => onChoose(m)}
-          >
-            {logo}
-          </Pressable>
-        ) : (
-          <View key={`${m.id}-${i}`} testID={`shortcut-${i}`} style={styles.shortcut}>
-            {logo}
-          </View>
-        );
-      })}
-    </ScrollView>
-  );
-}
-
-const GRID_GAP = 10;
-
-function FiturGrid({ load, reloadKey, onOpen }: ListProps<Fitur> & { onOpen: (f: Fitur) => void }) {
-  const list = useLatestList(load, reloadKey);
-  const [width, setWidth] = useState(0);
-  if (list === undefined) return <Spinner testID="home-fitur-spinner" />;
-  const cell = Math.max(0, (width - 3 * GRID_GAP) / 2);
-  const rows: Fitur[][] = [];
-  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
-  return (
-    <View
-      style={styles.grid}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      testID="home-fitur"
-    >
-      {rows.map((row, r) => (
-        <View key={r} style={styles.gridRow}>
-          {row.map((f, c) => (
-            <Pressable
-              key={c}
-              testID={`fitur-${r * 2 + c}`}
-              accessibilityRole="button"
-              style={[styles.cell, { width: cell, minHeight: cell / 0.9 }]}
-              onPress={() => onOpen(f)}
-            >
-              <Image
-                source={{ uri: f.image }}
-                style={[styles.cellPicture, { minHeight: cell * 0.45 }]}
-                contentFit="fill"
-                accessibilityLabel=""
-              />
-              <View style={styles.cellText}>
-                <Text style={styles.cellTitle} numberOfLines={2}>
-                  {f.title}
-                </Text>
-                <Text style={styles.cellContent} numberOfLines={2}>
-                  {f.content}
-                </Text>
-              </View>
-            </Pressable>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function AboutCard(props: {
-  title: string;
-  head: string;
-  body: string;
-  testID: string;
-  children: React.ReactNode;
-}) {
-  return (
-    <View style={styles.about} testID={props.testID}>
-      <View
-        style={[styles.aboutHead, { backgroundColor: props.head }]}
-        testID={`${props.testID}-head`}
-      >
-        <Text style={styles.aboutTitle}>{props.title}</Text>
-      </View>
-      <View
-        style={[styles.aboutBody, { backgroundColor: props.body }]}
-        testID={`${props.testID}-body`}
-      >
-        {props.children}
-      </View>
-    </View>
-  );
-}
-
-function ContactRow({ icon, label, children }: { icon: number; label: string; children: string }) {
-  return (
-    <View style={styles.contact}>
-      <Image
-        source={icon}
-        style={styles.contactIcon}
-        contentFit="contain"
-        accessibilityLabel={label}
-      />
-      <Text style={styles.contactText}>{children}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   status: { fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
   column: { paddingVertical: 8 },
-  spinner: { minHeight: 70, alignItems: 'center', justifyContent: 'center' },
   shortcutCard: {
     minHeight: 70,
     marginHorizontal: 10,
@@ -389,9 +245,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     justifyContent: 'center',
   },
-  shortcutRow: { alignItems: 'center', paddingHorizontal: 5 },
-  shortcut: { margin: 10 },
-  logo: { width: 50, height: 50, borderRadius: 8 },
   card: { marginHorizontal: 10, marginTop: 10, backgroundColor: colors.white, padding: 16 },
   welcome: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.black },
   panel: {
@@ -403,37 +256,11 @@ const styles = StyleSheet.create({
   },
   bar: { minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 8 },
   barText: { color: colors.white, fontWeight: 'bold', fontSize: 19, textAlign: 'center' },
-  grid: { padding: GRID_GAP / 2 },
-  gridRow: { flexDirection: 'row' },
-  cell: {
-    margin: GRID_GAP / 2,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.sheetHandle,
-    overflow: 'hidden',
-  },
-  cellPicture: {
-    flex: 1,
-    width: '100%',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-  },
-  cellText: { padding: 8 },
-  cellTitle: { fontWeight: 'bold', fontSize: 15, color: colors.black },
-  cellContent: { fontSize: 13, color: colors.black, marginTop: 2 },
-  about: { margin: 10, borderRadius: 10, overflow: 'hidden' },
-  aboutHead: { minHeight: 40, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  aboutTitle: { fontWeight: 'bold', fontSize: 16, color: colors.black, textAlign: 'center' },
-  aboutBody: { padding: 12, alignItems: 'center' },
   deskripsi: { textAlign: 'center', fontSize: 14, color: colors.black },
   line: { fontSize: 14, color: colors.black, textAlign: 'center', marginVertical: 6 },
   linkButton: { padding: 4, borderRadius: 10 },
   youtube: { width: 80, height: 56 },
   pdf: { width: 49, height: 56 },
-  contact: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 4 },
-  contactIcon: { width: 24, height: 24, marginRight: 10 },
-  contactText: { flex: 1, fontSize: 14, color: colors.black },
   detailPicture: { width: '100%', aspectRatio: 1.6, borderRadius: 10 },
   detailTitle: { fontWeight: 'bold', fontSize: 26, marginTop: 12, color: colors.black },
   detailContent: { fontSize: 15, textAlign: 'left', marginTop: 8, color: colors.black },
