@@ -54,8 +54,12 @@ test('the demo member reads the home tab, opens a feature and the guide video', 
     await expect(home(page).getByText(text, { exact: true })).toBeAttached();
   }
   await expect(page.getByTestId('home-deskripsi')).toContainText('VKO Poin adalah program poin');
-  await page.getByTestId('home-about-contact').scrollIntoViewIfNeeded();
+  const tentang = home(page).getByText('-- Tentang --', { exact: true });
+  await tentang.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  await expect(tentang).toBeInViewport();
+  await expect(page.getByTestId('home-pdf')).toBeInViewport();
   await shot(page, 'home-3-about');
+  await expect(home(page).getByText('halo@zunbexo.id')).toBeInViewport();
 
   // a feature's sheet, closed by a tap above it
   await cells.nth(1).click();
@@ -101,6 +105,7 @@ test('a shortcut of another merchant makes it the active one and opens its catal
     'true',
   );
   await expect(page.getByTestId('tab-transaksi')).toBeVisible();
+  await expect(page.getByText('Isi Ulang LPG 3 kg', { exact: true })).toBeVisible();
   await expect(page.getByTestId('utama-header')).toHaveCSS('background-color', 'rgb(230, 81, 0)');
   await shot(page, 'home-5-switch-dialog');
   await dialog.click();
