@@ -150,6 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
+    alignContent: 'center',
     minHeight: 56,
     borderRadius: 12,
     paddingHorizontal: 14,

@@ -17,7 +17,12 @@ function PickerBody(props: {
 }) {
   const { limits, onDone, color } = props;
   const [picked, setPicked] = useState<Date>();
-  const marked = picked ? { [day(picked)]: { selected: true, selectedColor: color } } : undefined;
+  const marked: Record<string, { selected?: boolean; selectedColor?: string; disabled?: boolean }> =
+    {};
+  // The calendar colours today as today even when it cannot be chosen (a Sunday).
+  const today = new Date();
+  if (!isSelectable(today, limits)) marked[day(today)] = { disabled: true };
+  if (picked) marked[day(picked)] = { selected: true, selectedColor: color };
   return (
     <View testID="date-picker">
       <Calendar
