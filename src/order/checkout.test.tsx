@@ -483,8 +483,10 @@ describe('sending', () => {
   });
 });
 
-test('back returns to the cart', async () => {
+test('back takes a promotion out of the cart, then returns to the cart', async () => {
   answerCheckout();
+  await addLine('A', 1000, 12);
+  await DataOrder.syaratnom2('BEXO', 3, 'A', 'BEXO', 300, 'IDR', 'Rp 300');
   renderApp('Order', {
     deviceId: 'DEV-1',
     merchantColor: '#1565C0',
@@ -496,6 +498,10 @@ test('back returns to the cart', async () => {
   act(() => push('Checkout', PARAMS));
   await settle(200);
   expect(currentRoute()).toBe('Checkout');
+  expect(totalShown()).toBe('Rp 11.700');
   await back();
   expect(stack()).toEqual(['Order']);
+  expect((await DataOrder.getorder('BEXO')).map((l) => [l.diskon, l.disctipe])).toEqual([
+    [0, null],
+  ]);
 });

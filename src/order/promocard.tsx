@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DataOrder } from '../helper/helpercart';
 import { colors } from '../theme';
 
-// The checkout's promotion seam. Until promotions are verified on the phone these calls do
-// nothing and the values keep their start values; the card already has its three states.
+// The checkout's promotion seam. Until promotions are verified on the phone the fetch and the
+// list do nothing and the values keep their start values; the card already has its three states.
 
 /** What the checkout holds of promotions. */
 export type PromoState = {
@@ -35,8 +36,8 @@ export function fetchpromotrans(_args: {
 }
 
 /** `cancelpromo`: takes a promotion written into the merchant's cart lines out again. */
-export function cancelpromo(_merchant: string): Promise<void> {
-  return Promise.resolve();
+export function cancelpromo(merchant: string): Promise<void> {
+  return DataOrder.cancelpromo(merchant).then(() => undefined);
 }
 
 const GREEN = '#43A047';
