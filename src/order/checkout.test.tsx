@@ -98,7 +98,12 @@ const text = (testID: string) =>
     .map((t) => t.props.children as unknown)
     .join('|');
 const totalShown = () => text('checkout-total-amount');
-const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as unknown;
+const fieldValue = (testID: string) => {
+  const { props } = screen.getByTestId(testID) as {
+    props: { value?: unknown; children?: unknown };
+  };
+  return props.value ?? props.children;
+};
 
 function checkoutDoc(): Record<string, unknown> {
   const sent = fakeServer.to('/apimember/Checkout', 'POST');

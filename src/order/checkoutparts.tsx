@@ -24,13 +24,27 @@ export function LabeledField(props: {
   numeric?: boolean;
   onChangeText?: (text: string) => void;
 }) {
+  // Shown, not typed in: a box that grows with a long address or large text.
+  if (props.readOnly) {
+    return (
+      <View
+        style={styles.readOnly}
+        accessible
+        accessibilityLabel={`${props.label}: ${props.value}`}
+      >
+        <Text style={styles.readOnlyLabel}>{props.label}</Text>
+        <Text style={styles.readOnlyValue} testID={props.testID}>
+          {props.value}
+        </Text>
+      </View>
+    );
+  }
   return (
     <TextInput
       mode="outlined"
       testID={props.testID}
       label={props.label}
       value={props.value}
-      editable={!props.readOnly}
       multiline={props.multiline}
       keyboardType={props.numeric ? 'numeric' : 'default'}
       onChangeText={props.onChangeText}
@@ -145,6 +159,19 @@ const styles = StyleSheet.create({
   },
   subheading: { fontSize: 15, fontWeight: 'bold', color: colors.blueGrey, marginBottom: 2 },
   field: { backgroundColor: colors.white, marginVertical: 4 },
+  readOnly: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginVertical: 4,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  readOnlyLabel: { fontSize: 12, color: colors.blueGrey },
+  readOnlyValue: { fontSize: 16, color: colors.black },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { format } from 'date-fns/format';
+import { _defdate, pickerLimits } from '../src/order/checkoutdates';
+import { demoServer, expect, openApp, shot, test } from './harness';
+
+const server = demoServer();
+const SPLASH_WAIT = { timeout: 20_000 };
+
+async function logInAsDemo(page: Page) {
+  await openApp(page, server);
+  await expect(page.getByText('Lupa Password?')).toBeVisible(SPLASH_WAIT);
+  await page.getByTestId('email').fill('demo@zunbexo.id');
+  await page.getByTestId('password').fill('demo1234');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByText('Merchant Aktif : BEXO')).toBeVisible(SPLASH_WAIT);
+}
+
+/** Puts products into the cart through the catalogue's quantity dialog. */
+async function addToCart(page: Page, items: [kodebarang: string, jumlah: string][]) {
+  const tab = page.getByRole('tab', { name: 'Transaksi', exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  for (const [kode, jumlah] of items) {
+    await page.getByTestId(`produk-${kode}`).click();
+    await page.getByTestId('jumlah-dialog-jumlah').fill(jumlah);
+    await page.getByTestId('jumlah-dialog-simpan').click();
+    await expect(page.getByTestId('jumlah-dialog')).toHaveCount(0);
+  }
+}
+
+/** From the catalogue through the cart into the checkout, its opening requests done. */
+async function openCheckout(page: Page) {
+  await page.getByTestId('cart-button').click();
+  await page.getByTestId('checkout').click();
+  await expect(page.getByTestId('checkout-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+}
+
+const checkoutScreen = (page: Page) => page.getByTestId('checkout-screen');
+
+test('the demo member orders gallons with containers in installments', async ({ page }) => {
+  await logInAsDemo(page);
+  await addToCart(page, [['BX0001', '2']]);
+  await openCheckout(page);
+
+  const screen = checkoutScreen(page);
+  await expect(screen.getByTestId('nama')).toHaveText('Demo Member');
+  await expect(screen.getByTestId('alamat')).toContainText('Jl. Merdeka No. 17');
+  await expect(screen.getByText('Air Mineral Galon 19 L')).toBeVisible();
+  await expect(screen.getByTestId('tanggal')).toHaveText(_defdate(new Date()).shown);
+  await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 42.000');
+  await shot(page, 'checkout-top');
+
+  // two bought at 45.000 under the default plan: one installment, all of it now
+  await screen.getByTestId('kembali').fill('1');
+  await screen.getByTestId('beli').fill('2');
+  await expect(screen.getByTestId('cicilan-box')).toContainText('Cicilan 1x Rp 90.000');
+  await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 132.000');
+  await shot(page, 'checkout-containers');
+
+  await screen.getByTestId('ubah-cicilan').click();
+  const metode = page.getByTestId('metode-bayar');
+  await expect(metode.getByTestId('option-CC03')).toBeVisible();
+  await expect(metode.getByTestId('cara-bayar-value')).toHaveText('Cicilan Mingguan');
+  await shot(page, 'metode-bayar');
+  await metode.getByTestId('pilih-CC03').click();
+  await expect(screen.getByTestId('cicilan-box')).toContainText('Cicilan 3x Rp 30.000');
+  await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 72.000');
+
+  // the day after the default, or the default itself when that is a Sunday or past the limit
+  const limits = pickerLimits(new Date());
+  const choice = new Date(limits.initial);
+  choice.setDate(choice.getDate() + 1);
+  if (choice.getDay() === 0 || choice > limits.last) choice.setTime(limits.initial.getTime());
+  await screen.getByTestId('pilih-tanggal').click();
+  await page.getByTestId(`date-picker-calendar.day_${format(choice, 'yyyy-MM-dd')}`).click();
+  await shot(page, 'date-picker');
+  await page.getByTestId('date-picker-ok').click();
+  await expect(screen.getByTestId('tanggal')).toHaveText(format(choice, 'dd-MM-yyyy'));
+  await screen.getByTestId('catatan').fill('Tolong antar pagi');
+  await screen.getByTestId('kirim').scrollIntoViewIfNeeded();
+  await shot(page, 'checkout-bottom');
+
+  // a document whose total no longer adds up is refused with the server's reason
+  await page.route('**/apimember/Checkout', async (route) => {
+    const doc = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    await route.continue({ postData: JSON.stringify({ ...doc, total: '1000' }) });
+  });
+  await screen.getByTestId('kirim').click();
+  await expect(page.getByTestId('result-dialog')).toContainText(
+    'Total pesanan tidak sesuai (seharusnya 72000)',
+  );
+  await page.getByTestId('result-dialog').click();
+  await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 72.000');
+  await page.unroute('**/apimember/Checkout');
+
+  const sent = page.waitForRequest('**/apimember/Checkout');
+  await screen.getByTestId('kirim').click();
+  const device = (await sent).headers().goapi_regdev ?? '';
+  await expect(page.getByTestId('result-dialog')).toContainText('Data Berhasil Disimpan');
+  await expect(page.getByTestId('tab-transaksi')).toBeVisible();
+  await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+  await shot(page, 'checkout-success');
+  await page.getByTestId('result-dialog').click();
+
+  // the cart button shows only for a cart with lines
+  await expect(page.getByTestId('menu-Order')).toBeVisible();
+  await expect(page.getByTestId('cart-button')).toHaveCount(0);
+  await page.getByTestId('menu-Order').click();
+  await expect(page.getByText('Silahkan Klik Tambah Data untuk Menambah Pesanan')).toBeVisible();
+  await page.getByTestId('order-tab-1').click();
+  const newest = page.getByTestId(/^lastorder-/).first();
+  await expect(newest).toContainText('Total : Rp 72.000');
+
+  // the purchase leaves a running debt: its installment is due with the next order
+  const debt = await page.request.get(
+    `${server.url}/apimember/Cek_piugal?ref_tuser_zunmember=ZM0001`,
+    { headers: { goapi_regdev: device } },
+  );
+  expect(await debt.json()).toMatchObject({
+    data_pgal: [{ piutang: '90000', terbayar: '30000', nomcicil: '30000' }],
+  });
+});
+
+// Runs after the test above in the same database: the installments bought there are owed now.
+test('an order without gallons: no container section, the installment due added', async ({
+  page,
+}) => {
+  await logInAsDemo(page);
+  await addToCart(page, [['BX0101', '1']]);
+  await openCheckout(page);
+  const screen = checkoutScreen(page);
+  await expect(screen.getByTestId('cicilan-galon-amount')).toHaveText('Rp 30.000');
+  await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 82.000');
+  await expect(screen.getByTestId('container-section')).toHaveCount(0);
+  await shot(page, 'checkout-no-containers');
+  await page.getByTestId('titlebar-back').click();
+  await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+});
