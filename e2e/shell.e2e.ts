@@ -110,7 +110,7 @@ test('the demo member works in the shell and reads and deletes his messages', as
   await shellReady(page, 'BEXO');
   await expect(badge(page)).toHaveCount(0);
   await tapTab(page, 'Profil');
-  await expect(page.getByText('merchantColor: #1565C0')).toBeVisible();
+  await expect(page.getByText('Profiles', { exact: true })).toBeVisible();
   await shot(page, 'shell-profil');
 
   // back action: home tab first, then the exit question

@@ -1,6 +1,182 @@
-import { StandIn } from '../helper/standin';
-import type { ScreenProps } from '../navigation';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { DialogBar, showResult } from '../helper/dialogs';
+import { HexColor } from '../helper/hexcolor';
+import { memberPost, replyObject } from '../helper/memberapi';
+import { useAlive } from '../helper/usealive';
+import { useDialogs } from '../helper/usedialogs';
+import { goBack, type ScreenProps } from '../navigation';
+import { useBackAction } from '../platform/backaction';
+import { colors, sizes } from '../theme';
+import { messageFromJson } from './profiledata';
+
+const SEE_THROUGH = 'rgba(0, 0, 0, 0.7)';
+// "#346EB4" at 80 %
+const X_BLUE = 'rgba(52, 110, 180, 0.8)';
+
+export const KOSONG = 'Kritik Dan Saran Tidak Boleh Kosong !!!';
+export const GAGAL = 'Gagal Mengirim Komplain';
+export const YAKIN = 'Apakah Anda Yakin Mengirim Kritik dan Komplain ? ';
 
 export function Komplain({ route }: ScreenProps<'Komplain'>) {
-  return <StandIn name="Komplain" params={route.params} />;
+  const { deviceId, merchantColor, merchant, kodeMerchant } = route.params;
+  const dialogs = useDialogs();
+  const alive = useAlive();
+  const [komplain, setKomplain] = useState('');
+
+  useBackAction(() => {
+    goBack();
+  });
+
+  const insertKomplain = async (konfirmasi: { close(): void }) => {
+    const loading = dialogs.loading('textFixed');
+    const fields = { member: merchant, kode: kodeMerchant, komplain };
+    const reply = await memberPost('/Insert_komplain', fields, deviceId);
+    // No answer at all: the loading dialog stays until the back action closes it.
+    if (!reply.ok || !alive.current) return;
+    const message = reply.status === 201 ? messageFromJson(replyObject(reply)) : undefined;
+    loading.close();
+    konfirmasi.close();
+    if (message === undefined) {
+      // any other status, or a 201 without its message: the text stays to be sent again
+      dialogs.result(GAGAL);
+      return;
+    }
+    setKomplain('');
+    goBack();
+    showResult(message, { variant: 'checkCircle' });
+  };
+
+  const konfirmasi = () =>
+    dialogs.dialog(
+      (handle) => (
+        <View testID="konfirmasi-komplain" style={styles.confirm}>
+          <Text style={styles.confirmText}>{YAKIN}</Text>
+          <View style={styles.barGap}>
+            <DialogBar
+              label="Oke"
+              color={colors.lightBlue}
+              onPress={() => void insertKomplain(handle)}
+            />
+          </View>
+          <DialogBar label="Batal" color={colors.closeRed} onPress={() => handle.close()} />
+        </View>
+      ),
+      { dismissable: false },
+    );
+
+  const kirim = () => {
+    Keyboard.dismiss();
+    if (komplain === '') dialogs.result(KOSONG);
+    else konfirmasi();
+  };
+
+  return (
+    <View style={styles.backdrop} testID="komplain">
+      <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
+        <View style={styles.card} role="dialog" aria-label="Kritik Dan Saran">
+          <View
+            testID="komplain-title"
+            style={[styles.titleBar, { backgroundColor: HexColor(merchantColor) }]}
+          >
+            <Text style={styles.title} role="heading">
+              Kritik Dan Saran
+            </Text>
+            <Pressable
+              testID="komplain-close"
+              accessibilityRole="button"
+              accessibilityLabel="Tutup"
+              onPress={() => goBack()}
+              style={styles.xBox}
+            >
+              <Text style={styles.x}>X</Text>
+            </Pressable>
+          </View>
+          <View style={styles.body}>
+            <View style={styles.merchantLine} pointerEvents="none">
+              <Text testID="komplain-merchant" style={styles.merchantText}>
+                {`Merchant : ${merchant}`}
+              </Text>
+            </View>
+            <TextInput
+              testID="komplain-text"
+              mode="outlined"
+              label="Kritik Dan Saran"
+              placeholder="Kritik Dan Saran"
+              value={komplain}
+              onChangeText={setKomplain}
+              multiline
+              numberOfLines={5}
+              style={styles.field}
+            />
+            <Button
+              mode="contained"
+              testID="komplain-kirim"
+              buttonColor={colors.successGreen}
+              textColor={colors.white}
+              style={styles.kirim}
+              contentStyle={styles.kirimContent}
+              onPress={kirim}
+            >
+              Kirim
+            </Button>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: SEE_THROUGH },
+  centre: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  card: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.white,
+    borderRadius: sizes.cardRadius,
+    overflow: 'hidden',
+  },
+  titleBar: {
+    minHeight: sizes.titleBar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  title: { flex: 1, color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  xBox: {
+    minWidth: 36,
+    minHeight: 36,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  x: { color: X_BLUE, fontWeight: 'bold', fontSize: 18 },
+  body: { padding: 16 },
+  merchantLine: {
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 4,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  merchantText: { textAlign: 'center', fontSize: 16, color: colors.black },
+  // five lines of 24 at least; more text grows the field
+  field: { marginTop: 12, minHeight: 5 * 24, backgroundColor: colors.white },
+  kirim: { marginTop: 16, borderRadius: 8 },
+  kirimContent: { minHeight: sizes.barButton },
+  confirm: { paddingTop: 24 },
+  confirmText: {
+    textAlign: 'center',
+    fontSize: 16,
+    color: colors.black,
+    marginHorizontal: 16,
+    marginBottom: 20,
+  },
+  barGap: { marginBottom: -6 },
+});

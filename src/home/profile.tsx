@@ -1,24 +1,506 @@
-import { StyleSheet, Text, View } from 'react-native';
-import type { ProfileArgs } from './utamatabs';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useReducer, useRef, useState, type ComponentProps } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, TextInput } from 'react-native-paper';
+import type { DialogHandle } from '../helper/dialoghost';
+import { HexColor } from '../helper/hexcolor';
+import { decodeJson, memberGet, memberPost, memberPut, replyObject } from '../helper/memberapi';
+import { useAlive } from '../helper/usealive';
+import { useDialogs } from '../helper/usedialogs';
+import { push, replace, replaceNamed } from '../navigation';
+import { colors, sizes } from '../theme';
+import { dataFromJson, type Data } from './memberlinklist';
+import {
+  akunFromJson,
+  merchantTypesFromJson,
+  messageFromJson,
+  type AkunDitemukan,
+  type MerchantType,
+} from './profiledata';
+import { PROFILE_TAB, type ProfileArgs } from './utamatabs';
 
-// The profile tab's arguments on view until its own content is built.
+const FIFTEEN_SECONDS = 15_000;
+const PALE_GREEN = '#E8F5E9';
+const BOX_GREEN = '#43A047';
+const BOX_BLUE = '#1E88E5';
+
+export const KOSONG = '---Silahkan Tambahkan Akun Merchant Anda---';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The tab's three message dialogs: icon, message, and "Oke" that rebuilds the shell. */
+type Pesan = 'infopost' | 'infodetail' | 'infodetailberhasil';
+
+const PESAN: Record<Pesan, { icon: IconName; size: number; color: string; bold: boolean }> = {
+  infopost: { icon: 'check-decagram', size: 60, color: colors.successGreen, bold: true },
+  infodetail: { icon: 'alert', size: 48, color: colors.warningRed, bold: false },
+  infodetailberhasil: {
+    icon: 'check-circle-outline',
+    size: 60,
+    color: colors.successGreen,
+    bold: false,
+  },
+};
+
+async function fetchData(kode: string, deviceId: string): Promise<Data[] | undefined> {
+  const reply = await memberPost('/getmemberlink', { ref_tuser_zunmember: kode }, deviceId);
+  return reply.ok && reply.status === 200 ? dataFromJson(decodeJson(reply.text)) : undefined;
+}
+
 export function Profile(props: ProfileArgs) {
+  const { idZunmember, kode, deviceId, merchantColor } = props;
+  const dialogs = useDialogs();
+  const alive = useAlive();
+  const [flag, setFlag] = useState<'' | 'ya' | 'tidak'>('');
+  const [statusText, setStatusText] = useState('Sedang Memuat Halaman');
+  // Each redraw asks for the merchant accounts anew; typing is not a redraw.
+  const [tick, redraw] = useReducer((n: number) => n + 1, 0);
+  const [akun, setAkun] = useState<Data[]>();
+  const latestList = useRef(0);
+  const merchants = useRef<MerchantType[]>([]);
+  const selected = useRef('BEXO');
+  const nomor = useRef('');
+
+  // The fields take the shell's values at the start and when those change, so a redraw keeps
+  // what the member typed.
+  const [given, setGiven] = useState({ nama: props.nama, email: props.email, telp: props.telp });
+  const [nama, setNama] = useState(props.nama);
+  const [email, setEmail] = useState(props.email);
+  const [telp, setTelp] = useState(props.telp);
+  if (given.nama !== props.nama || given.email !== props.email || given.telp !== props.telp) {
+    setGiven({ nama: props.nama, email: props.email, telp: props.telp });
+    setNama(props.nama);
+    setEmail(props.email);
+    setTelp(props.telp);
+  }
+
+  useEffect(() => {
+    // fetchmemberlink
+    void memberPost('/getmemberlink', { ref_tuser_zunmember: kode }, deviceId).then((reply) => {
+      if (alive.current && reply.ok) setFlag(reply.status === 200 ? 'ya' : 'tidak');
+    });
+    // fetchmerchant
+    void memberGet('/Getmmerchant', undefined, deviceId).then((reply) => {
+      if (!alive.current || !reply.ok || reply.status !== 200) return;
+      const list = merchantTypesFromJson(decodeJson(reply.text));
+      if (!list) return;
+      merchants.current = list;
+      redraw();
+    });
+    const timer = setTimeout(() => {
+      setStatusText('Gagal Memuat Halaman');
+      redraw();
+    }, FIFTEEN_SECONDS);
+    return () => clearTimeout(timer);
+  }, [alive, kode, deviceId]);
+
+  const shown = flag !== '';
+  useEffect(() => {
+    if (!shown) return;
+    const n = ++latestList.current;
+    void fetchData(kode, deviceId).then((list) => {
+      // only the latest request's answer is shown
+      if (alive.current && n === latestList.current) setAkun(list);
+    });
+  }, [shown, tick, alive, kode, deviceId]);
+
+  const pesan = (kind: Pesan, message: string) =>
+    dialogs.dialog(
+      (handle) => (
+        <PesanDialog
+          kind={kind}
+          message={message}
+          onOke={() => {
+            handle.close();
+            replace('Utama', { idZunmember, deviceId, tabIndex: PROFILE_TAB });
+          }}
+        />
+      ),
+      { dismissable: false },
+    );
+
+  const ubahprofile = async () => {
+    const body = { id_zunmember: idZunmember, nama, email, telp };
+    const reply = await memberPut('/profile', body, deviceId);
+    if (!alive.current || !reply.ok) return;
+    pesan('infopost', reply.status === 204 ? 'Data Berhasil Diupdate' : 'Data Gagal Diupdate');
+    redraw();
+  };
+
+  const insertmerchandise2 = async (found: AkunDitemukan) => {
+    const fields = { kode: found.kode, member: selected.current, ref_tuser_zunmember: kode };
+    const reply = await memberPost('/memberlinkinsert', fields, deviceId);
+    const message = messageFromJson(replyObject(reply));
+    if (alive.current && message !== undefined) pesan('infodetailberhasil', message);
+  };
+
+  const detailakunmerc = (found: AkunDitemukan) =>
+    dialogs.dialog(
+      (handle) => (
+        <Konfirmasi
+          found={found}
+          onTidak={() => handle.close()}
+          onYa={() => void insertmerchandise2(found)}
+        />
+      ),
+      { dismissable: false },
+    );
+
+  const insertmerchandise = async () => {
+    const fields = { kode: nomor.current, member: selected.current, ref_tuser_zunmember: kode };
+    const sent = memberPost('/memberlink', fields, deviceId);
+    nomor.current = '';
+    const reply = await sent;
+    const body = replyObject(reply);
+    if (!alive.current || !reply.ok || !body) return;
+    if (reply.status === 201) {
+      const found = akunFromJson(body);
+      if (found) detailakunmerc(found);
+    } else if (reply.status === 404) {
+      const message = messageFromJson(body);
+      if (message !== undefined) pesan('infodetail', message);
+    } else {
+      pesan('infodetail', 'Akun Gagal ditambahkan');
+    }
+  };
+
+  const modalForm = () =>
+    dialogs.dialog(
+      (handle: DialogHandle) => (
+        <LinkForm
+          merchants={() => merchants.current}
+          selected={selected.current}
+          nomor={nomor.current}
+          onSelect={(nama) => {
+            selected.current = nama;
+          }}
+          onNomor={(text) => {
+            nomor.current = text;
+          }}
+          onSubmit={() => {
+            handle.close();
+            void insertmerchandise();
+          }}
+        />
+      ),
+      { dismissable: false },
+    );
+
+  const logout = async () => {
+    const reply = await memberPut('/logout', { id_zunmember: idZunmember }, deviceId);
+    if (!alive.current || !reply.ok) return;
+    if (reply.status === 204) replaceNamed('Login');
+    else pesan('infopost', 'Gagal Logout');
+  };
+
+  const komplain = (d: Data) => {
+    Keyboard.dismiss();
+    push('Komplain', { deviceId, merchantColor, merchant: d.member, kodeMerchant: d.kode });
+  };
+
+  if (!shown) {
+    return (
+      <View style={styles.centre} testID="tab-profile">
+        <Text style={styles.status}>{statusText}</Text>
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.box} testID="tab-profile">
-      <Text style={styles.name}>Profil</Text>
-      <Text>{`nama: ${props.nama}`}</Text>
-      <Text>{`email: ${props.email}`}</Text>
-      <Text>{`telp: ${props.telp}`}</Text>
-      <Text>{`idZunmember: ${props.idZunmember}`}</Text>
-      <Text>{`kode: ${props.kode}`}</Text>
-      <Text>{`deviceId: ${props.deviceId}`}</Text>
-      <Text>{`tabIndex: ${props.tabIndex}`}</Text>
-      <Text>{`merchantColor: ${props.merchantColor}`}</Text>
+    <ScrollView
+      testID="tab-profile"
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.head}>
+        <MaterialCommunityIcons name="account-circle" size={96} color={HexColor(merchantColor)} />
+        <Text style={styles.title} role="heading">
+          Profiles
+        </Text>
+      </View>
+      <Field testID="profile-email" label="Email" icon="email" value={email} readOnly />
+      <Field
+        testID="profile-nama"
+        label="Username"
+        icon="account"
+        value={nama}
+        onChange={setNama}
+      />
+      <Field
+        testID="profile-telp"
+        label="Telepon"
+        icon="phone"
+        value={telp}
+        onChange={setTelp}
+        keyboardType="phone-pad"
+      />
+      <GreenButton testID="ubah-data" label="Ubah Data" onPress={() => void ubahprofile()} />
+      <Divider style={styles.divider} />
+      <Text style={styles.heading} role="heading">
+        Akun Merchant
+      </Text>
+      {akun === undefined ? (
+        <Text style={styles.kosong} testID="akun-kosong">
+          {KOSONG}
+        </Text>
+      ) : (
+        akun.map((d, i) => <Kartu key={`${d.id}-${i}`} data={d} onKomplain={() => komplain(d)} />)
+      )}
+      <GreenButton testID="tambah-akun" label="Tambah Akun" onPress={modalForm} />
+      <Divider style={styles.divider} />
+      <Button
+        mode="contained"
+        testID="logout"
+        buttonColor={colors.closeRed}
+        textColor={colors.white}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        onPress={() => void logout()}
+      >
+        Log Out
+      </Button>
+    </ScrollView>
+  );
+}
+
+function Field(props: {
+  testID: string;
+  label: string;
+  icon: IconName;
+  value: string;
+  onChange?: (text: string) => void;
+  readOnly?: boolean;
+  keyboardType?: 'phone-pad';
+}) {
+  return (
+    <TextInput
+      testID={props.testID}
+      mode="outlined"
+      label={props.label}
+      value={props.value}
+      onChangeText={props.onChange}
+      editable={!props.readOnly}
+      keyboardType={props.keyboardType}
+      autoCorrect={false}
+      left={<TextInput.Icon icon={props.icon} />}
+      style={styles.field}
+    />
+  );
+}
+
+function GreenButton(props: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      testID={props.testID}
+      buttonColor={colors.successGreen}
+      textColor={colors.white}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+      onPress={props.onPress}
+    >
+      {props.label}
+    </Button>
+  );
+}
+
+function Kartu({ data, onKomplain }: { data: Data; onKomplain: () => void }) {
+  const aktif = data.det === 't';
+  return (
+    <View
+      testID={`akun-${data.member}-${data.kode}`}
+      style={[styles.card, { backgroundColor: aktif ? PALE_GREEN : colors.paleBlue }]}
+    >
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle}>{data.member}</Text>
+        <Text style={styles.cardLine}>{data.kode}</Text>
+        <Text style={styles.cardLine}>{`Status : ${aktif ? 'Aktif' : 'Tidak Aktif'}`}</Text>
+      </View>
+      <Pressable
+        testID={`komplain-${data.member}-${data.kode}`}
+        accessibilityRole="button"
+        accessibilityLabel={`Kritik & Saran ${data.member} ${data.kode}`}
+        onPress={onKomplain}
+        style={[styles.cardBox, { backgroundColor: aktif ? BOX_GREEN : BOX_BLUE }]}
+      >
+        <Text style={styles.cardBoxText}>Kritik & Saran</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function PesanDialog(props: { kind: Pesan; message: string; onOke: () => void }) {
+  const look = PESAN[props.kind];
+  return (
+    <View testID={`${props.kind}-dialog`} style={styles.pesan}>
+      <View testID={`${props.kind}-icon`}>
+        <MaterialCommunityIcons name={look.icon} size={look.size} color={look.color} />
+      </View>
+      <Text style={look.bold ? styles.pesanBold : styles.pesanText}>{props.message}</Text>
+      <Pressable accessibilityRole="button" style={styles.oke} onPress={props.onOke}>
+        <Text style={styles.okeLabel}>Oke</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Konfirmasi(props: { found: AkunDitemukan; onTidak: () => void; onYa: () => void }) {
+  return (
+    <View testID="konfirmasi-akun" style={styles.pesan}>
+      <MaterialCommunityIcons name="alert" size={48} color={colors.warningRed} />
+      <Text style={styles.pesanBold}>Apakah Akun Ini Milik Anda</Text>
+      <View style={styles.ditemukan}>
+        <Text style={styles.ditemukanText}>{`    ID       :  ${props.found.kode}`}</Text>
+        <Text style={styles.ditemukanText}>{`    nama :  ${props.found.nama}`}</Text>
+      </View>
+      <View style={styles.pilihan}>
+        <Button mode="contained" buttonColor={colors.closeRed} onPress={props.onTidak}>
+          Tidak
+        </Button>
+        <Button mode="contained" buttonColor={colors.successGreen} onPress={props.onYa}>
+          Ya
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function LinkForm(props: {
+  merchants: () => MerchantType[];
+  selected: string;
+  nomor: string;
+  onSelect: (nama: string) => void;
+  onNomor: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  const [selected, setSelected] = useState(props.selected);
+  const [nomor, setNomor] = useState(props.nomor);
+  const [open, setOpen] = useState(false);
+  return (
+    <View testID="link-form" style={styles.form}>
+      <Text style={styles.formTitle} role="heading">
+        Akun Merchant
+      </Text>
+      <Text style={styles.formLabel} nativeID="tipe-merchant-label">
+        Tipe Merchant
+      </Text>
+      <Pressable
+        testID="tipe-merchant"
+        accessibilityRole="button"
+        accessibilityLabel={`Tipe Merchant ${selected}`}
+        aria-expanded={open}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.select}
+      >
+        <Text style={styles.selectText}>{selected}</Text>
+        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} />
+      </Pressable>
+      {open && (
+        <View role="radiogroup" aria-labelledby="tipe-merchant-label" style={styles.options}>
+          {props.merchants().map((m, i) => (
+            <Pressable
+              key={`${m.nama}-${i}`}
+              testID={`tipe-${m.nama}`}
+              role="radio"
+              aria-checked={m.nama === selected}
+              onPress={() => {
+                setSelected(m.nama);
+                props.onSelect(m.nama);
+                setOpen(false);
+              }}
+              style={styles.option}
+            >
+              <Text style={styles.selectText}>{m.nama}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <TextInput
+        testID="nomor-id"
+        mode="outlined"
+        label="Nomor ID"
+        value={nomor}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        onChangeText={(text) => {
+          setNomor(text);
+          props.onNomor(text);
+        }}
+        style={styles.field}
+      />
+      <GreenButton testID="link-submit" label="Tambah Akun" onPress={props.onSubmit} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, padding: 16, gap: 4 },
-  name: { fontWeight: 'bold', fontSize: 20 },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  status: { fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  content: { padding: 16, paddingBottom: 32 },
+  head: { alignItems: 'center', marginBottom: 8 },
+  title: { fontWeight: 'bold', fontSize: 24 },
+  field: { marginVertical: 6, backgroundColor: colors.white },
+  button: { marginTop: 12, borderRadius: 8 },
+  buttonContent: { minHeight: sizes.barButton },
+  divider: { marginTop: 20, marginBottom: 12 },
+  heading: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
+  kosong: { textAlign: 'center', marginVertical: 12, color: colors.black },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: sizes.cardRadius,
+    padding: 12,
+    marginVertical: 6,
+  },
+  cardText: { flex: 1, marginRight: 8 },
+  cardTitle: { fontWeight: 'bold', fontSize: 18, color: colors.black },
+  cardLine: { fontSize: 14, color: colors.black },
+  cardBox: {
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  cardBoxText: { color: colors.white, fontWeight: 'bold' },
+  pesan: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16, gap: 12 },
+  pesanBold: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: colors.black },
+  pesanText: { textAlign: 'center', fontSize: 14, color: colors.black },
+  oke: {
+    width: 80,
+    minHeight: sizes.barButton,
+    borderRadius: sizes.dialogRadius,
+    backgroundColor: colors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  okeLabel: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  ditemukan: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.paleBlue,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+  },
+  ditemukanText: { fontSize: 16, color: colors.black },
+  pilihan: { flexDirection: 'row', gap: 16 },
+  form: { padding: 20 },
+  formTitle: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 12 },
+  formLabel: { fontSize: 14, color: colors.black, marginTop: 4 },
+  select: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    marginVertical: 6,
+  },
+  selectText: { fontWeight: 'bold', fontSize: 16, color: colors.black },
+  options: { borderWidth: 1, borderColor: colors.grey, borderRadius: 4, marginBottom: 6 },
+  option: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
 });
