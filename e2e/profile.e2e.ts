@@ -67,6 +67,7 @@ test.describe('the demo member', () => {
     await expect(form.getByRole('radio')).toHaveText(['BEXO', 'SPBU']);
     await shot(page, 'profile-link-form');
     await form.getByRole('radio', { name: 'BEXO' }).click();
+    await expect(form.getByRole('radio')).toHaveCount(0);
     await form.getByTestId('nomor-id').fill('bx-300118');
     await form.getByTestId('link-submit').click();
 

@@ -26,6 +26,10 @@ export const ICONS = {
   'arrow-drop-down': ['MaterialIcons', 'arrow-drop-down'],
   payment: ['MaterialIcons', 'payment'],
   'published-with-changes': ['MaterialIcons', 'published-with-changes'],
+  'account-circle': ['MaterialCommunityIcons', 'account-circle'],
+  account: ['MaterialCommunityIcons', 'account'],
+  email: ['MaterialCommunityIcons', 'email'],
+  phone: ['MaterialCommunityIcons', 'phone'],
 } as const satisfies Record<string, readonly ['MaterialCommunityIcons' | 'MaterialIcons', string]>;
 
 const VENDOR = path.join('node_modules', '@expo', 'vector-icons', 'build', 'vendor');

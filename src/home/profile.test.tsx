@@ -40,6 +40,7 @@ async function openTab(args: ProfileArgs = ARGS) {
 }
 
 const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as unknown;
+const chosenType = () => screen.getByTestId('tipe-merchant-value').props.children as unknown;
 const listRequests = () => fakeServer.to('/apimember/getmemberlink').length;
 
 /** The shell that "Oke" opened in place of the tab's shell, or undefined. */
@@ -205,7 +206,7 @@ describe('linking a merchant account', () => {
     await tap('tambah-akun');
     if (type) {
       await tap('tipe-merchant');
-      await tap(`tipe-${type}`);
+      await tap(`tipe-merchant-item-${type}`);
     }
     typeInto('nomor-id', number);
     await tap('link-submit');
@@ -218,11 +219,11 @@ describe('linking a merchant account', () => {
     const form = within(screen.getByTestId('link-form'));
     expect(form.getByText('Akun Merchant')).toBeTruthy();
     expect(form.getByText('Tipe Merchant')).toBeTruthy();
-    expect(within(screen.getByTestId('tipe-merchant')).getByText('BEXO')).toBeTruthy();
+    expect(chosenType()).toBe('BEXO');
     await tap('tipe-merchant');
-    expect(screen.getByTestId('tipe-BEXO')).toBeTruthy();
-    await tap('tipe-SPBU');
-    expect(within(screen.getByTestId('tipe-merchant')).getByText('SPBU')).toBeTruthy();
+    expect(screen.getByTestId('tipe-merchant-item-BEXO')).toBeTruthy();
+    await tap('tipe-merchant-item-SPBU');
+    expect(chosenType()).toBe('SPBU');
     // a tap beside it does not close it; the back action does
     expect(screen.getByTestId('link-form')).toBeTruthy();
   });
@@ -247,7 +248,7 @@ describe('linking a merchant account', () => {
     await tap('tambah-akun');
     expect(fieldValue('nomor-id')).toBe('');
     // the chosen type is kept while the tab lives
-    expect(within(screen.getByTestId('tipe-merchant')).getByText('SPBU')).toBeTruthy();
+    expect(chosenType()).toBe('SPBU');
   });
 
   test.each([

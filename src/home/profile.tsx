@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useReducer, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, TextInput } from 'react-native-paper';
 import type { DialogHandle } from '../helper/dialoghost';
 import { HexColor } from '../helper/hexcolor';
+import { Icon, type IconName } from '../helper/icons';
 import { decodeJson, memberGet, memberPost, memberPut, replyObject } from '../helper/memberapi';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
@@ -25,8 +25,6 @@ const BOX_GREEN = '#43A047';
 const BOX_BLUE = '#1E88E5';
 
 export const KOSONG = '---Silahkan Tambahkan Akun Merchant Anda---';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The tab's three message dialogs: icon, message, and "Oke" that rebuilds the shell. */
 type Pesan = 'infopost' | 'infodetail' | 'infodetailberhasil';
@@ -214,7 +212,7 @@ export function Profile(props: ProfileArgs) {
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.head}>
-        <MaterialCommunityIcons name="account-circle" size={96} color={HexColor(merchantColor)} />
+        <Icon name="account-circle" size={96} color={HexColor(merchantColor)} />
         <Text style={styles.title} role="heading">
           Profiles
         </Text>
@@ -335,7 +333,7 @@ function PesanDialog(props: { kind: Pesan; message: string; onOke: () => void })
   return (
     <View testID={`${props.kind}-dialog`} style={styles.pesan}>
       <View testID={`${props.kind}-icon`}>
-        <MaterialCommunityIcons name={look.icon} size={look.size} color={look.color} />
+        <Icon name={look.icon} size={look.size} color={look.color} />
       </View>
       <Text style={look.bold ? styles.pesanBold : styles.pesanText}>{props.message}</Text>
       <Pressable accessibilityRole="button" style={styles.oke} onPress={props.onOke}>
@@ -348,7 +346,7 @@ function PesanDialog(props: { kind: Pesan; message: string; onOke: () => void })
 function Konfirmasi(props: { found: AkunDitemukan; onTidak: () => void; onYa: () => void }) {
   return (
     <View testID="konfirmasi-akun" style={styles.pesan}>
-      <MaterialCommunityIcons name="alert" size={48} color={colors.warningRed} />
+      <Icon name="alert" size={48} color={colors.warningRed} />
       <Text style={styles.pesanBold}>Apakah Akun Ini Milik Anda</Text>
       <View style={styles.ditemukan}>
         <Text style={styles.ditemukanText}>{`    ID       :  ${props.found.kode}`}</Text>
@@ -377,6 +375,7 @@ function LinkForm(props: {
   const [selected, setSelected] = useState(props.selected);
   const [nomor, setNomor] = useState(props.nomor);
   const [open, setOpen] = useState(false);
+  // A list inside the form: a menu in a layer of its own would open beneath the dialog's window.
   return (
     <View testID="link-form" style={styles.form}>
       <Text style={styles.formTitle} role="heading">
@@ -388,20 +387,22 @@ function LinkForm(props: {
       <Pressable
         testID="tipe-merchant"
         accessibilityRole="button"
-        accessibilityLabel={`Tipe Merchant ${selected}`}
+        accessibilityLabel={`Tipe Merchant: ${selected}`}
         aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.select}
       >
-        <Text style={styles.selectText}>{selected}</Text>
-        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} />
+        <Text testID="tipe-merchant-value" style={styles.selectText}>
+          {selected}
+        </Text>
+        <Icon name="arrow-drop-down" size={24} color={colors.black} />
       </Pressable>
       {open && (
         <View role="radiogroup" aria-labelledby="tipe-merchant-label" style={styles.options}>
           {props.merchants().map((m, i) => (
             <Pressable
               key={`${m.nama}-${i}`}
-              testID={`tipe-${m.nama}`}
+              testID={`tipe-merchant-item-${m.nama}`}
               role="radio"
               aria-checked={m.nama === selected}
               onPress={() => {
@@ -495,12 +496,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: colors.grey,
-    borderRadius: 4,
+    borderRadius: 8,
     paddingHorizontal: 12,
     minHeight: 48,
     marginVertical: 6,
   },
   selectText: { fontWeight: 'bold', fontSize: 16, color: colors.black },
-  options: { borderWidth: 1, borderColor: colors.grey, borderRadius: 4, marginBottom: 6 },
+  options: { borderWidth: 1, borderColor: colors.grey, borderRadius: 8, marginBottom: 6 },
   option: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
 });
