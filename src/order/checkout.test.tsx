@@ -56,12 +56,19 @@ const MCICILAN = {
 };
 const DEBT = { ref_galondep: 'GD1', nomcicil: '5000', piutang: '30000', terbayar: '10000' };
 
-type Script = Partial<Record<'def' | 'metode' | 'fitur' | 'gk' | 'piugal' | 'mcicilan', Answer>>;
+type Script = Partial<
+  Record<'def' | 'metode' | 'promo' | 'fitur' | 'gk' | 'piugal' | 'mcicilan', Answer>
+>;
 
 function answerCheckout(s: Script = {}) {
   fakeServer
     .on('POST', '/apimember/defpengiriman', s.def ?? { body: { kodemetodekirim: 'XV0001' } })
     .on('POST', '/apimember/metodepengiriman', s.metode ?? { body: METHODS })
+    .on(
+      'POST',
+      '/apimember/promotrans',
+      s.promo ?? { status: 404, body: { message: 'Tidak ada promo' } },
+    )
     .on('GET', '/apimember/Cek_fituron', s.fitur ?? { body: { cicilan: 't' } })
     .on('POST', '/apimember/Getgk', s.gk ?? { body: GK })
     .on('GET', '/apimember/Cek_piugal', s.piugal ?? { body: { data_pgal: [] } })
@@ -134,6 +141,7 @@ describe('opening', () => {
     expect(fakeServer.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /apimember/defpengiriman',
       'POST /apimember/metodepengiriman',
+      'POST /apimember/promotrans',
       'GET /apimember/Cek_fituron',
       'POST /apimember/Getgk',
       'GET /apimember/Cek_piugal',
@@ -142,7 +150,8 @@ describe('opening', () => {
     const first = fakeServer.requests[0];
     expect(first?.form).toEqual({ ref_tuser_zunmember: 'ZM0001' });
     expect(first?.headers.goapi_regdev).toBe('DEV-1');
-    expect(fakeServer.requests[2]?.query).toEqual({ ref_tuser_zunmember: 'ZM0001' });
+    expect(fakeServer.requests[2]?.form).toEqual({ ref_tuser_zunmember: 'ZM0001' });
+    expect(fakeServer.requests[3]?.query).toEqual({ ref_tuser_zunmember: 'ZM0001' });
     expect(dialogTexts('loading-dialog')).toEqual([]);
     // the default method XV0003 still ends on the next-day date
     expect(fieldValue('tanggal')).toBe('05-01-2027');

@@ -47,7 +47,15 @@ import {
 } from './cicilan';
 import { MetodeKirimDropdown } from './dropdown';
 import { FixedTable, type Column } from './fixedtable';
-import { cancelpromo, fetchpromotrans, PROMO_START, PromoCard, type PromoState } from './promocard';
+import {
+  cancelpromo,
+  fetchpromotrans,
+  PROMO_START,
+  PromoCard,
+  type PromoContext,
+  type PromoState,
+} from './promocard';
+import { modalForm } from './promosheets';
 import { pilihTanggal } from './tanggalpicker';
 import { TitleBar } from './titlebar';
 
@@ -139,8 +147,8 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     const [sum] = await DataOrder.gethargatotal(p.merchant);
     const v = s.current;
     const total = Number(sum?.total ?? 0) + v.cicilan.firstAmount + v.debt.nomcicil;
-    // A discount taken off the total itself is not undone by a reload of the lines.
-    set(v.promo.totalDiscount === '0' ? { lines, total } : { lines });
+    // A discount taken off the total itself stays off it, whatever else changed since.
+    set({ lines, total: v.promo.totalDiscount === '1' ? total - v.promo.pothrg : total });
     if (s.current.gkvalue === '1') {
       const [first] = await DataOrder.jmlgalon(p.merchant);
       set({ jumlahgalon: first?.jumlah ?? 0 });
@@ -170,8 +178,11 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
         if (methods) set({ methods });
       },
       async () => {
-        const found = await fetchpromotrans({ kode: p.kode, deviceId: p.deviceId });
-        set({ promo: { ...s.current.promo, ...found } });
+        const { available, message } = await fetchpromotrans({
+          kode: p.kode,
+          deviceId: p.deviceId,
+        });
+        set({ promo: { ...s.current.promo, available, message } });
       },
       async () => {
         // cekfiturcicil
@@ -267,13 +278,22 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     });
   };
 
+  const promoContext: PromoContext = {
+    kode: p.kode,
+    deviceId: p.deviceId,
+    merchant: p.merchant,
+    merchantColor: p.merchantColor,
+    total: () => s.current.total,
+    apply: (patch, total) =>
+      set({ promo: { ...s.current.promo, ...patch }, ...(total === undefined ? {} : { total }) }),
+    refresh,
+  };
+
   const promoPilih = () => {
     void refresh();
     const { promo } = s.current;
-    // The promotion list sheet opens here once promotions are verified on the phone.
-    if (promo.available !== 1 && promo.message !== PROMO_START.message) {
-      dialogs.result(promo.message);
-    }
+    if (promo.available === 1) modalForm(dialogs, promoContext);
+    else if (promo.message !== PROMO_START.message) dialogs.result(promo.message);
   };
   const promoHapus = () => {
     const applied = s.current.promo.state === '1';

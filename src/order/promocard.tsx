@@ -1,9 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataOrder } from '../helper/helpercart';
+import { decodeJson, memberPost } from '../helper/memberapi';
+import {
+  benefit,
+  promoDatesReadable,
+  promoNumbers,
+  promotranListFromJson,
+  type Promotran,
+} from '../helper/promosi';
 import { colors } from '../theme';
 
-// The checkout's promotion seam. Until promotions are verified on the phone the fetch and the
-// list do nothing and the values keep their start values; the card already has its three states.
+// The checkout's promotions: the card's three states, the list from the server, and the
+// verification against the cart. The rules decide; the store writes.
 
 /** What the checkout holds of promotions. */
 export type PromoState = {
@@ -27,17 +35,97 @@ export const PROMO_START: PromoState = {
   message: '0',
 };
 
-/** `fetchpromotrans`: whether the merchant has promotions, or the server's message. */
-export function fetchpromotrans(_args: {
+/** What the promotion sheets need of the checkout. */
+export type PromoContext = {
   kode: string;
   deviceId: string;
-}): Promise<Pick<PromoState, 'available' | 'message'>> {
-  return Promise.resolve({ available: PROMO_START.available, message: PROMO_START.message });
+  merchant: string;
+  merchantColor: string;
+  /** The checkout's `total` at this moment. */
+  total: () => number;
+  /** Takes the outcome of "Pakai" into the checkout's values. */
+  apply: (patch: Partial<PromoState>, total?: number) => void;
+  /** `refreshdataorder` of the checkout. */
+  refresh: () => Promise<unknown>;
+};
+
+/** `fetchpromotrans`: the merchant's promotions, or the server's message and none. */
+export async function fetchpromotrans(args: {
+  kode: string;
+  deviceId: string;
+}): Promise<Pick<PromoState, 'available' | 'message'> & { list: Promotran[] }> {
+  const reply = await memberPost(
+    '/promotrans',
+    { ref_tuser_zunmember: args.kode },
+    args.deviceId,
+  ).catch(() => ({ ok: false as const }));
+  if (!reply.ok)
+    return { available: PROMO_START.available, message: PROMO_START.message, list: [] };
+  const body = decodeJson(reply.text);
+  if (reply.status === 200) {
+    return { available: 1, message: PROMO_START.message, list: promotranListFromJson(body) ?? [] };
+  }
+  const message =
+    typeof body === 'object' &&
+    body !== null &&
+    typeof (body as { message?: unknown }).message === 'string'
+      ? (body as { message: string }).message
+      : PROMO_START.message;
+  return { available: 0, message, list: [] };
 }
 
 /** `cancelpromo`: takes a promotion written into the merchant's cart lines out again. */
 export function cancelpromo(merchant: string): Promise<void> {
-  return DataOrder.cancelpromo(merchant).then(() => undefined);
+  return DataOrder.cancelpromo(merchant);
+}
+
+/**
+ * `verifikasipromo`: the verdict against the cart, then (only when it holds) the benefit
+ * written, then the card's state; each step done before the next. The caller closes the sheets
+ * and refreshes. A promotion whose numbers or dates cannot be read counts as not met.
+ */
+export async function verifikasipromo(ctx: PromoContext, p: Promotran, total: number) {
+  const n = promoNumbers(p);
+  const readable = n !== undefined && promoDatesReadable(p);
+  const verdict = readable
+    ? await DataOrder.getpromobonus(
+        ctx.merchant,
+        p.namabrg,
+        p.minprice,
+        p.minqty,
+        p.syarat,
+        p.syaratnom,
+        total,
+      )
+    : '2';
+  if (verdict === '1' && n) {
+    const [first] = await DataOrder.getdatabarangpromo(ctx.merchant, p.namabrg);
+    const b = benefit(p, n, first, total);
+    if (b.kind === 'bonus') {
+      await DataOrder.inputbonusbarang(
+        ctx.merchant,
+        p.namabrgbonus,
+        b.jumlah,
+        p.kodebrgbonus,
+        p.kodesatuanbrgbonus,
+        p.satuanbrgbonus,
+        Number(p.gk) || 0,
+      );
+    } else if (b.kind === 'line') {
+      await DataOrder.syaratnom2(
+        ctx.merchant,
+        b.kelipatan,
+        p.ref_mbarang,
+        ctx.merchant,
+        b.amount,
+        b.disctipe,
+        b.discval,
+      );
+    } else {
+      ctx.apply({ totalDiscount: '1', pothrg: b.amount }, total - b.amount);
+    }
+  }
+  ctx.apply({ state: verdict, label: p.nama });
 }
 
 const GREEN = '#43A047';

@@ -1,0 +1,182 @@
+import { screen, within } from '@testing-library/react-native';
+import { DataOrder } from '../helper/helpercart';
+import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
+import { back, dialogTexts, settle, tap, typeInto } from '../testing/kit';
+import { renderApp } from '../testing/renderapp';
+
+const PARAMS = {
+  deviceId: 'DEV-1',
+  merchantColor: '#1565C0',
+  kode: 'ZM0001',
+  merchant: 'BEXO',
+  idZunmember: '42',
+  nama: 'Demo Member',
+  alamat: 'Jl. Melati 7',
+};
+
+const PROMO = {
+  id: '1',
+  ref_mbarang: 'A',
+  namabrg: 'Galon A',
+  minprice: '0',
+  minqty: '5',
+  diskon: '0',
+  ref_msatbrg: 'GLN',
+  satuan: 'Galon',
+  tglstart: '2026-12-01',
+  tglend: '2026-12-31',
+  nama: 'Beli 5 Gratis 1',
+  ref_magen: 'AG1',
+  kode: 'PRM-BONUS',
+  discnom: '0',
+  kelipatan: '9',
+  syarat: '1',
+  syaratnom: '0',
+  kodebrgbonus: 'T',
+  kodesatuanbrgbonus: 'PCS',
+  namabrgbonus: 'Tutup Galon',
+  jmlbonus: '1',
+  satuanbrgbonus: 'Pcs',
+  gk: '0',
+};
+const TOTAL_PROMO = {
+  ...PROMO,
+  ref_mbarang: '0',
+  kode: 'PRM-TOTAL',
+  nama: 'Belanja 100 ribu diskon 10%',
+  minprice: '100000',
+  minqty: '0',
+  diskon: '10',
+  kelipatan: '1',
+  syaratnom: '1',
+};
+
+function answer(promo: Answer = { body: [PROMO, TOTAL_PROMO] }) {
+  fakeServer
+    .on('POST', '/apimember/defpengiriman', { body: { kodemetodekirim: 'XV0001' } })
+    .on('POST', '/apimember/metodepengiriman', { body: [] })
+    .on('POST', '/apimember/promotrans', promo)
+    .on('GET', '/apimember/Cek_fituron', { body: { cicilan: 'f' } })
+    .on('POST', '/apimember/Getgk', { status: 404, body: {} })
+    .on('GET', '/apimember/Cek_piugal', { body: { data_pgal: [] } })
+    .on('GET', '/apimember/Get_mcicilan', { status: 404, body: {} });
+}
+
+const lines = async () =>
+  (await DataOrder.getorder('BEXO')).map((l) => [l.kode, l.harga, l.jumlah, l.diskon, l.bonusbrg]);
+const total = () => screen.getByTestId('checkout-total-amount').props.children as unknown;
+
+async function open() {
+  await DataOrder.tambahorder('A', 'Galon A', 20000, 12, 'BEXO', 'GLN', 'Galon', '', 1);
+  renderApp('Checkout', PARAMS);
+  await settle(200);
+}
+
+async function choose(kode: string) {
+  await tap('promo-button');
+  await settle();
+  await tap(`promo-pilih-${kode}`);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('a bonus: the free line appears, the card turns green; "X" takes it out again', async () => {
+  answer();
+  await open();
+  expect(screen.getByTestId('promo-card-0')).toBeTruthy();
+  await choose('PRM-BONUS');
+  const detail = screen.getByTestId('promo-detail');
+  expect(within(detail).getByText('Bonus     : Gratis Tutup Galon 1 Pcs')).toBeTruthy();
+  expect(within(detail).getByText(' * Pembelian Galon A minimal 5 Galon.')).toBeTruthy();
+  expect(within(detail).getByText(' *  Berlaku kelipatan 9x .')).toBeTruthy();
+  await tap('promo-pakai');
+  await settle();
+
+  expect(screen.queryByTestId('promo-detail')).toBeNull();
+  expect(screen.queryByTestId('promo-list')).toBeNull();
+  expect(within(screen.getByTestId('promo-card-1')).getByText('Beli 5 Gratis 1')).toBeTruthy();
+  expect(await lines()).toEqual([
+    ['A', 20000, 12, 0, '0'],
+    ['T', 0, 2, 0, '1'],
+  ]);
+  expect(screen.getAllByText('Tutup Galon').length).toBeGreaterThan(0);
+
+  await tap('promo-button');
+  await settle();
+  expect(screen.getByTestId('promo-card-0')).toBeTruthy();
+  expect(await lines()).toEqual([['A', 20000, 12, 0, '0']]);
+});
+
+test('a discount on the total: the total falls and stays down until "X"', async () => {
+  answer();
+  await open();
+  expect(total()).toBe('Rp 240.000');
+  await choose('PRM-TOTAL');
+  await tap('promo-pakai');
+  await settle();
+  expect(total()).toBe('Rp 216.000');
+  // a refresh keeps it
+  typeInto('beli', '1');
+  await settle();
+  expect(total()).toBe('Rp 216.000');
+  await tap('promo-button');
+  await settle();
+  expect(total()).toBe('Rp 240.000');
+  expect(await lines()).toEqual([['A', 20000, 12, 0, '0']]);
+});
+
+test('conditions not met: the red card, nothing written; "X" makes it blue again', async () => {
+  answer({ body: [{ ...PROMO, minqty: '50' }] });
+  await open();
+  await choose('PRM-BONUS');
+  await tap('promo-pakai');
+  await settle();
+  expect(
+    within(screen.getByTestId('promo-card-2')).getByText('Syarat Belum Terpenuhi'),
+  ).toBeTruthy();
+  expect(await lines()).toEqual([['A', 20000, 12, 0, '0']]);
+  await tap('promo-button');
+  expect(screen.getByTestId('promo-card-0')).toBeTruthy();
+});
+
+test('the list sheet is empty while the list is asked for and when it fails', async () => {
+  answer();
+  await open();
+  const later = deferred();
+  fakeServer.once('POST', '/apimember/promotrans', { wait: later.promise, body: [PROMO] });
+  await tap('promo-button');
+  expect(screen.getByTestId('promo-list')).toBeTruthy();
+  expect(screen.queryByTestId('promo-pilih-PRM-BONUS')).toBeNull();
+  later.resolve();
+  await settle();
+  expect(screen.getByTestId('promo-pilih-PRM-BONUS')).toBeTruthy();
+  await back();
+
+  fakeServer.once('POST', '/apimember/promotrans', { body: [{ ...PROMO, jmlbonus: 1 }] });
+  await tap('promo-button');
+  await settle();
+  expect(screen.getByTestId('promo-list')).toBeTruthy();
+  expect(screen.queryByTestId('promo-pilih-PRM-BONUS')).toBeNull();
+});
+
+test('a merchant without promotions: "Pilih" shows the server’s message', async () => {
+  answer({ status: 404, body: { message: 'Belum ada promo untuk merchant ini' } });
+  await open();
+  await tap('promo-button');
+  expect(dialogTexts('result-dialog')).toEqual(['Belum ada promo untuk merchant ini']);
+  expect(screen.queryByTestId('promo-list')).toBeNull();
+});
+
+test('leaving the checkout after a promotion leaves the cart as it was', async () => {
+  answer();
+  await DataOrder.tambahorder('Z', 'Lain', 0, 1, 'SPBU', 'PCS', 'Pcs', '', 0);
+  await open();
+  await choose('PRM-BONUS');
+  await tap('promo-pakai');
+  await settle();
+  expect(await lines()).toHaveLength(2);
+  await back();
+  expect(await lines()).toEqual([['A', 20000, 12, 0, '0']]);
+  expect(await DataOrder.getorder('SPBU')).toHaveLength(1);
+});
