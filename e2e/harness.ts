@@ -86,3 +86,22 @@ export async function tapTab(page: Page, label: 'home' | 'Transaksi' | 'Profil')
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
+
+/** Puts products into the cart through the catalogue's quantity dialog. */
+export async function addToCart(page: Page, items: [kodebarang: string, jumlah: string][]) {
+  await tapTab(page, 'Transaksi');
+  for (const [kode, jumlah] of items) {
+    await page.getByTestId(`produk-${kode}`).click();
+    await page.getByTestId('jumlah-dialog-jumlah').fill(jumlah);
+    await page.getByTestId('jumlah-dialog-simpan').click();
+    await expect(page.getByTestId('jumlah-dialog')).toHaveCount(0);
+  }
+}
+
+/** From the catalogue through the cart into the checkout, its opening requests done. */
+export async function openCheckout(page: Page) {
+  await page.getByTestId('cart-button').click();
+  await page.getByTestId('checkout').click();
+  await expect(page.getByTestId('checkout-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+}

@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { addToCart, demoServer, expect, logInAsDemo, openCheckout, shot, test } from './harness';
+
+const server = demoServer();
+
+async function choose(page: Page, kode: string) {
+  await page.getByTestId('promo-button').click();
+  await page.getByTestId(`promo-pilih-${kode}`).click();
+  await expect(page.getByTestId('promo-detail')).toBeVisible();
+}
+
+const total = (page: Page) => page.getByTestId('checkout-total-amount');
+
+test('a bonus line comes and goes; a discount on the total is sent and accepted', async ({
+  page,
+}) => {
+  await logInAsDemo(page, server);
+  await addToCart(page, [['BX0101', '2']]);
+  await openCheckout(page);
+  const table = page.getByTestId('cart-table');
+  await expect(total(page)).toHaveText('Rp 104.000');
+  await expect(page.getByTestId('promo-card-0')).toBeVisible();
+
+  await choose(page, 'PRM-HADIAH');
+  await page.waitForTimeout(600);
+  await shot(page, 'promo-detail-bonus');
+  await page.getByTestId('promo-pakai').click();
+  await expect(page.getByTestId('promo-card-1')).toContainText('Gratis Tutup Galon');
+  await expect(table.getByText('Tutup Galon Segel (isi 10)')).toBeVisible();
+  await expect(total(page)).toHaveText('Rp 104.000');
+  await shot(page, 'promo-card-applied');
+
+  await page.getByTestId('promo-button').click();
+  await expect(page.getByTestId('promo-card-0')).toBeVisible();
+  await expect(table.getByText('Tutup Galon Segel (isi 10)')).toHaveCount(0);
+
+  await page.getByTestId('promo-button').click();
+  await expect(page.getByTestId('promo-list')).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, 'promo-list');
+  await page.getByTestId('promo-pilih-PRM-TOTAL').click();
+  await page.getByTestId('promo-pakai').click();
+  await expect(total(page)).toHaveText('Rp 93.600');
+
+  await page.getByTestId('kirim').click();
+  await expect(page.getByTestId('result-dialog')).toContainText('Data Berhasil Disimpan');
+  await expect(page.getByTestId('tab-transaksi')).toBeVisible();
+});
+
+test('conditions not met show the red card; leaving the checkout leaves the cart as it was', async ({
+  page,
+}) => {
+  await logInAsDemo(page, server);
+  await addToCart(page, [['BX0001', '6']]);
+  await openCheckout(page);
+  // six of the mineral gallon: one free unit on the line itself
+  await choose(page, 'PRM-BONUS');
+  await page.getByTestId('promo-pakai').click();
+  await expect(page.getByTestId('promo-card-1')).toBeVisible();
+  await expect(page.getByTestId('cart-table').getByText('7', { exact: true })).toBeVisible();
+
+  await page.getByTestId('titlebar-back').click();
+  await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+  await expect(page.getByText('Jumlah  : 6', { exact: false }).first()).toBeVisible();
+
+  await page.getByTestId('checkout').click();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await choose(page, 'PRM-CAP');
+  await page.getByTestId('promo-pakai').click();
+  await expect(page.getByTestId('promo-card-2')).toContainText('Syarat Belum Terpenuhi');
+  await shot(page, 'promo-card-failed');
+});
