@@ -15,6 +15,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: zodLocales };
   }
+  // tslib's ESM entry reads its helpers off a default export that Metro does not give it
+  // (pdf-lib breaks on it); its own ES build exports them plainly.
+  if (moduleName === 'tslib') {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'node_modules/tslib/tslib.es6.js'),
+    };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 module.exports = config;

@@ -6,12 +6,14 @@ import { colors, sizes } from '../theme';
 
 // Pieces the points screens share. Their title bars have no back arrow: the system back closes them.
 
+/** `merchantColor` "" (the receipt is not given one) draws the app's own colour. */
 export function PoinTitleBar({ title, merchantColor }: { title: string; merchantColor: string }) {
   const insets = useSafeAreaInsets();
+  const color = merchantColor === '' ? colors.primary : HexColor(merchantColor);
   return (
     <View
       testID="titlebar"
-      style={[styles.bar, { backgroundColor: HexColor(merchantColor), paddingTop: insets.top }]}
+      style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}
     >
       <Text accessibilityRole="header" style={styles.title}>
         {title}

@@ -199,6 +199,8 @@ test('status 200 is a failure: Gagal Tukar Poin with the sheet open; quantity an
   expect(screen.queryByTestId('tukar-sheet')).toBeNull();
   await openSheet('BP002');
   expect(screen.getByTestId('tukar-jumlah').props.value).toBe('2');
+  expect(screen.getByRole('radio', { name: 'Ambil Sendiri' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Di Antar' })).not.toBeChecked();
   await tap('tukar-kirim');
   expect(fakeServer.to('/apimember/tukarpoin')[1]?.form).toMatchObject({
     ref_barang: 'BP002',

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Card, Divider, RadioButton } from 'react-native-paper';
+import { Button, Card, Divider } from 'react-native-paper';
 import { showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
 import { decodeJson, memberPost, replyObject, textAt } from '../helper/memberapi';
@@ -112,26 +112,27 @@ function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
         }}
       />
       <Text style={styles.label}>Pengambilan</Text>
-      <RadioButton.Group
-        value={ket}
-        onValueChange={(v) => {
-          args.form.ket = v;
-          setKet(v);
-        }}
-      >
-        <View style={styles.radios} accessibilityRole="radiogroup" aria-label="Pengambilan">
-          {PENGAMBILAN.map((p) => (
-            <RadioButton.Item
-              key={p}
-              label={p}
-              value={p}
-              color={args.color}
-              testID={`pengambilan-${p}`}
-              style={styles.radio}
-            />
-          ))}
-        </View>
-      </RadioButton.Group>
+      <View style={styles.radios} accessibilityRole="radiogroup" aria-label="Pengambilan">
+        {PENGAMBILAN.map((p) => (
+          <Pressable
+            key={p}
+            accessibilityRole="radio"
+            aria-checked={ket === p}
+            aria-label={p}
+            testID={`pengambilan-${p}`}
+            style={styles.radio}
+            onPress={() => {
+              args.form.ket = p;
+              setKet(p);
+            }}
+          >
+            <View style={[styles.dot, { borderColor: args.color }]}>
+              {ket === p && <View style={[styles.dotOn, { backgroundColor: args.color }]} />}
+            </View>
+            <Text style={styles.radioText}>{p}</Text>
+          </Pressable>
+        ))}
+      </View>
       <Button
         mode="contained"
         buttonColor={args.color}
@@ -291,6 +292,22 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   radios: { flexDirection: 'row', flexWrap: 'wrap' },
-  radio: { paddingVertical: 2 },
+  radio: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingRight: 20,
+  },
+  dot: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotOn: { width: 12, height: 12, borderRadius: 6 },
+  radioText: { fontSize: 16 },
   sheetButton: { marginTop: 8, minHeight: sizes.barButton, justifyContent: 'center' },
 });

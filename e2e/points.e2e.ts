@@ -1,0 +1,123 @@
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { pdfTexts } from '../src/testing/pdftext';
+import { demoServer, expect, openApp, shot, test } from './harness';
+
+const server = demoServer();
+const SPLASH_WAIT = { timeout: 20_000 };
+
+async function logInAsDemo(page: Page) {
+  await openApp(page, server);
+  await expect(page.getByText('Lupa Password?')).toBeVisible(SPLASH_WAIT);
+  await page.getByTestId('email').fill('demo@zunbexo.id');
+  await page.getByTestId('password').fill('demo1234');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByText('Merchant Aktif : BEXO')).toBeVisible(SPLASH_WAIT);
+}
+
+async function catalogue(page: Page, balance: string) {
+  const tab = page.getByRole('tab', { name: 'Transaksi', exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('poin-value')).toHaveText(balance);
+}
+
+/** The bytes of the document the browser's PDF view shows. */
+async function shownPdf(page: Page): Promise<Uint8Array> {
+  const src = await page.getByTestId('pdf-frame').getAttribute('src');
+  expect(src).toMatch(/^blob:/);
+  const bytes = await page.evaluate(async (url) => {
+    const b = new Uint8Array(await (await fetch(url as string)).arrayBuffer());
+    return Array.from(b);
+  }, src);
+  return new Uint8Array(bytes);
+}
+
+test('the demo member redeems an item, sees it in his points history and opens its receipt', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await logInAsDemo(page);
+  await catalogue(page, '1350');
+  await page.getByTestId('menu-Tukar Poin').click();
+
+  await expect(page.getByRole('heading', { name: 'Tukar Poin' })).toBeVisible();
+  await expect(page.getByTestId('poin-saya-value')).toHaveText('1350');
+  await expect(page.getByTestId(/^barang-BP\d+$/)).toHaveCount(10);
+  // above the balance: grey and inert
+  const dear = page.getByTestId('tukar-BP010');
+  await expect(dear).toHaveCSS('background-color', 'rgb(152, 152, 152)');
+  await dear.click();
+  await expect(page.getByTestId('tukar-sheet')).toHaveCount(0);
+  await shot(page, 'points-redemption-list');
+
+  await page.getByTestId('pager-next').click();
+  await expect(page.getByTestId('pager-label')).toHaveText('2');
+  await expect(page.getByTestId(/^barang-BP\d+$/)).toHaveCount(2);
+  await page.getByTestId('pager-prev').click();
+  await expect(page.getByTestId('pager-label')).toHaveText('1');
+
+  await page.getByTestId('tukar-BP004').click();
+  const sheet = page.getByTestId('tukar-sheet');
+  await expect(sheet.getByText('Pompa Galon Manual')).toBeVisible();
+  await expect(sheet.getByText('poin : 250')).toBeVisible();
+  await sheet.getByTestId('tukar-jumlah').fill('2');
+  await sheet.getByTestId('pengambilan-Ambil Sendiri').click();
+  await expect(sheet.getByRole('radio', { name: 'Ambil Sendiri' })).toBeChecked();
+  await expect(sheet.getByText('Tukar', { exact: true })).toBeInViewport();
+  await shot(page, 'points-redemption-sheet');
+  await sheet.getByTestId('tukar-kirim').click();
+
+  // the home tab of a fresh shell, with the server's message
+  const result = page.getByTestId('result-dialog');
+  await expect(result).toContainText('Penukaran poin berhasil');
+  const voucher = /VC[A-Z0-9]{8}/.exec((await result.textContent()) ?? '')?.[0];
+  expect(voucher).toBeDefined();
+  await expect(page.getByRole('tab', { name: 'home', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await result.click();
+  await expect(result).toHaveCount(0);
+
+  await catalogue(page, '850');
+  await page.getByTestId('poin').click();
+  await expect(page.getByRole('heading', { name: 'Riwayat Poin' })).toBeVisible();
+  await expect(page.getByTestId('poin-saya-value')).toHaveText('850');
+  const newest = page.getByTestId(/^riwayat-TP-/).first();
+  await expect(newest).toContainText('Kode Penukaran');
+  await expect(newest.getByTestId('jumlah')).toHaveText('500');
+  await expect(newest.getByTestId('jumlah')).toHaveCSS('color', 'rgb(211, 47, 47)');
+  const earned = page.getByTestId(/^riwayat-PJ-/).first();
+  await expect(earned.getByTestId('jumlah')).toHaveText(/^\+\d+$/);
+  await shot(page, 'points-history');
+
+  await newest.getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Struk Penukaran Poin' })).toBeVisible();
+  await expect(page.getByTestId('pdf-frame')).toBeVisible();
+  await shot(page, 'points-receipt-preview');
+
+  const bytes = await shownPdf(page);
+  const texts = (await pdfTexts(bytes)).pages.flat().map((s) => s.text);
+  expect(texts).toEqual(
+    expect.arrayContaining(['Demo Member', 'Pompa Galon Manual', '2 PCS', '500', voucher]),
+  );
+  const pdfPath = path.join('test-results', 'shots', 'points-receipt.pdf');
+  writeFileSync(pdfPath, bytes);
+  spawnSync('pdftoppm', [
+    '-png',
+    '-r',
+    '60',
+    '-singlefile',
+    pdfPath,
+    pdfPath.replace(/\.pdf$/, ''),
+  ]);
+
+  const download = page.waitForEvent('download');
+  await page.getByTestId('pdf-download').click();
+  expect((await download).suggestedFilename()).toBe(`Demo Member_${voucher}.pdf`);
+  expect(errors).toEqual([]);
+});
