@@ -1,0 +1,160 @@
+// verifikasipromo's store work (verdict, item lines, bonus write, and taking it out again) over a
+// 500-line cart, against the same statements straight on the better-sqlite3 driver, both on a
+// temp file, measured in the same run.
+import { mkdtempSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { createDataOrder } from '../src/helper/cartstore';
+import { benefit, promoNumbers, verdict, type Promotran } from '../src/helper/promosi';
+import { openDatabaseFile } from '../src/helper/sqlitedriver.node';
+import type { SqliteDriver } from '../src/helper/sqlitedriver.types';
+
+const LINES = 500;
+const ROUNDS = 30;
+const M = 'BEXO';
+
+const PROMO: Promotran = {
+  ref_mbarang: 'K7',
+  namabrg: 'Produk 7',
+  minprice: '0',
+  minqty: '2',
+  diskon: '0',
+  satuan: 'Pcs',
+  tglstart: '2026-12-01',
+  tglend: '2026-12-31',
+  nama: 'Bonus',
+  kode: 'P1',
+  discnom: '0',
+  kelipatan: '3',
+  syarat: '1',
+  syaratnom: '0',
+  kodebrgbonus: 'BONUS',
+  kodesatuanbrgbonus: 'PCS',
+  namabrgbonus: 'Hadiah',
+  satuanbrgbonus: 'Pcs',
+  jmlbonus: '1',
+  gk: '0',
+};
+const N = promoNumbers(PROMO)!;
+
+type Side = () => Promise<void>;
+
+async function fill(path: string) {
+  const { store } = createDataOrder(() => openDatabaseFile(path));
+  for (let i = 0; i < LINES; i++) {
+    await store.tambahorder(`K${i % 50}`, `Produk ${i % 50}`, 1000 + i, 2, M, 'PCS', 'Pcs', '', 0);
+  }
+  return store;
+}
+
+async function storeSide(path: string): Promise<Side> {
+  const store = await fill(path);
+  return async () => {
+    const v = await store.getpromobonus(
+      M,
+      PROMO.namabrg,
+      PROMO.minprice,
+      PROMO.minqty,
+      PROMO.syarat,
+      PROMO.syaratnom,
+      0,
+    );
+    if (v !== '1') throw new Error('the promotion should hold');
+    const [first] = await store.getdatabarangpromo(M, PROMO.namabrg);
+    const b = benefit(PROMO, N, first, 0);
+    if (b.kind !== 'bonus') throw new Error('a bonus');
+    await store.inputbonusbarang(
+      M,
+      PROMO.namabrgbonus,
+      b.jumlah,
+      PROMO.kodebrgbonus,
+      PROMO.kodesatuanbrgbonus,
+      PROMO.satuanbrgbonus,
+      0,
+    );
+    await store.cancelpromo(M);
+  };
+}
+
+async function bareSide(path: string): Promise<Side> {
+  await fill(path);
+  const d: SqliteDriver = await openDatabaseFile(path);
+  return async () => {
+    const lines = (await d.all(
+      'SELECT harga, jumlah FROM orderlist WHERE merchandise = ? AND nama = ? ORDER BY id',
+      [M, PROMO.namabrg],
+    )) as { harga: number; jumlah: number }[];
+    if (verdict(PROMO, N, lines, 0) !== '1') throw new Error('the promotion should hold');
+    const rows = (await d.all(
+      'SELECT * FROM orderlist WHERE merchandise = ? AND nama = ? ORDER BY id',
+      [M, PROMO.namabrg],
+    )) as { harga: number; jumlah: number }[];
+    const b = benefit(PROMO, N, rows[0], 0);
+    if (b.kind !== 'bonus') throw new Error('a bonus');
+    await d.transaction(async () => {
+      const held = await d.all(
+        'SELECT COUNT(*) AS n FROM orderlist WHERE merchandise = ? AND kode = ? AND namasatuan = ?',
+        [M, PROMO.kodebrgbonus, PROMO.satuanbrgbonus],
+      );
+      if (Number(held[0]?.n ?? 0) < 1) {
+        await d.run(
+          `INSERT INTO orderlist (kode, nama, harga, jumlah, merchandise, kodesatuan, namasatuan, diskon, kelipatan, bonusbrg, ket, disctipe, discval, gk) VALUES (?, ?, 0, ?, ?, ?, ?, 0, 0, '1', NULL, NULL, NULL, 0)`,
+          [
+            PROMO.kodebrgbonus,
+            PROMO.namabrgbonus,
+            b.jumlah,
+            M,
+            PROMO.kodesatuanbrgbonus,
+            PROMO.satuanbrgbonus,
+          ],
+        );
+      }
+    });
+    await d.transaction(async () => {
+      await d.run(
+        `UPDATE orderlist SET jumlah = jumlah - IFNULL(kelipatan, 0), kelipatan = 0, diskon = 0, disctipe = NULL, discval = NULL, bonusbrg = '0' WHERE bonusbrg = '1' AND ket IS NOT NULL AND merchandise = ?`,
+        [M],
+      );
+      await d.run(
+        `DELETE FROM orderlist WHERE bonusbrg = '1' AND ket IS NULL AND merchandise = ?`,
+        [M],
+      );
+      await d.run(
+        'UPDATE orderlist SET kelipatan = 0, diskon = 0, disctipe = NULL, discval = NULL WHERE merchandise = ?',
+        [M],
+      );
+    });
+  };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'promo-bench-'));
+  try {
+    const store = await storeSide(join(dir, 'store.db'));
+    const bare = await bareSide(join(dir, 'bare.db'));
+    const times: [number[], number[]] = [[], []];
+    // warm both, then alternate so drift in the machine hits both alike
+    await store();
+    await bare();
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const [i, side] of [store, bare].entries()) {
+        const t = performance.now();
+        await side();
+        times[i]!.push(performance.now() - t);
+      }
+    }
+    const [s, b] = times.map(median) as [number, number];
+    console.log(
+      `verifikasipromo over ${LINES} lines (verdict, item lines, bonus, take out), median of ${ROUNDS}:`,
+    );
+    console.log(
+      `  store ${s.toFixed(3)} ms   bare driver ${b.toFixed(3)} ms   ratio ${(s / b).toFixed(2)} (target at most 1.5)`,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+void main();
