@@ -50,7 +50,7 @@ export const PdfPreview = function PdfPreview({ build, fileName, style }) {
       <View style={styles.actions}>
         <Button
           mode="contained"
-
+          testID="pdf-print"
           onPress={() => void Print.printAsync({ uri }).catch(() => undefined)}
         >
           Cetak
@@ -58,7 +58,7 @@ export const PdfPreview = function PdfPreview({ build, fileName, style }) {
         {canShare && (
           <Button
             mode="outlined"
-
+            testID="pdf-share"
             onPress={() =>
               void Sharing.shareAsync(uri, {
                 mimeType: 'application/pdf',
@@ -72,7 +72,12 @@ export const PdfPreview = function PdfPreview({ build, fileName, style }) {
         )}
       </View>
       {Platform.OS === 'ios' ? (
-        <WebView source={{ uri }} originWhitelist={['file://*']} style={styles.box} />
+        <WebView
+          source={{ uri }}
+          originWhitelist={['file://*']}
+          style={styles.box}
+          testID="pdf-frame"
+        />
       ) : (
         <Text
           style={styles.note}
