@@ -81,7 +81,7 @@ test('the demo member repeats an order from the cart, changes date and note, and
   const ymd = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
   await page.getByTestId(`date-picker-calendar.day_${ymd}`).click();
   await page.getByTestId('date-picker-ok').click();
-  await expect(page.getByTestId('tanggal')).toHaveValue(
+  await expect(page.getByTestId('tanggal')).toHaveText(
     `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`,
   );
   await page.getByTestId('catatan').fill('Tolong antar sore');
