@@ -95,7 +95,9 @@ test('a shortcut of another merchant makes it the active one and opens its catal
   page,
 }) => {
   await logInAsDemo(page);
-  await page.getByRole('button', { name: 'Pilih merchant SPBU' }).click();
+  // by the keyboard
+  await page.getByRole('button', { name: 'Pilih merchant SPBU' }).focus();
+  await page.keyboard.press('Enter');
 
   const dialog = page.getByTestId('result-dialog');
   await expect(dialog).toContainText('Merchant Aktif : SPBU');
