@@ -1,17 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
+import { require as load } from 'tsx/cjs/api';
 
-// Build settings: compiled in, never read at run time from anywhere else.
-const serverUrl = (process.env.EXPO_PUBLIC_SERVER_URL as string | undefined) ?? '';
+// Expo compiles this file alone; the settings module it shares with the app needs tsx.
+const { readBuildSettings } = load(
+  './src/helper/buildsettings.ts',
+  __filename,
+) as typeof import('./src/helper/buildsettings');
 
-function checkServerUrl(url: string): void {
-  if (url === '') return;
-  const parsed = new URL(url);
-  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(parsed.hostname);
-  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && loopback)) {
-    throw new Error(`EXPO_PUBLIC_SERVER_URL must be https (plain http only for loopback): ${url}`);
-  }
-}
-checkServerUrl(serverUrl);
+// Build settings: compiled in through `extra`, never read at run time from anywhere else.
+const settings = readBuildSettings(process.env);
 
 const config: ExpoConfig = {
   name: 'Zun Bexo',
@@ -24,6 +21,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'id.zunbexo.member' },
   web: { bundler: 'metro', output: 'single', name: 'Zun Bexo' },
   plugins: ['expo-sqlite', 'expo-status-bar', 'expo-image', 'expo-sharing'],
+  extra: { settings },
 };
 
 export default config;

@@ -7,7 +7,6 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       // The store's SQL runs on a real engine in tests, never on a generated mock.
       moduleNameMapper: { '^(.*)/sqlitedriver$': '$1/sqlitedriver.node' },
-      setupFiles: ['<rootDir>/src/testenv.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/testsetup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-webview|react-native-calendars|firebase|@firebase/.*)',

@@ -15,6 +15,13 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 jest.mock('./platform/firebase', () => ({ initFirebase: () => undefined }));
+// Tests talk to a loopback address that only the scripted fake server answers.
+jest.mock('expo-constants', () => {
+  const { readBuildSettings } =
+    jest.requireActual<typeof import('./helper/buildsettings')>('./helper/buildsettings');
+  const settings = readBuildSettings({ EXPO_PUBLIC_SERVER_URL: 'http://127.0.0.1:8080' });
+  return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
+});
 jest.mock(
   'react-native-safe-area-context',
   () =>

@@ -1,7 +1,8 @@
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { fakeServer } from '../testing/fakeserver';
+import { decodeBody } from './charset';
+import { allowedAddress } from './httppolicy';
 import {
-  allowedAddress,
-  decodeBody,
   memberCheckout,
   memberGet,
   memberPost,
@@ -100,6 +101,41 @@ describe('replies', () => {
     });
     const reply = await memberPost('/Txt', {}, 'D');
     expect(textAt(replyObject(reply), 'message')).toBe(text);
+  });
+
+  // A body {"m":"…"} around the given bytes.
+  const jsonBytes = (inner: number[]) =>
+    new Uint8Array([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, ...inner, 0x22, 0x7d]);
+  const fetchM = async (charset: string, inner: number[]) => {
+    fakeServer.on('POST', '/apimember/Bytes', {
+      body: jsonBytes(inner),
+      contentType: `application/json; charset=${charset}`,
+    });
+    return textAt(replyObject(await memberPost('/Bytes', {}, 'D')), 'm');
+  };
+
+  test.each([
+    ['windows-1252', [0x43, 0x61, 0x66, 0xe9, 0x80, 0x81], 'Café€\x81'],
+    ['Windows-1252', [0x93, 0x61, 0x94], '“a”'],
+    ['iso-8859-2, unknown to it', [0xc3, 0xa9], 'é'],
+  ])('charset %s, with a decoder that knows only UTF-8', async (charset, inner, text) => {
+    expect(await fetchM(charset.split(',')[0]!, inner)).toBe(text);
+  });
+
+  test.each([
+    ['iso-8859-2', [0xb9], 'š'],
+    ['"ISO-8859-2"', [0xb9], 'š'],
+    ['shift_jis', [0x82, 0xa0], 'あ'],
+    ['koi8-r', [0xc1], 'а'],
+    ['x-bukan-charset', [0xc3, 0xa9], 'é'],
+  ])('charset %s, with a decoder that knows it', async (charset, inner, text) => {
+    const appDecoder = globalThis.TextDecoder;
+    globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+    try {
+      expect(await fetchM(charset, inner)).toBe(text);
+    } finally {
+      globalThis.TextDecoder = appDecoder;
+    }
   });
 
   test('iso-8859-1 is honoured when named', () => {

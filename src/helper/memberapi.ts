@@ -1,23 +1,11 @@
+import { decodeBody } from './charset';
+import { allowedAddress } from './httppolicy';
 import { memberApiBase, serverAddress, webApiBase } from './settings';
 
 /** What a request gives back: never throws, never retries, never times out. */
 export type Reply = { ok: true; status: number; text: string } | { ok: false };
 
 type Fields = Record<string, string>;
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
-/** Only https leaves the machine; plain http is allowed to loopback hosts alone. */
-export function allowedAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
-}
 
 /** Checks the configured server once at start-up; a bad setting stops the app before any screen. */
 export function enforceHttpPolicy(): void {
@@ -30,59 +18,6 @@ function charsetOf(contentType: string | null): string {
   const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   // No charset named: JSON is UTF-8 by definition, so that is the only sound default.
   return (match?.[1] ?? 'utf-8').toLowerCase();
-}
-
-function decodeLatin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return out;
-}
-
-function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
-  // Hermes builds without TextDecoder: a small decoder that replaces bad sequences.
-  const units: number[] = [];
-  let i = 0;
-  while (i < bytes.length) {
-    const b = bytes[i] ?? 0;
-    const need = b < 0x80 ? 0 : b >= 0xf0 && b < 0xf5 ? 3 : b >= 0xe0 ? 2 : b >= 0xc2 ? 1 : -1;
-    if (need < 0 || (b >= 0x80 && b < 0xc2)) {
-      units.push(0xfffd);
-      i += 1;
-      continue;
-    }
-    let cp = need === 0 ? b : b & (0x3f >> need);
-    let ok = i + need < bytes.length;
-    for (let k = 1; ok && k <= need; k++) {
-      const c = bytes[i + k] ?? 0;
-      if ((c & 0xc0) !== 0x80) ok = false;
-      else cp = (cp << 6) | (c & 0x3f);
-    }
-    if (!ok) {
-      units.push(0xfffd);
-      i += 1;
-      continue;
-    }
-    if (cp > 0xffff) {
-      cp -= 0x10000;
-      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
-    } else units.push(cp);
-    i += need + 1;
-  }
-  let out = '';
-  for (let j = 0; j < units.length; j += 0x8000) {
-    out += String.fromCharCode(...units.slice(j, j + 0x8000));
-  }
-  return out;
-}
-
-export function decodeBody(bytes: Uint8Array, charset: string): string {
-  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') {
-    return decodeLatin1(bytes);
-  }
-  return decodeUtf8(bytes);
 }
 
 async function send(address: string, init: RequestInit, charset?: string): Promise<Reply> {

@@ -1,4 +1,4 @@
-import { decodeBody } from './memberapi';
+import { decodeBody } from './charset';
 
 // Hermes can lack TextDecoder; the fallback must then read what TextDecoder reads.
 const CASES: [string, number[]][] = [

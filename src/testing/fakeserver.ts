@@ -15,7 +15,7 @@ export type RecordedRequest = {
 
 export type Answer = {
   status?: number;
-  /** An object or array is sent as JSON; a text as it is. */
+  /** An object or array is sent as JSON; a text as it is (UTF-8); bytes as they are. */
   body?: unknown;
   contentType?: string;
   /** Resolve later: the request stays open until this promise settles. */
@@ -100,8 +100,8 @@ export class FakeServer {
     const text =
       answer.body === undefined
         ? ''
-        : isText
-          ? (answer.body as string)
+        : isText || answer.body instanceof Uint8Array
+          ? (answer.body as string | Uint8Array<ArrayBuffer>)
           : JSON.stringify(answer.body);
     const status = answer.status ?? 200;
     // 204 and 304 carry no body by definition

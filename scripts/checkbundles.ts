@@ -1,0 +1,80 @@
+// Bundles the app for every platform and checks that each build carries its own settings,
+// whatever the bundler cache holds from the build before it.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+type Build = { env: Record<string, string>; platforms: string[]; values: string[] };
+
+const builds: Build[] = [
+  {
+    env: { EXPO_PUBLIC_SERVER_URL: 'http://127.0.0.1:9999', EXPO_PUBLIC_DEMO_EMAIL: 'zz@test.id' },
+    platforms: ['web'],
+    values: ['http://127.0.0.1:9999', 'zz@test.id'],
+  },
+  {
+    env: {
+      EXPO_PUBLIC_SERVER_URL: 'https://server.zunbexo.example',
+      EXPO_PUBLIC_DEMO_EMAIL: 'kedua@test.id',
+    },
+    platforms: ['web', 'android', 'ios'],
+    values: ['https://server.zunbexo.example', 'kedua@test.id'],
+  },
+];
+
+const failures: string[] = [];
+const out = mkdtempSync(path.join(tmpdir(), 'zunbexo-bundles-'));
+
+function exportApp(env: Record<string, string>, platforms: string[], dir: string) {
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['-p', p]), '--output-dir', dir];
+  return spawnSync('npx', args, {
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    encoding: 'utf8',
+  });
+}
+
+function filesIn(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name));
+}
+
+try {
+  builds.forEach((build, i) => {
+    const dir = path.join(out, String(i));
+    const run = exportApp(build.env, build.platforms, dir);
+    if (run.status !== 0) {
+      failures.push(`export ${build.platforms.join(', ')} failed:\n${run.stdout}${run.stderr}`);
+      return;
+    }
+    const web = filesIn(dir)
+      .filter((f) => f.includes(`${path.sep}web${path.sep}`) && f.endsWith('.js'))
+      .map((f) => readFileSync(f, 'utf8'))
+      .join('\n');
+    const others = builds.filter((b) => b !== build).flatMap((b) => b.values);
+    for (const v of build.values) if (!web.includes(v)) failures.push(`build ${i}: no ${v}`);
+    for (const v of others) if (web.includes(v)) failures.push(`build ${i}: old value ${v}`);
+    for (const p of build.platforms.filter((p) => p !== 'web')) {
+      if (!filesIn(dir).some((f) => f.includes(`${path.sep}${p}${path.sep}`))) {
+        failures.push(`build ${i}: no ${p} bundle`);
+      }
+    }
+    if (failures.length === 0) console.log(`build ${i} (${build.platforms.join(', ')}): checked`);
+  });
+
+  for (const platform of ['android', 'ios']) {
+    const run = exportApp({ EXPO_PUBLIC_SERVER_URL: '' }, [platform], path.join(out, platform));
+    const said = `${run.stdout}${run.stderr}`;
+    if (run.status === 0 || !said.includes('needs the server address')) {
+      failures.push(`a ${platform} build without a server address was not refused:\n${said}`);
+    } else console.log(`${platform} without a server address: refused`);
+  }
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error(failures.join('\n'));
+  process.exit(1);
+}
