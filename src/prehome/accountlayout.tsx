@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Button, Card, TextInput } from 'react-native-paper';
 import { activateWithKeys } from '../helper/keys';
+import { emailFieldProps } from '../platform/emailfield';
 import { colors } from '../theme';
 
 export const LOGO = require('../../assets/images/test222.png') as ImageSourcePropType;
@@ -89,15 +90,18 @@ function fieldProps(props: FieldProps) {
 }
 
 /** A plain field. */
-export function AccountField(
-  props: FieldProps & { keyboardType?: 'default' | 'email-address' | 'phone-pad' },
-) {
+export function AccountField(props: FieldProps & { keyboardType?: 'default' | 'phone-pad' }) {
   return <TextInput {...fieldProps(props)} keyboardType={props.keyboardType} />;
 }
 
-/** The e-mail field of the account screens. */
+/** The e-mail field of the account screens, with the platform's e-mail keyboard. */
 export function EmailField(props: Omit<FieldProps, 'label' | 'testID'>) {
-  return <AccountField {...props} testID="email" label="Email" keyboardType="email-address" />;
+  return (
+    <TextInput
+      {...fieldProps({ ...props, testID: 'email', label: 'Email' })}
+      {...emailFieldProps}
+    />
+  );
 }
 
 /**
