@@ -11,6 +11,7 @@ import { lazyComponent } from './helper/lazycomponent';
 import { enforceHttpPolicy } from './helper/memberapi';
 import { navigationRef, type RootStackParamList, type RouteName } from './navigation';
 import { installBackListener } from './platform/backlistener';
+import { BackGestureArea } from './platform/backgesture';
 import { focusHelpers } from './platform/focus';
 import { initFirebase } from './platform/firebase';
 import { storeUnavailable } from './platform/storeunavailable';
@@ -68,29 +69,32 @@ export function MyApp(first: Partial<FirstScreen> = {}) {
   useEffect(() => installBackListener(), []);
   const start = first.initialRoute ? (first as FirstScreen) : undefined;
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <View style={styles.page}>
-          <View style={styles.column} testID="app-column">
-            <BehindDialogs>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => APP_TITLE }}
-              >
-                <Stack.Navigator
-                  initialRouteName={start?.initialRoute ?? 'splash_screen'}
-                  screenOptions={{ headerShown: false, animation: 'none' }}
+    <BackGestureArea>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          <View style={styles.page}>
+            <View style={styles.column} testID="app-column">
+              <BehindDialogs>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => APP_TITLE }}
                 >
-                  {routeNames.map((name) => renderScreen(name, start))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </BehindDialogs>
-            <DialogHost />
+                  <Stack.Navigator
+                    initialRouteName={start?.initialRoute ?? 'splash_screen'}
+                    // iOS's edge swipe is the back action (BackGestureArea), not the stack's pop
+                    screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
+                  >
+                    {routeNames.map((name) => renderScreen(name, start))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </BehindDialogs>
+              <DialogHost />
+            </View>
           </View>
-        </View>
-      </PaperProvider>
-    </SafeAreaProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </BackGestureArea>
   );
 }
 
