@@ -25,10 +25,9 @@ export type StartupOutcome = 'login' | 'stay' | { id: string };
 /** The start-up check from its two replies: the device's, then the member's. */
 export function startupOutcome(first: Reply, second: Reply): StartupOutcome {
   const firstBody = first.ok ? splashFromJson(decodeJson(first.text)) : undefined;
-  if (!firstBody) return 'stay';
-  if (!firstBody.status) return 'login';
   const secondBody = second.ok ? splashFromJson(decodeJson(second.text)) : undefined;
-  if (!secondBody) return 'stay';
-  if (!secondBody.status) return 'login';
+  // Without both answers nothing is known yet: the splash stays, even after a first "no".
+  if (!firstBody || !secondBody) return 'stay';
+  if (!firstBody.status || !secondBody.status) return 'login';
   return secondBody.idZunmember === undefined ? 'stay' : { id: secondBody.idZunmember };
 }

@@ -93,6 +93,19 @@ describe('start-up check', () => {
       'splash_screen',
     ],
     ['second reply an array', { body: { status: true } }, { body: [] }, 'splash_screen'],
+    // a failed request keeps the splash whatever the other reply said
+    [
+      'first false, second without network',
+      { body: { status: false } },
+      { fail: true },
+      'splash_screen',
+    ],
+    [
+      'first false, second not JSON',
+      { body: { status: false } },
+      { body: '<html>502</html>' },
+      'splash_screen',
+    ],
   ])('%s', async (_name, first, second, route) => {
     answerSplash(first, second);
     renderApp('splash_screen');
