@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { TOASTER_CHANNEL, type PageViewComponent } from './webview.types';
 
@@ -32,14 +32,22 @@ export const PageView = function PageView(props) {
   // The device values and the channel belong to the page's own server: other origins are
   // handed to the system browser and never see them.
   const origin = originOf(props.uri);
+  const ours = (url: string | undefined) => url !== undefined && originOf(url) === origin;
+  // The address of the page on show, as the last report of the web view gave it.
+  const shown = useRef<string | undefined>(undefined);
   const statements = useRef(props.statements);
   statements.current = props.statements;
   const onToaster = useRef(props.onToaster);
   onToaster.current = props.onToaster;
 
+  const fill = (url: string | undefined) => {
+    shown.current = url;
+    if (ours(url)) ref.current?.injectJavaScript(statements.current);
+  };
+
   // Values read after the last report still reach the page.
   useEffect(() => {
-    ref.current?.injectJavaScript(props.statements);
+    if (ours(shown.current)) ref.current?.injectJavaScript(props.statements);
   }, [props.statements]);
 
   return (
@@ -49,15 +57,23 @@ export const PageView = function PageView(props) {
       source={{ uri: props.uri }}
       style={[styles.page, props.style]}
       javaScriptEnabled
+      // the web view's own list matches by prefix ("https://host.evil.tld" passes): the exact
+      // comparison below decides
       originWhitelist={origin ? [origin] : []}
+      onShouldStartLoadWithRequest={(request) => {
+        if (ours(request.url)) return true;
+        void Linking.openURL(request.url).catch(() => undefined);
+        return false;
+      }}
       injectedJavaScriptBeforeContentLoaded={TOASTER_SHIM}
       allowsBackForwardNavigationGestures
       setBuiltInZoomControls
       setDisplayZoomControls={false}
       mediaPlaybackRequiresUserAction
-      onLoadProgress={() => ref.current?.injectJavaScript(statements.current)}
+      onLoadProgress={(event) => fill(event.nativeEvent.url)}
+      onLoadEnd={(event) => fill(event.nativeEvent.url)}
       onMessage={(event: WebViewMessageEvent) => {
-        if (originOf(event.nativeEvent.url) !== origin) return;
+        if (!ours(event.nativeEvent.url)) return;
         const text = toasterText(event.nativeEvent.data);
         if (text !== undefined) onToaster.current(text);
       }}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import * as webview from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
 import { webApiBase } from '../helper/settings';
@@ -36,8 +37,14 @@ function fieldsAfterLastRun() {
   return { deviceid: fields.deviceid!.value, ket: fields.ket!.value };
 }
 
-function progress(value: number) {
-  act(() => view().onLoadProgress?.({ nativeEvent: { progress: value } } as never));
+const PAGE = () => `${webApiBase}/index.php/register`;
+
+function progress(value: number, url = PAGE()) {
+  act(() => view().onLoadProgress?.({ nativeEvent: { progress: value, url } } as never));
+}
+
+function loadEnd(url = PAGE()) {
+  act(() => view().onLoadEnd?.({ nativeEvent: { url } } as never));
 }
 
 function post(data: string, url = `${webApiBase}/index.php/register`) {
@@ -74,6 +81,50 @@ test('every load-progress report fills both fields with the values read', async 
   expect(fieldsAfterLastRun()).toEqual({
     deviceid: 'SERIAL-TEST-01',
     ket: 'Xiaomi Redmi "Note" 9\\Pro (android 11)',
+  });
+});
+
+test('the end of each load fills the fields too', async () => {
+  await openSignup();
+  const before = fakeWebView.injected.length;
+  loadEnd();
+  loadEnd(`${PAGE()}?lagi=1`);
+  expect(fakeWebView.injected.length - before).toBe(2);
+  expect(fieldsAfterLastRun().deviceid).toBe('SERIAL-TEST-01');
+});
+
+describe('pages of other origins', () => {
+  const own = () => new URL(webApiBase).origin;
+  const lookalikes = () => [
+    `${own()}.evil.tld/index.php/register`,
+    `${own()}@evil.tld/`,
+    `https://evil.tld/?${own()}`,
+    `${own().replace(/:\d+$/, '')}:1/index.php/register`,
+  ];
+
+  test('are handed to the system browser; the own origin loads in the view', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openSignup();
+    const decide = (url: string) =>
+      view().onShouldStartLoadWithRequest?.({ url, isTopFrame: true } as never);
+    for (const url of lookalikes()) expect([url, decide(url)]).toEqual([url, false]);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(lookalikes());
+    expect(decide(`${PAGE()}?step=2`)).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(lookalikes().length);
+  });
+
+  test('never get the statements', async () => {
+    await openSignup();
+    const before = fakeWebView.injected.length;
+    for (const url of lookalikes()) {
+      progress(0.5, url);
+      loadEnd(url);
+    }
+    // values read while such a page is on show wait for our own page
+    fakeDevice.info = { brand: 'Baru', model: 'X', osVersion: '14' };
+    expect(fakeWebView.injected.length - before).toBe(0);
+    progress(1);
+    expect(fakeWebView.injected.length - before).toBe(1);
   });
 });
 
