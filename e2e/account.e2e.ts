@@ -85,6 +85,35 @@ test('a wrong password shows the server text', async ({ page }) => {
   await expect(page.getByTestId('email')).toHaveValue('siti@zunbexo.id');
 });
 
+// A browser trims the value of an e-mail input: the fields are text inputs with an e-mail keyboard.
+test('the e-mail fields keep what was typed, and the login sends it unchanged', async ({
+  page,
+}) => {
+  await toLogin(page);
+  const typed = ' Budi@Contoh.id ';
+  const sent = page.waitForRequest('**/apimember/LoginMember');
+  await logIn(page, typed, 'x');
+  expect(new URLSearchParams((await sent).postData() ?? '').get('email')).toBe(typed);
+  await closeNotice(page);
+
+  for (const [link, screen] of [
+    ['Lupa Password?', 'lupapassword-screen'],
+    ['Ganti Device?', 'gantidev-screen'],
+    ['Registrasi', 'registrasi-screen'],
+    [undefined, 'login-screen'],
+  ] as const) {
+    if (link) await page.getByText(link, { exact: true }).click();
+    const email = shown(page, screen).getByTestId('email');
+    await email.fill(typed);
+    await expect(email).toHaveValue(typed);
+    expect(await email.evaluate((el) => (el as HTMLInputElement).type)).toBe('text');
+    await expect(email).toHaveAttribute('inputmode', 'email');
+    await email.blur();
+    if (link) await page.keyboard.press('Escape');
+    await expect(shown(page, 'login-screen')).toBeVisible();
+  }
+});
+
 test('the demo e-mail in other capitals is an ordinary login from this browser', async ({
   page,
 }) => {
@@ -110,7 +139,10 @@ test('the demo e-mail in other capitals is an ordinary login from this browser',
   await expect(page.getByTestId('utama-nama')).toHaveText('Demo Member', SPLASH_WAIT);
 });
 
-test('a new password works only after the confirmation link is opened', async ({ page }) => {
+test('a new password works only after the button of the mailed page is pressed', async ({
+  page,
+  context,
+}) => {
   await toLogin(page);
   await registerThroughApi(page, 'andi@zunbexo.id', 'andi-lama');
 
@@ -128,18 +160,27 @@ test('a new password works only after the confirmation link is opened', async ({
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await closeNotice(page);
 
-  await logIn(page, 'andi@zunbexo.id', 'andi-baru');
-  await expect(notice(page)).toContainText('Email atau Password Salah');
-  await closeNotice(page);
-
   const outbox = (await (await page.request.get(`${server.url}/dev/outbox`)).json()) as {
     to: string;
     link: string;
   }[];
   const mail = outbox.find((m) => m.to === 'andi@zunbexo.id');
   expect(mail).toBeDefined();
-  const confirmed = await page.request.get(mail!.link.replace(/^https?:\/\/[^/]+/, server.url));
-  expect(confirmed.status()).toBe(200);
+
+  // opening the mail's link shows what was asked and changes nothing yet
+  const mailPage = await context.newPage();
+  await mailPage.goto(mail!.link);
+  await expect(mailPage.getByRole('heading')).toHaveText('Ganti password akun anda?');
+  await expect(mailPage.locator('main')).toContainText('andi@zunbexo.id');
+  await expect(mailPage.locator('#perangkat')).toContainText('Mozilla/5.0');
+  await shot(mailPage, 'account-reset-confirm');
+  await logIn(page, 'andi@zunbexo.id', 'andi-baru');
+  await expect(notice(page)).toContainText('Email atau Password Salah');
+  await closeNotice(page);
+
+  await mailPage.getByRole('button', { name: 'Aktifkan Password Baru' }).click();
+  await expect(mailPage.getByRole('heading')).toHaveText('Password berhasil diubah');
+  await mailPage.close();
 
   await logIn(page, 'andi@zunbexo.id', 'andi-baru');
   await expect(page.getByTestId('utama-nama')).toHaveText('Member Uji', SPLASH_WAIT);

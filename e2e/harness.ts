@@ -26,6 +26,7 @@ export function demoServer(): DemoServer {
       dbPath: path.join(dir, 'demo.db'),
       reset: true,
       webRoot: path.resolve('dist'),
+      dev: true,
     });
     url = await app.listen({ host: '127.0.0.1', port: 0 });
     close = () => app.close();

@@ -170,13 +170,15 @@ describe('/index.php/register/', () => {
 });
 
 describe('/index.php/register page', () => {
-  it('is a self-contained page that builds the fields and posts to the register page', async () => {
+  it('is a self-contained page with its fields in place, posting to the register page', async () => {
     const r = await s.get('/apiweb/index.php/register');
     expect(r.status).toBe(200);
     expect(r.type).toBe('text/html; charset=utf-8');
+    // the fields are in the page as it arrives, so a fill at any load report finds them
     for (const id of ['deviceid', 'ket', 'nama', 'telp', 'email', 'password']) {
-      expect(r.text).toContain(`'${id}'`);
+      expect(r.text).toMatch(new RegExp(`<input id="${id}" name="${id}"`));
     }
+    expect(r.text).not.toMatch(/setTimeout|createElement/);
     expect(r.text).toContain("fetch('/apiweb/index.php/register/'");
     expect(r.text).toContain('window.Toaster.postMessage');
     expect(r.text).not.toMatch(/(src|href)=["']?https?:/);
@@ -225,7 +227,7 @@ describe('/index.php/Ubah_device/', () => {
     expect((await login(BUDI.email, BUDI.password, 'PHONE-BUDI-BARU')).status).toBe(200);
   });
 
-  it('asks once for confirmation before taking a device another account holds', async () => {
+  it('refuses a device that another member holds, whatever the repeats', async () => {
     const form = {
       email: BUDI.email,
       password: BUDI.password,
@@ -233,24 +235,18 @@ describe('/index.php/Ubah_device/', () => {
       nama: 'Budi',
       telp: '1',
     };
-    const first = await move(form);
-    expect(first.status).toBe(400);
-    expect(first.json).toMatchObject({ massage: expect.any(String) });
+    for (let i = 0; i < 3; i++) {
+      const r = await move(form);
+      expect(r.status).toBe(404);
+      expect(r.json).toEqual({
+        status: false,
+        massage: 'Device ini sudah terdaftar pada akun lain',
+      });
+    }
     expect(memberRow(BUDI.email)?.deviceid).toBe('PHONE-BUDI-BARU');
     expect(memberRow(SITI.email)?.deviceid).toBe(SITI.device);
-
-    const second = await move(form);
-    expect(second.status).toBe(200);
-    expect(memberRow(BUDI.email)?.deviceid).toBe(SITI.device);
-    expect(memberRow(SITI.email)?.deviceid).toBeNull();
-    expect((await login(SITI.email, SITI.password, SITI.device)).status).toBe(404);
-  });
-
-  it('does not count a confirmation made with a wrong password', async () => {
-    const form = { email: demo.demoEmail, deviceid: 'PHONE-ANDI', deviceModel: 'x' };
-    expect((await move({ ...form, password: 'salah' })).status).toBe(404);
-    expect((await move({ ...form, password: demo.demoPassword })).status).toBe(400);
-    expect(memberRow(demo.demoEmail)?.deviceid).toBe(demo.demoDeviceId);
+    expect(await splash(SITI.device)).toEqual({ status: true });
+    expect((await login(SITI.email, SITI.password, SITI.device)).status).toBe(200);
   });
 });
 
@@ -271,12 +267,17 @@ describe('/index.php/Lupapass', () => {
     expect(await outbox()).toHaveLength(0);
   });
 
-  it('changes the password only through the mailed link, and only once', async () => {
-    const r = await reset({
-      email: demo.demoEmail,
-      passbaru: 'rahasia-baru',
-      confirmpass: 'rahasia-baru',
-    });
+  const pathOf = (link: string) => new URL(link).pathname + new URL(link).search;
+  const tokenOf = (link: string) => new URL(link).searchParams.get('token')!;
+  const press = (link: string) =>
+    s.post('/apiweb/index.php/Lupapass/confirm', { token: tokenOf(link) });
+
+  it('changes the password only by the button of the mailed page, and only once', async () => {
+    const r = await s.post(
+      '/apiweb/index.php/Lupapass',
+      { email: demo.demoEmail, passbaru: 'rahasia-baru', confirmpass: 'rahasia-baru' },
+      { 'user-agent': 'Dalvik/2.1.0 (Linux; U; Android 13; <Redmi> Note 12)' },
+    );
     expect(r.status).toBe(200);
     expect((r.json as { massage: string }).massage).toMatch(/email/i);
 
@@ -290,21 +291,37 @@ describe('/index.php/Lupapass', () => {
     const stored = s.query<{ token_hash: string; password_hash: string }>(
       'SELECT * FROM pending_resets',
     );
-    const token = new URL(mail.link).searchParams.get('token')!;
-    expect(stored[0]?.token_hash).not.toContain(token);
+    expect(stored[0]?.token_hash).not.toContain(tokenOf(mail.link));
     expect(stored[0]?.password_hash).not.toContain('rahasia-baru');
 
     const dev = demo.demoDeviceId;
-    expect((await login(demo.demoEmail, demo.demoPassword, dev)).status).toBe(200);
+    const oldWorks = async () => (await login(demo.demoEmail, demo.demoPassword, dev)).status;
+    expect(await oldWorks()).toBe(200);
+
+    // a mail scanner fetching the link, a member merely opening it: nothing changes
+    expect((await s.send(pathOf(mail.link), { method: 'HEAD' })).status).toBe(200);
+    const shown = await s.get(pathOf(mail.link));
+    expect(shown.status).toBe(200);
+    expect(shown.type).toBe('text/html; charset=utf-8');
+    expect(shown.text).toContain(demo.demoEmail);
+    expect(shown.text).toContain('Dalvik/2.1.0 (Linux; U; Android 13; &lt;Redmi&gt; Note 12)');
+    expect(shown.text).toContain('(alamat 127.0.0.1)');
+    expect(shown.text).toContain(String(s.clock.now.getFullYear()));
+    expect(shown.text).toMatch(
+      /<form method="post" action="\/apiweb\/index.php\/Lupapass\/confirm">/,
+    );
+    expect(shown.text).toContain(`value="${tokenOf(mail.link)}"`);
+    expect(await oldWorks()).toBe(200);
     expect((await login(demo.demoEmail, 'rahasia-baru', dev)).status).toBe(404);
 
-    const confirm = await s.get(new URL(mail.link).pathname + new URL(mail.link).search);
-    expect(confirm.status).toBe(200);
-    expect(confirm.type).toBe('text/html; charset=utf-8');
+    const done = await press(mail.link);
+    expect(done.status).toBe(200);
+    expect(done.text).toContain('Password berhasil diubah');
     expect((await login(demo.demoEmail, 'rahasia-baru', dev)).status).toBe(200);
-    expect((await login(demo.demoEmail, demo.demoPassword, dev)).status).toBe(404);
+    expect(await oldWorks()).toBe(404);
 
-    const again = await s.get(new URL(mail.link).pathname + new URL(mail.link).search);
+    expect((await press(mail.link)).status).toBe(404);
+    const again = await s.get(pathOf(mail.link));
     expect(again.status).toBe(404);
     expect(again.type).toBe('text/html; charset=utf-8');
   });
@@ -313,13 +330,30 @@ describe('/index.php/Lupapass', () => {
     await reset({ email: SITI.email, passbaru: 'pertama', confirmpass: 'pertama' });
     await reset({ email: SITI.email, passbaru: 'kedua', confirmpass: 'kedua' });
     const [older, newer] = (await outbox()).filter((m) => m.to === SITI.email);
-    expect((await s.get(new URL(newer!.link).pathname + new URL(newer!.link).search)).status).toBe(
-      200,
-    );
-    expect((await s.get(new URL(older!.link).pathname + new URL(older!.link).search)).status).toBe(
-      404,
-    );
+    expect((await press(newer!.link)).status).toBe(200);
+    expect((await press(older!.link)).status).toBe(404);
+    expect((await s.get(pathOf(older!.link))).status).toBe(404);
     expect(s.query('SELECT 1 FROM pending_resets WHERE used_at IS NULL')).toHaveLength(0);
+  });
+
+  it('takes at most three requests per address an hour', async () => {
+    const ask = (email: string) => reset({ email, passbaru: 'x1', confirmpass: 'x1' });
+    const mailsTo = async () => (await outbox()).filter((m) => m.to === BUDI.email).length;
+    const before = await mailsTo();
+    const answers = await Promise.all(
+      ['budi@zunbexo.id', 'Budi@Zunbexo.id', 'budi@zunbexo.id', 'BUDI@zunbexo.id'].map(ask),
+    );
+    expect(answers.map((r) => r.status).sort()).toEqual([200, 200, 200, 404]);
+    expect(answers.find((r) => r.status === 404)?.json).toEqual({
+      status: false,
+      massage: expect.stringMatching(/terlalu sering/),
+    });
+    expect((await mailsTo()) - before).toBe(3);
+    expect((await ask(SITI.email)).status).toBe(200);
+
+    s.clock.now = new Date(s.clock.now.getTime() + 61 * 60_000);
+    expect((await ask(BUDI.email)).status).toBe(200);
+    expect((await mailsTo()) - before).toBe(4);
   });
 
   it.each(['', '?token=', '?token=bukan-token'])(

@@ -12,6 +12,7 @@ import Fastify, {
 
 import type { Ctx } from './context';
 import { compressReplies } from './delivery';
+import { Limiter } from './limiter';
 import { accountRoutes } from './routes/account';
 import { devRoutes } from './routes/dev';
 import { shellRoutes } from './routes/shell';
@@ -30,13 +31,23 @@ export type ServerOptions = {
   /** The Expo web export served at "/"; defaults to dist/ of the repository. */
   webRoot?: string;
   now?: () => Date;
-  /** The /dev/ routes; on unless false. */
+  /** The /dev/ routes, which hand out reset links to anyone who asks; off unless true. */
   dev?: boolean;
   logger?: boolean;
   settings?: SeedSettings;
-  /** Origin written into mails; defaults to the address the server listens on. */
-  mailOrigin?: string;
+  /** The server's public origin, for mails and pictures; defaults to its listening address. */
+  origin?: string;
 };
+
+const MINUTE = 60_000;
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** Our origin, and on a loopback address the same port under each loopback name. */
+export function ownOrigins(origin: string): string[] {
+  const url = new URL(origin);
+  if (!LOOPBACK.includes(url.hostname)) return [url.origin];
+  return LOOPBACK.map((host) => `${url.protocol}//${host}${url.port ? `:${url.port}` : ''}`);
+}
 
 function openDatabase(file: string, reset: boolean): Database.Database {
   mkdirSync(path.dirname(file), { recursive: true });
@@ -73,17 +84,35 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     })();
   }
 
+  const clock = () => now().getTime();
   const ctx: Ctx = {
     store: new Store(db),
     now,
     settings,
-    mailOrigin: () => {
-      if (opts.mailOrigin) return opts.mailOrigin;
+    ownOrigin: () => {
+      if (opts.origin) return new URL(opts.origin).origin;
       const a = app.addresses()[0];
       if (!a || typeof a === 'string') return 'http://127.0.0.1';
       return `http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`;
     },
+    limits: {
+      loginByEmail: new Limiter(10, 15 * MINUTE, clock),
+      loginByAddress: new Limiter(30, 15 * MINUTE, clock),
+      splashByAddress: new Limiter(60, 15 * MINUTE, clock),
+      resetByEmail: new Limiter(3, 60 * MINUTE, clock),
+    },
   };
+
+  // A page of another site can make the browser post here; only our own pages may.
+  app.addHook('onRequest', (req, reply, done) => {
+    const origin = req.headers.origin;
+    if (origin === undefined || ownOrigins(ctx.ownOrigin()).includes(origin)) {
+      done();
+      return;
+    }
+    const { body } = refusalFor(req, 'Permintaan dari situs lain ditolak', false);
+    void reply.code(403).send(body);
+  });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const serverFault = (err.statusCode ?? 500) >= 500;
@@ -124,7 +153,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     accountRoutes(scope, ctx);
     shellRoutes(scope, ctx);
     for (const area of AREAS) area.routes(scope, ctx, db);
-    if (opts.dev !== false) devRoutes(scope, ctx);
+    if (opts.dev === true) devRoutes(scope, ctx);
     webRoutes(scope, opts.webRoot ?? path.resolve(__dirname, '..', 'dist'));
     done();
   });

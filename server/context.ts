@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
+import type { Limiter } from './limiter';
 import type { SeedSettings } from './settings';
 import type { Member, Store } from './store';
 
@@ -15,24 +16,31 @@ export const PLACEHOLDER_DEVICES: readonly string[] = [
   'Failed to get Unique Identifier',
 ];
 
+export type Limits = {
+  /** Failed log-ins (and device changes) per e-mail address. */
+  loginByEmail: Limiter;
+  /** Failed log-ins (and device changes) per client address. */
+  loginByAddress: Limiter;
+  /** Start-up checks of an unknown device per client address. */
+  splashByAddress: Limiter;
+  /** Password reset requests per e-mail address. */
+  resetByEmail: Limiter;
+};
+
 export type Ctx = {
   store: Store;
   now: () => Date;
   settings: SeedSettings;
   /**
-   * Origin written into mails. Taken from our own configuration or listening address, never from
-   * the request's Host header, so that nobody can have a reset link point elsewhere.
+   * The server's own origin, from its configuration or listening address, never from the
+   * request's Host header: mails and picture addresses point there, whoever asks.
    */
-  mailOrigin: () => string;
+  ownOrigin: () => string;
+  limits: Limits;
 };
 
-/** The origin the client reached us by, for picture addresses in replies. */
-export function requestOrigin(req: FastifyRequest, ctx: Ctx): string {
-  return req.host ? `${req.protocol}://${req.host}` : ctx.mailOrigin();
-}
-
-export function imageUrl(req: FastifyRequest, ctx: Ctx, file: string | null): string {
-  return requestOrigin(req, ctx) + IMAGE_BASE_PATH + (file ?? '');
+export function imageUrl(ctx: Ctx, file: string | null): string {
+  return ctx.ownOrigin() + IMAGE_BASE_PATH + (file ?? '');
 }
 
 export function deviceHeader(req: FastifyRequest): string | undefined {

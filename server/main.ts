@@ -9,7 +9,8 @@ const { values } = parseArgs({
     port: { type: 'string', default: '8080' },
     db: { type: 'string', default: path.join(__dirname, 'data', 'demo.db') },
     reset: { type: 'boolean', default: false },
-    'no-dev': { type: 'boolean', default: false },
+    dev: { type: 'boolean', default: false },
+    origin: { type: 'string' },
     // Products per merchant when the database is seeded (a new database, or with --reset).
     products: { type: 'string', default: '0' },
   },
@@ -27,10 +28,18 @@ if (!Number.isInteger(products) || products < 0 || products > 100_000) {
   process.exit(2);
 }
 
+if (values.dev) {
+  console.log(
+    'Development routes /dev/ are ON: any program on this machine can read the reset mails ' +
+      'at /dev/outbox. Start without --dev to turn them off.',
+  );
+}
+
 const app = buildServer({
   dbPath: path.resolve(values.db),
   reset: values.reset,
-  dev: !values['no-dev'],
+  dev: values.dev,
+  origin: values.origin,
   logger: true,
   settings: { ...seedSettings(), catalogueSize: products },
 });

@@ -44,18 +44,8 @@ ${script ? `<script>${script}</script>` : ''}
 `;
 }
 
-// The form is built a moment after load, so the app's filling meets a page without the fields
-// first and must fill them at a later progress report.
 const SIGNUP_SCRIPT = `
 (function () {
-  var FIELDS = [
-    ['nama', 'Nama', 'text', false],
-    ['telp', 'Telepon', 'tel', false],
-    ['email', 'Email', 'email', false],
-    ['password', 'Password', 'password', false],
-    ['deviceid', 'Device ID (diisi otomatis)', 'text', true],
-    ['ket', 'Device (diisi otomatis)', 'text', true]
-  ];
   var hasil = document.getElementById('hasil');
 
   function lapor(text) {
@@ -69,7 +59,7 @@ const SIGNUP_SCRIPT = `
     return document.getElementById(id).value;
   }
 
-  function kirim(event) {
+  document.getElementById('form').addEventListener('submit', function (event) {
     event.preventDefault();
     var tombol = document.getElementById('daftar');
     var data = new URLSearchParams();
@@ -89,40 +79,33 @@ const SIGNUP_SCRIPT = `
       })
       .catch(function () { lapor('Koneksi gagal, silahkan coba lagi'); })
       .then(function () { tombol.disabled = false; });
-  }
-
-  function bangun() {
-    var form = document.getElementById('form');
-    FIELDS.forEach(function (f) {
-      var label = document.createElement('label');
-      label.htmlFor = f[0];
-      label.textContent = f[1];
-      var input = document.createElement('input');
-      input.id = f[0];
-      input.name = f[0];
-      input.type = f[2];
-      if (f[3]) input.className = 'auto';
-      form.appendChild(label);
-      form.appendChild(input);
-    });
-    var tombol = document.createElement('button');
-    tombol.id = 'daftar';
-    tombol.type = 'submit';
-    tombol.textContent = 'Daftar';
-    form.appendChild(tombol);
-    form.addEventListener('submit', kirim);
-    document.getElementById('memuat').remove();
-  }
-
-  window.addEventListener('load', function () { setTimeout(bangun, 400); });
+  });
 })();
 `;
 
+const SIGNUP_FIELDS: [id: string, label: string, type: string, auto: boolean][] = [
+  ['nama', 'Nama', 'text', false],
+  ['telp', 'Telepon', 'tel', false],
+  // a text input: an e-mail input would trim what the member typed before the script reads it
+  ['email', 'Email', 'text', false],
+  ['password', 'Password', 'password', false],
+  ['deviceid', 'Device ID (diisi otomatis)', 'text', true],
+  ['ket', 'Device (diisi otomatis)', 'text', true],
+];
+
+// The form is in the page from the start, as a real page's is, so the app can fill it at any load.
 export const SIGNUP_PAGE = page(
   'Registrasi Member',
   `<h1>Registrasi Member Zun Bexo</h1>
-<p id="memuat">Memuat formulir...</p>
-<form id="form" novalidate></form>
+<form id="form" novalidate>
+${SIGNUP_FIELDS.map(
+  ([id, label, type, auto]) =>
+    `<label for="${id}">${label}</label>\n<input id="${id}" name="${id}" type="${type}"${
+      id === 'email' ? ' inputmode="email" autocomplete="email"' : ''
+    }${auto ? ' class="auto"' : ''}>`,
+).join('\n')}
+<button id="daftar" type="submit">Daftar</button>
+</form>
 <p id="hasil" role="status"></p>`,
   SIGNUP_SCRIPT,
 );
@@ -138,3 +121,37 @@ export const RESET_INVALID_PAGE = page(
   `<h1>Tautan tidak berlaku</h1>
 <p>Tautan konfirmasi ini tidak dikenal, sudah kedaluwarsa atau sudah pernah digunakan.</p>`,
 );
+
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+const WHEN = new Intl.DateTimeFormat('id-ID', {
+  dateStyle: 'full',
+  timeStyle: 'long',
+  timeZone: 'Asia/Jakarta',
+});
+
+/** What the mailed link opens: who asked and when, and one button that applies the change. */
+export function resetConfirmPage(r: {
+  token: string;
+  email: string;
+  requestedBy: string;
+  requestedAt: Date;
+}): string {
+  return page(
+    'Konfirmasi Password Baru',
+    `<h1>Ganti password akun anda?</h1>
+<p>Ada permintaan untuk mengganti password akun <b>${escapeHtml(r.email)}</b>.</p>
+<p>Diminta dari: <span id="perangkat">${escapeHtml(r.requestedBy)}</span><br>
+Pada: <span id="waktu">${escapeHtml(WHEN.format(r.requestedAt))}</span></p>
+<p>Jika bukan anda yang meminta, tutup halaman ini: password lama tetap berlaku.</p>
+<form method="post" action="/apiweb/index.php/Lupapass/confirm">
+<input type="hidden" name="token" value="${escapeHtml(r.token)}">
+<button id="aktifkan" type="submit">Aktifkan Password Baru</button>
+</form>`,
+  );
+}

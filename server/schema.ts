@@ -15,7 +15,7 @@ export const CORE_STATEMENTS = [
     -- Set by logging out: the start-up check then leads to the login until the next login.
     logged_out INTEGER NOT NULL DEFAULT 0 CHECK (logged_out IN (0, 1))
   )`,
-  // Log-in matches e-mails exactly; registration refuses one that differs only in capitals.
+  // E-mail addresses are told apart without regard to capitals.
   `CREATE UNIQUE INDEX members_email_nocase ON members (email COLLATE NOCASE)`,
   `CREATE TABLE merchants (
     id INTEGER PRIMARY KEY,
@@ -41,18 +41,13 @@ export const CORE_STATEMENTS = [
     target_member_id INTEGER REFERENCES members (id_zunmember) ON DELETE CASCADE
   )`,
   `CREATE INDEX inbox_sent_at ON inbox (sent_at)`,
-  // A device change onto a phone that another account holds waits here for the repeated request.
-  `CREATE TABLE pending_device_moves (
-    member_id INTEGER NOT NULL REFERENCES members (id_zunmember) ON DELETE CASCADE,
-    deviceid TEXT NOT NULL,
-    expires_at INTEGER NOT NULL,
-    PRIMARY KEY (member_id, deviceid)
-  )`,
   `CREATE TABLE pending_resets (
     id INTEGER PRIMARY KEY,
     member_id INTEGER NOT NULL REFERENCES members (id_zunmember) ON DELETE CASCADE,
     token_hash TEXT NOT NULL UNIQUE,
     password_hash TEXT NOT NULL,
+    -- what the confirmation page tells the owner about who asked
+    requested_by TEXT NOT NULL DEFAULT '',
     created_at INTEGER NOT NULL,
     expires_at INTEGER NOT NULL,
     used_at INTEGER

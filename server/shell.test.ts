@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -18,6 +18,10 @@ beforeAll(async () => {
   writeFileSync(path.join(outer, 'secret.txt'), 'secret');
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+  // links out of the build, and one that stays inside it
+  symlinkSync(path.join(outer, 'secret.txt'), path.join(webRoot, 'secret.txt'));
+  symlinkSync(outer, path.join(webRoot, 'outer'));
+  symlinkSync(path.join(webRoot, '_expo', 'app.js'), path.join(webRoot, 'inside.js'));
   s = await startTestServer({ webRoot });
 });
 afterAll(async () => {
@@ -94,6 +98,19 @@ describe('/getaktif', () => {
     expect(r.json).toEqual({
       status: true,
       data: { ...want, logo: `${s.base}/api/assets/images/${want.logo}` },
+    });
+    // a proxy or another name in front of the server does not move the pictures
+    const proxied = await s.raw('/apimember/getaktif', {
+      method: 'POST',
+      headers: {
+        host: 'proxy.example',
+        'content-type': 'application/x-www-form-urlencoded',
+        ...dev(device),
+      },
+      body: new URLSearchParams({ ref_tuser_zunmember: kode }).toString(),
+    });
+    expect(proxied.json).toMatchObject({
+      data: { logo: `${s.base}/api/assets/images/${want.logo}` },
     });
     const logo = await s.get(new URL((r.json as { data: { logo: string } }).data.logo).pathname);
     expect(logo.type).toBe('image/png');
@@ -204,6 +221,7 @@ describe('web app', () => {
     ['/Login', 'text/html; charset=utf-8', '<title>app</title>'],
     ['/home/utama?x=1', 'text/html; charset=utf-8', '<title>app</title>'],
     ['/_expo/app.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/inside.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
   ])('serves %s', async (p, type, text) => {
     const r = await s.get(p);
     expect(r.status).toBe(200);
@@ -211,12 +229,15 @@ describe('web app', () => {
     expect(r.text).toBe(text === '<title>app</title>' ? '<!doctype html><title>app</title>' : text);
   });
 
-  it.each(['/_expo/missing.js', '/..%2Fsecret.txt', '/_expo/..%2F..%2Fsecret.txt'])(
-    'answers %s with 404',
-    async (p) => {
-      const r = await s.get(p);
-      expect(r.status).toBe(404);
-      expect(r.text).not.toContain('secret');
-    },
-  );
+  it.each([
+    '/_expo/missing.js',
+    '/..%2Fsecret.txt',
+    '/_expo/..%2F..%2Fsecret.txt',
+    '/secret.txt',
+    '/outer/secret.txt',
+  ])('answers %s with 404', async (p) => {
+    const r = await s.get(p);
+    expect(r.status).toBe(404);
+    expect(r.text).not.toContain('secret');
+  });
 });

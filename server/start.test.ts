@@ -101,6 +101,21 @@ describe('/Inbox', () => {
     expect(picture.type).toBe('image/png');
   });
 
+  // The app tells "no picture" by the bare base address it was built with.
+  it.each(['proxy.example', 'localhost:1'])(
+    'builds picture addresses from its own address, not from a Host of %s',
+    async (host) => {
+      const r = await s.raw('/apimember/Inbox', {
+        method: 'POST',
+        headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ tanggal: tanggalOf(ago(3 * DAY)) }).toString(),
+      });
+      const images = (r.json as { image: string }[]).map((m) => m.image);
+      expect(images).toContain(`${s.base}/api/assets/images/`);
+      expect(images.every((i) => i.startsWith(`${s.base}/api/assets/images/`))).toBe(true);
+    },
+  );
+
   it('compares to the millisecond, and takes the microsecond form', async () => {
     const sent = ago(12 * 3600_000);
     const at = tanggalOf(sent);

@@ -120,27 +120,6 @@ export class Store {
            WHERE id_zunmember = ?`,
         )
         .run(deviceid, deviceModel ?? null, memberId);
-      this.db.prepare('DELETE FROM pending_device_moves WHERE member_id = ?').run(memberId);
-    })();
-  }
-
-  /** True when the same move was asked for before and has not expired; otherwise records it. */
-  confirmDeviceMove(memberId: number, deviceid: string, now: number, ttl: number): boolean {
-    return this.db.transaction(() => {
-      const found = this.one(
-        'SELECT 1 AS x FROM pending_device_moves WHERE member_id = ? AND deviceid = ? AND expires_at > ?',
-        memberId,
-        deviceid,
-        now,
-      );
-      if (found) return true;
-      this.db
-        .prepare(
-          `INSERT INTO pending_device_moves (member_id, deviceid, expires_at) VALUES (?, ?, ?)
-           ON CONFLICT (member_id, deviceid) DO UPDATE SET expires_at = excluded.expires_at`,
-        )
-        .run(memberId, deviceid, now + ttl);
-      return false;
     })();
   }
 
@@ -183,15 +162,31 @@ export class Store {
     member_id: number;
     token_hash: string;
     password_hash: string;
+    requested_by: string;
     created_at: number;
     expires_at: number;
   }): void {
     this.db
       .prepare(
-        `INSERT INTO pending_resets (member_id, token_hash, password_hash, created_at, expires_at)
-         VALUES (@member_id, @token_hash, @password_hash, @created_at, @expires_at)`,
+        `INSERT INTO pending_resets
+           (member_id, token_hash, password_hash, requested_by, created_at, expires_at)
+         VALUES (@member_id, @token_hash, @password_hash, @requested_by, @created_at, @expires_at)`,
       )
       .run(r);
+  }
+
+  /** The reset the token stands for while it can still be applied. */
+  pendingReset(
+    tokenHash: string,
+    now: number,
+  ): { email: string; requested_by: string; created_at: number } | undefined {
+    return this.one(
+      `SELECT m.email, r.requested_by, r.created_at
+       FROM pending_resets r JOIN members m ON m.id_zunmember = r.member_id
+       WHERE r.token_hash = ? AND r.used_at IS NULL AND r.expires_at > ?`,
+      tokenHash,
+      now,
+    );
   }
 
   /**

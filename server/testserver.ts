@@ -1,5 +1,6 @@
 // Shared by the server tests: a real server on an ephemeral port with its own database.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -8,6 +9,14 @@ import Database from 'better-sqlite3';
 import { buildServer, type ServerOptions } from './app';
 
 export type Reply = { status: number; type: string; text: string; json: unknown };
+
+export type RawOptions = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** A loopback address to send from, so the server sees another client. */
+  from?: string;
+};
 
 export type TestServer = {
   base: string;
@@ -21,6 +30,8 @@ export type TestServer = {
   ): Promise<Reply>;
   get(path: string, headers?: Record<string, string>): Promise<Reply>;
   send(path: string, init: RequestInit): Promise<Reply>;
+  /** Through node:http, which lets a test choose what fetch will not: Host, the client address. */
+  raw(path: string, options: RawOptions): Promise<Reply>;
   /** Read-only look into the database. */
   query<T>(sql: string, ...params: unknown[]): T[];
   close(): Promise<void>;
@@ -34,27 +45,55 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
     dbPath,
     now: () => clock.now,
     webRoot: path.join(dir, 'web'),
+    dev: true,
     ...extra,
   });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
 
-  const send = async (p: string, init: RequestInit): Promise<Reply> => {
-    const res = await fetch(base + p, init);
-    const text = await res.text();
+  const reply = (status: number, type: string, text: string): Reply => {
     let json: unknown;
     try {
       json = JSON.parse(text);
     } catch {
       json = undefined;
     }
-    return { status: res.status, type: res.headers.get('content-type') ?? '', text, json };
+    return { status, type, text, json };
   };
+  const send = async (p: string, init: RequestInit): Promise<Reply> => {
+    const res = await fetch(base + p, init);
+    return reply(res.status, res.headers.get('content-type') ?? '', await res.text());
+  };
+  const raw = (p: string, o: RawOptions) =>
+    new Promise<Reply>((resolve, reject) => {
+      const url = new URL(base + p);
+      const req = request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname + url.search,
+          method: o.method ?? 'GET',
+          headers: o.headers,
+          localAddress: o.from,
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () =>
+            resolve(reply(res.statusCode ?? 0, res.headers['content-type'] ?? '', text)),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(o.body);
+    });
 
   return {
     base,
     dbPath,
     clock,
     send,
+    raw,
     post: (p, form, headers = {}) =>
       send(p, {
         method: 'POST',

@@ -396,7 +396,7 @@ export const catalogue: Area = {
         id: String(p.id),
         kodebarang: p.kodebarang,
         nama: p.nama,
-        image: p.image ? imageUrl(req, ctx, p.image) : '',
+        image: p.image ? imageUrl(ctx, p.image) : '',
         harga: String(p.harga),
         ref_msatbrg: p.ref_msatbrg,
         nama_satuan: p.nama_satuan,
@@ -424,7 +424,7 @@ export const catalogue: Area = {
       return rows.map((b) => ({
         id: String(b.id),
         nama: b.nama,
-        image: imageUrl(req, ctx, b.image),
+        image: imageUrl(ctx, b.image),
       }));
     });
 

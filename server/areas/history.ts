@@ -327,7 +327,7 @@ export const historyArea: Area = {
         id: String(l.id),
         kodebarang: l.kodebarang,
         nama: l.nama,
-        image: l.image ? imageUrl(req, ctx, l.image) : '',
+        image: l.image ? imageUrl(ctx, l.image) : '',
         harga: String(l.harga),
         ref_msatbrg: l.ref_msatbrg,
         nama_satuan: l.nama_satuan,

@@ -3,15 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Area } from '../area';
-import {
-  deviceHeader,
-  imageUrl,
-  parse,
-  PLACEHOLDER_DEVICES,
-  refuse,
-  requestOrigin,
-  type Ctx,
-} from '../context';
+import { deviceHeader, imageUrl, parse, PLACEHOLDER_DEVICES, refuse, type Ctx } from '../context';
 import { isMember, memberByCode } from '../routes/shell';
 import { textPdf, type PdfLine } from './homepdf';
 
@@ -219,7 +211,7 @@ function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
         id: String(b.id),
         merchandise: b.merchandise,
         nama: b.nama,
-        image: imageUrl(req, ctx, b.image),
+        image: imageUrl(ctx, b.image),
       })),
     ),
   );
@@ -230,7 +222,7 @@ function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
         id: String(f.id),
         title: f.title,
         content: f.content,
-        image: imageUrl(req, ctx, f.image),
+        image: imageUrl(ctx, f.image),
       })),
     ),
   );
@@ -238,7 +230,7 @@ function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
   app.get('/apimember/Deskripsi', async (req, reply) => {
     const row = about.get();
     if (!row) return refuse(reply, 404, 'Deskripsi belum diisi');
-    const origin = requestOrigin(req, ctx);
+    const origin = ctx.ownOrigin();
     return {
       status: true,
       data: {
@@ -259,7 +251,7 @@ function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
       kode: a.kode,
       det: a.det,
       colors: a.colors,
-      logo: imageUrl(req, ctx, a.logo),
+      logo: imageUrl(ctx, a.logo),
       akses: a.det === 't' ? 'f' : 't',
     }));
   });
@@ -286,7 +278,7 @@ function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
     reply
       .type('text/html; charset=utf-8')
       .header('content-security-policy', PAGE_CSP)
-      .send(guidePage(requestOrigin(req, ctx) + GUIDE_PDF_PATH)),
+      .send(guidePage(ctx.ownOrigin() + GUIDE_PDF_PATH)),
   );
 
   const pdf = guidePdf();

@@ -1,16 +1,22 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { deviceHeader, parse, PLACEHOLDER_DEVICES, refuseMassage, type Ctx } from '../context';
-import { PAGE_CSP, RESET_DONE_PAGE, RESET_INVALID_PAGE, SIGNUP_PAGE } from '../pages';
+import {
+  PAGE_CSP,
+  RESET_DONE_PAGE,
+  RESET_INVALID_PAGE,
+  resetConfirmPage,
+  SIGNUP_PAGE,
+} from '../pages';
 import { hashPassword, verifyNothing, verifyPassword } from '../password';
 import type { Member } from '../store';
 
 const MINUTE = 60_000;
-const DEVICE_MOVE_TTL = 10 * MINUTE;
 const RESET_TTL = 24 * 60 * MINUTE;
+const CONFIRM_PATH = '/apiweb/index.php/Lupapass/confirm';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const WRONG_LOGIN = 'Email atau Password Salah';
@@ -52,6 +58,42 @@ async function checkPassword(member: Member | undefined, password: string): Prom
   return member ? verifyPassword(password, member.password_hash) : verifyNothing(password);
 }
 
+function minutesText(ms: number): string {
+  return String(Math.max(1, Math.ceil(ms / MINUTE)));
+}
+
+/**
+ * A password check that counts against the e-mail and the client address. Wrong guesses keep
+ * their slots; the check is refused unheard, without spending a hash, once either is full.
+ */
+async function limitedCheck(
+  ctx: Ctx,
+  req: FastifyRequest,
+  member: Member | undefined,
+  email: string,
+  password: string,
+): Promise<'ok' | 'wrong' | { wait: number }> {
+  const { loginByEmail, loginByAddress } = ctx.limits;
+  const emailKey = email.toLowerCase();
+  if (!loginByEmail.take(emailKey)) return { wait: loginByEmail.retryAfter(emailKey) };
+  if (!loginByAddress.take(req.ip)) {
+    loginByEmail.release(emailKey);
+    return { wait: loginByAddress.retryAfter(req.ip) };
+  }
+  if (!(await checkPassword(member, password)) || !member) return 'wrong';
+  loginByEmail.release(emailKey);
+  loginByAddress.release(req.ip);
+  return 'ok';
+}
+
+function tooManyLogins(reply: FastifyReply, wait: number) {
+  return refuseMassage(
+    reply.header('retry-after', String(Math.ceil(wait / 1000))),
+    404,
+    `Terlalu banyak percobaan yang salah, silahkan coba lagi dalam ${minutesText(wait)} menit`,
+  );
+}
+
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
 
@@ -59,9 +101,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const form = parse(LoginForm, req.body);
     if (!form) return refuseMassage(reply, 404, 'Email, Password dan Device harus dikirim');
     const member = store.memberByEmail(form.email);
-    if (!(await checkPassword(member, form.password)) || !member) {
-      return refuseMassage(reply, 404, WRONG_LOGIN);
-    }
+    const check = await limitedCheck(ctx, req, member, form.email, form.password);
+    if (typeof check === 'object') return tooManyLogins(reply, check.wait);
+    if (check === 'wrong' || !member) return refuseMassage(reply, 404, WRONG_LOGIN);
     if (
       member.deviceid === null ||
       form.deviceid !== member.deviceid ||
@@ -132,11 +174,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, massage: 'Registrasi Berhasil, silahkan Login' };
   });
 
-  /*
-   * Moving onto a phone that another account holds needs the same request twice within ten
-   * minutes: the first answers 400 asking for confirmation, the second moves the account and
-   * leaves the other one without a device until its owner moves it back.
-   */
+  // A device another member holds stays his: a member can move only onto a free phone.
   app.post('/apiweb/index.php/Ubah_device/', async (req, reply) => {
     const form = parse(DeviceForm, req.body);
     const complete =
@@ -150,27 +188,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return refuseMassage(reply, 404, 'Device tidak dikenali, silahkan coba lagi');
     }
     const member = store.memberByEmail(form.email);
-    if (!(await checkPassword(member, form.password)) || !member) {
-      return refuseMassage(reply, 404, WRONG_LOGIN);
-    }
+    const check = await limitedCheck(ctx, req, member, form.email, form.password);
+    if (typeof check === 'object') return tooManyLogins(reply, check.wait);
+    if (check === 'wrong' || !member) return refuseMassage(reply, 404, WRONG_LOGIN);
     if (member.deviceid === form.deviceid) {
       return { status: true, massage: 'Akun sudah terdaftar di device ini, silahkan Login' };
     }
     const holder = store.memberByDevice(form.deviceid);
-    if (
-      holder &&
-      !store.confirmDeviceMove(
-        member.id_zunmember,
-        form.deviceid,
-        ctx.now().getTime(),
-        DEVICE_MOVE_TTL,
-      )
-    ) {
-      return refuseMassage(
-        reply,
-        400,
-        'Device ini sedang digunakan akun lain. Tekan sekali lagi untuk memindahkan akun anda ke device ini.',
-      );
+    if (holder && holder.id_zunmember !== member.id_zunmember) {
+      return refuseMassage(reply, 404, 'Device ini sudah terdaftar pada akun lain');
     }
     store.bindDevice(
       member.id_zunmember,
@@ -180,7 +206,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, massage: 'Device berhasil diubah, silahkan Login' };
   });
 
-  // Only records the request: the password changes when the link in the mail is opened.
+  /*
+   * Only records the request. The mail's link opens a page that says what was asked; the
+   * password changes when the owner presses its button, never on merely fetching the link.
+   */
   app.post('/apiweb/index.php/Lupapass', async (req, reply) => {
     const form = parse(ResetForm, req.body);
     if (!form) return refuseMassage(reply, 404, 'Data tidak lengkap');
@@ -188,18 +217,29 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (form.passbaru !== form.confirmpass) return refuseMassage(reply, 404, 'Password Tidak Sama');
     const member = store.memberByEmail(form.email);
     if (!member) return refuseMassage(reply, 404, 'Email Tidak Terdaftar');
+    const emailKey = member.email.toLowerCase();
+    if (!ctx.limits.resetByEmail.take(emailKey)) {
+      const wait = ctx.limits.resetByEmail.retryAfter(emailKey);
+      return refuseMassage(
+        reply.header('retry-after', String(Math.ceil(wait / 1000))),
+        404,
+        `Permintaan ganti password untuk email ini sudah terlalu sering, silahkan coba lagi dalam ${minutesText(wait)} menit`,
+      );
+    }
 
     const token = randomBytes(32).toString('base64url');
     const password_hash = await hashPassword(form.passbaru);
     const now = ctx.now().getTime();
+    const userAgent = req.headers['user-agent'];
     store.addReset({
       member_id: member.id_zunmember,
       token_hash: sha256(token),
       password_hash,
+      requested_by: `${typeof userAgent === 'string' ? userAgent.slice(0, 300) : 'perangkat tidak dikenal'} (alamat ${req.ip})`,
       created_at: now,
       expires_at: now + RESET_TTL,
     });
-    const link = `${ctx.mailOrigin()}/apiweb/index.php/Lupapass/confirm?token=${token}`;
+    const link = `${ctx.ownOrigin()}${CONFIRM_PATH}?token=${token}`;
     store.addMail({
       recipient: member.email,
       subject: 'Konfirmasi Perubahan Password Zun Bexo',
@@ -207,7 +247,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         `Halo ${member.nama},`,
         '',
         'Kami menerima permintaan untuk mengganti password akun Zun Bexo anda.',
-        'Buka tautan berikut dalam 24 jam untuk mengaktifkan password baru:',
+        'Buka tautan berikut dalam 24 jam untuk melihat permintaan itu dan mengaktifkan password baru:',
         link,
         '',
         'Jika anda tidak meminta perubahan ini, abaikan email ini; password lama tetap berlaku.',
@@ -222,13 +262,36 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.get('/apiweb/index.php/Lupapass/confirm', async (req, reply) => {
-    const query = parse(ConfirmQuery, req.query);
-    const done = query !== undefined && store.applyReset(sha256(query.token), ctx.now().getTime());
-    return reply
-      .code(done ? 200 : 404)
+  const page = (reply: FastifyReply, code: number, html: string) =>
+    reply
+      .code(code)
       .type('text/html; charset=utf-8')
       .header('content-security-policy', PAGE_CSP)
-      .send(done ? RESET_DONE_PAGE : RESET_INVALID_PAGE);
+      .header('cache-control', 'no-store')
+      // no-referrer would have the browser send "Origin: null" with the page's own button
+      .header('referrer-policy', 'same-origin')
+      .send(html);
+
+  // Looking changes nothing (GET and HEAD): mail scanners fetch links.
+  app.get(CONFIRM_PATH, async (req, reply) => {
+    const query = parse(ConfirmQuery, req.query);
+    const pending = query && store.pendingReset(sha256(query.token), ctx.now().getTime());
+    if (!query || !pending) return page(reply, 404, RESET_INVALID_PAGE);
+    return page(
+      reply,
+      200,
+      resetConfirmPage({
+        token: query.token,
+        email: pending.email,
+        requestedBy: pending.requested_by,
+        requestedAt: new Date(pending.created_at),
+      }),
+    );
+  });
+
+  app.post(CONFIRM_PATH, async (req, reply) => {
+    const form = parse(ConfirmQuery, req.body);
+    const done = form !== undefined && store.applyReset(sha256(form.token), ctx.now().getTime());
+    return page(reply, done ? 200 : 404, done ? RESET_DONE_PAGE : RESET_INVALID_PAGE);
   });
 }

@@ -98,7 +98,7 @@ export function shellRoutes(app: FastifyInstance, ctx: Ctx): void {
       data: {
         member: active.member,
         colors: active.colors,
-        logo: imageUrl(req, ctx, active.logo),
+        logo: imageUrl(ctx, active.logo),
         kode: active.kode,
       },
     };

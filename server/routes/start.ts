@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { deviceHeader, imageUrl, isoTime, parse, refuse, type Ctx } from '../context';
@@ -35,20 +35,32 @@ export function parseTanggal(text: string): number | undefined {
 }
 
 export function startRoutes(app: FastifyInstance, ctx: Ctx): void {
-  // A member who logged out is sent to the login until he logs in again.
-  const signedIn = (device: string | undefined) => {
+  /*
+   * Whether a device is a member's is worth guessing, so unknown devices count against the
+   * client address; once that is full, every check is refused, known devices included.
+   * A member who logged out is sent to the login until he logs in again.
+   */
+  const lookup = (req: FastifyRequest, device: string | undefined) => {
+    const { splashByAddress } = ctx.limits;
+    if (!splashByAddress.take(req.ip)) return 'limited' as const;
     const member = device === undefined ? undefined : ctx.store.memberByDevice(device);
+    if (member) splashByAddress.release(req.ip);
     return member !== undefined && member.logged_out === 0 ? member : undefined;
   };
+  const tooMany = (reply: FastifyReply) =>
+    refuse(reply, 429, 'Terlalu banyak permintaan, silahkan coba lagi nanti');
 
   app.get('/apimember/Splash', (req, reply) => {
-    return reply.send({ status: signedIn(deviceHeader(req)) !== undefined });
+    const member = lookup(req, deviceHeader(req));
+    if (member === 'limited') return tooMany(reply);
+    return reply.send({ status: member !== undefined });
   });
 
   app.post('/apimember/Splash', async (req, reply) => {
     const form = parse(SplashForm, req.body);
     if (!form) return refuse(reply, 400, 'deviceid harus diisi');
-    const member = signedIn(form.deviceid);
+    const member = lookup(req, form.deviceid);
+    if (member === 'limited') return tooMany(reply);
     if (!member || deviceHeader(req) !== form.deviceid) {
       return refuse(reply, 404, 'Device belum terdaftar');
     }
@@ -67,7 +79,7 @@ export function startRoutes(app: FastifyInstance, ctx: Ctx): void {
       title: m.title,
       content: m.content,
       datei: isoTime(m.sent_at),
-      image: imageUrl(req, ctx, m.image),
+      image: imageUrl(ctx, m.image),
       bold: 1,
     }));
   });

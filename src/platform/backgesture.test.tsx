@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { hasOpenDialog } from '../helper/dialoghost';
 import { showLoading } from '../helper/dialogs';
 import { navigationRef, push } from '../navigation';
-import { settle } from '../prehome/testkit';
+import { settle } from '../testing/kit';
 import { renderApp } from '../testing/renderapp';
 
 type Point = [x: number, y: number];
