@@ -221,7 +221,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
       ref_satbrg: b.ref_satbrg,
       poin: String(b.poin),
       nama_satuan: b.nama_satuan,
-      gambar: imageUrl(req, ctx, b.gambar),
+      gambar: imageUrl(ctx, b.gambar),
     }));
   });
 
@@ -338,7 +338,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
       alamat_pt: PERUSAHAAN.alamat_pt,
       nama_cust: member.nama,
       id_cust: member.kode,
-      logo_bexo: imageUrl(req, ctx, PERUSAHAAN.logo),
+      logo_bexo: imageUrl(ctx, PERUSAHAAN.logo),
       data_tukar: lines.map((l) => ({
         id: String(l.id),
         kode_tukar: tukar.kode_tukar,
