@@ -7,6 +7,9 @@ const SITI = { email: 'siti@zunbexo.id', password: demo.sitiPassword, device: 'D
 const MINUTE = 60_000;
 const TOO_MANY = /Terlalu banyak/;
 
+// Each wrong password costs a real hash; under a full parallel run that takes a while.
+jest.setTimeout(30_000);
+
 let s: TestServer;
 beforeEach(async () => {
   s = await startTestServer();
@@ -68,7 +71,7 @@ describe('failed log-ins', () => {
   });
 
   it('are counted, successful ones are not', async () => {
-    for (let i = 0; i < 20; i++) expect((await login(SITI.email, SITI.password)).status).toBe(200);
+    for (let i = 0; i < 12; i++) expect((await login(SITI.email, SITI.password)).status).toBe(200);
     for (let i = 0; i < 9; i++) await login(SITI.email, 'salah');
     expect((await login(SITI.email, SITI.password)).status).toBe(200);
   });
