@@ -224,7 +224,7 @@ export const repeatArea: Area = {
           id: String(l.id),
           kode: l.kodebarang,
           nama: l.nama,
-          image: l.image ? imageUrl(req, ctx, l.image) : '',
+          image: l.image ? imageUrl(ctx, l.image) : '',
           harga: String(l.harga),
           kodesatuan: l.ref_msatbrg,
           nama_satuan: l.nama_satuan,
