@@ -47,6 +47,8 @@ describe('/Splash', () => {
       { deviceid: field },
       header ? { goapi_regdev: header } : {},
     );
+    // an ordinary answer to a new phone, not a failure the browser reports
+    expect(r.status).toBe(200);
     expect(r.json).toMatchObject({ status: false });
     expect(r.text).not.toContain('id_zunmember');
   });

@@ -13,6 +13,7 @@ import { navigationRef, type RootStackParamList, type RouteName } from './naviga
 import { installBackListener } from './platform/backlistener';
 import { BackGestureArea } from './platform/backgesture';
 import { focusHelpers } from './platform/focus';
+import { quietKnownWarnings } from './platform/knownwarnings';
 import { initFirebase } from './platform/firebase';
 import { storeUnavailable } from './platform/storeunavailable';
 import { routeNames, screenTable } from './screens';
@@ -113,6 +114,7 @@ const styles = StyleSheet.create({
 
 /** Start-up: platform ready, Firebase core, the HTTP policy, then the application. */
 export function main(register: (app: ComponentType) => void): void {
+  quietKnownWarnings();
   initFirebase();
   enforceHttpPolicy();
   whenStoreUnavailable(storeUnavailable);

@@ -62,7 +62,9 @@ export function startRoutes(app: FastifyInstance, ctx: Ctx): void {
     const member = lookup(req, form.deviceid);
     if (member === 'limited') return tooMany(reply);
     if (!member || deviceHeader(req) !== form.deviceid) {
-      return refuse(reply, 404, 'Device belum terdaftar');
+      // The app reads only `status` here; a plain 200 keeps every new browser's console free of
+      // a failed request.
+      return { status: false, message: 'Device belum terdaftar' };
     }
     return { status: true, data: { id_zunmember: String(member.id_zunmember) } };
   });

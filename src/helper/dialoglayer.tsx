@@ -12,7 +12,11 @@ import { remove, toastDone, useDialogState, type Entry } from './dialogstore';
  */
 function Layer({ entry }: { entry: Entry }) {
   const surface = useRef<View>(null);
-  useEffect(() => focusHelpers.moveFocusInto(surface.current), []);
+  useEffect(() => {
+    const restore = focusHelpers.rememberFocus();
+    focusHelpers.moveFocusInto(surface.current);
+    return restore;
+  }, []);
   const dismiss = entry.dismissable ? () => remove(entry.id) : undefined;
   return (
     <Modal

@@ -5,6 +5,11 @@ export type FocusHelpers = {
   moveFocusInto(view: View | null): void;
   /** Takes the content behind an open dialog out of the focus order and the accessibility tree. */
   setInert(view: View | null, inert: boolean): void;
+  /**
+   * Notes where the focus was when a dialog opens; the returned call puts it back there when it
+   * closes, should nothing else hold the focus by then.
+   */
+  rememberFocus(): () => void;
   /** What a modal window does with the system back action: true when it handled it. */
   modalBack: (() => boolean) | undefined;
 };

@@ -4,6 +4,20 @@ import type { FocusHelpers } from './focus.types';
 // react-native-web's views are the page's elements.
 const element = (view: View | null) => view as unknown as HTMLElement | null;
 
+// The last element focused outside a dialog: a screen may blur the field it sends from (as the
+// login does when it hides the keyboard) before its dialog opens.
+let lastOutside: HTMLElement | undefined;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      const el = e.target as HTMLElement;
+      if (!el.closest('[aria-modal]')) lastOutside = el;
+    },
+    true,
+  );
+}
+
 export const focusHelpers: FocusHelpers = {
   moveFocusInto(view) {
     const el = element(view);
@@ -15,6 +29,19 @@ export const focusHelpers: FocusHelpers = {
   setInert(view, inert) {
     const el = element(view);
     if (el) el.inert = inert;
+  },
+  rememberFocus() {
+    const before =
+      document.activeElement && document.activeElement !== document.body
+        ? (document.activeElement as HTMLElement)
+        : lastOutside;
+    return () => {
+      // After react-native-web's own return of the focus, which finds nothing when it was lost.
+      setTimeout(() => {
+        const now = document.activeElement;
+        if ((!now || now === document.body) && before && document.contains(before)) before.focus();
+      }, 0);
+    };
   },
   // Escape already runs the back action through the page's key listener.
   modalBack: undefined,

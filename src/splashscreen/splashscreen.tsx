@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { useColumnSize } from '../helper/column';
 import { useAlive } from '../helper/usealive';
 import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
 import { memberGet, memberPost } from '../helper/memberapi';
@@ -32,7 +33,7 @@ async function getdevice(deviceId: string): Promise<StartupOutcome> {
 }
 
 export function SplashScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const deviceIdRef = useRef(UNKNOWN_IDENTIFIER);
   const alive = useAlive();
 
@@ -86,6 +87,7 @@ export function SplashScreen() {
       />
       <Image
         source={require('../../assets/images/loading.gif') as number}
+        accessibilityLabel="Memuat"
         style={[styles.loading, { top: height * 0.75 - 40, left: (width - 150) / 2 }]}
         contentFit="contain"
       />

@@ -1,0 +1,373 @@
+// The app as people use it: axe and a quiet console on every screen and dialog, the keyboard
+// alone, large text, a zoomed narrow window and a desktop window.
+//
+// Adding a screen or dialog: append an entry to VISITS below. `open` starts from a fresh page
+// and brings the screen (or opens the dialog) with the helpers here; `ready` is something on it
+// that shows it has loaded. The axe test, the 200 % text test and the desktop test all walk
+// VISITS, so a new entry is held to all three.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { demoServer, expect, openApp, shot, test } from './harness';
+
+// Each worker walks its share of the visits against a server of its own.
+test.describe.configure({ mode: 'parallel' });
+
+const server = demoServer();
+const SPLASH_WAIT = { timeout: 20_000 };
+
+async function toLogin(page: Page) {
+  await openApp(page, server);
+  await expect(page.getByText('Lupa Password?')).toBeVisible(SPLASH_WAIT);
+}
+
+async function toShell(page: Page) {
+  await toLogin(page);
+  await page.getByTestId('email').fill('demo@zunbexo.id');
+  await page.getByTestId('password').fill('demo1234');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByText('Merchant Aktif : BEXO')).toBeVisible(SPLASH_WAIT);
+  await expect(page.getByText('Sedang Memuat Halaman')).toHaveCount(0);
+}
+
+async function toInbox(page: Page) {
+  await toShell(page);
+  // the first tab tap syncs this login's welcome message
+  await page.getByRole('tab', { name: 'Transaksi', exact: true }).click();
+  await page.getByRole('tab', { name: 'Transaksi', exact: true }).click();
+  await expect(page.getByTestId('bell-badge')).toBeVisible();
+  await page.getByTestId('bell').click();
+  await expect(page.getByText('Selamat datang', { exact: true }).first()).toBeVisible();
+}
+
+type Visit = {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  ready: (page: Page) => unknown;
+  /**
+   * A refusal comes, which the browser logs as a failed request: the member's input was refused,
+   * or the protocol tells a state by a refusal (no active merchant account).
+   */
+  refused?: true;
+  /**
+   * Test ids of texts whose colours the screen's own description fixes although they fall short
+   * of 4.5:1 (grey on white); said in the issue's closing note, skipped by the contrast rule only.
+   */
+  fixedColours?: string[];
+};
+
+const link = (label: string) => async (page: Page) => {
+  await toLogin(page);
+  await page.getByText(label, { exact: true }).click();
+};
+
+const VISITS: Visit[] = [
+  {
+    name: 'splash',
+    open: (page) => openApp(page, server),
+    ready: (page) => expect(page.getByTestId('splash-screen')).toBeVisible(),
+  },
+  {
+    name: 'login',
+    open: toLogin,
+    ready: (page) => expect(page.getByTestId('login-button')).toBeVisible(),
+  },
+  {
+    name: 'login notice dialog',
+    open: async (page) => {
+      await toLogin(page);
+      await page.getByTestId('email').fill('demo@zunbexo.id');
+      await page.getByTestId('password').fill('salah');
+      await page.getByTestId('login-button').click();
+    },
+    ready: (page) => expect(page.getByTestId('notice-dialog')).toBeVisible(),
+    refused: true,
+  },
+  {
+    name: 'registrasi',
+    open: link('Registrasi'),
+    ready: (page) => expect(page.getByTestId('registrasi-button')).toBeVisible(),
+  },
+  {
+    name: 'lupa password',
+    open: link('Lupa Password?'),
+    ready: (page) => expect(page.getByTestId('lupapassword-button')).toBeVisible(),
+  },
+  {
+    name: 'ganti device',
+    open: link('Ganti Device?'),
+    ready: (page) => expect(page.getByTestId('gantidev-button')).toBeVisible(),
+  },
+  {
+    name: 'shell',
+    open: toShell,
+    ready: (page) => expect(page.getByRole('tablist')).toBeVisible(),
+  },
+  {
+    name: 'shell of a member without merchant',
+    open: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('zunbexo.deviceid', 'DEVICE-TANPA-0003'));
+      await openApp(page, server);
+    },
+    ready: async (page) => {
+      await expect(page.getByText('Merchant Aktif : ---')).toBeVisible(SPLASH_WAIT);
+      await expect(page.getByText('Sedang Memuat Halaman')).toHaveCount(0);
+    },
+    // name and merchant in the shell colour, the grey "#989898" of a shell without merchant
+    fixedColours: ['utama-nama', 'utama-merchant'],
+    // `/getaktif` answers "no active account" with a refusal
+    refused: true,
+  },
+  {
+    name: 'shell exit question',
+    open: async (page) => {
+      await toShell(page);
+      await page.keyboard.press('Escape');
+    },
+    ready: (page) => expect(page.getByText('Apakah anda yakin untuk Keluar ?')).toBeVisible(),
+  },
+  {
+    name: 'inbox',
+    open: toInbox,
+    ready: (page) => expect(page.getByTestId(/^inbox-\d+$/).first()).toBeVisible(),
+  },
+  {
+    name: 'inbox detail sheet',
+    open: async (page) => {
+      await toInbox(page);
+      await page.getByText('Selamat datang', { exact: true }).first().click();
+    },
+    ready: (page) => expect(page.getByText('Hapus', { exact: true })).toBeInViewport({ ratio: 1 }),
+  },
+];
+
+async function seriousViolations(page: Page, fixedColours: string[] = []) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const fixed = (html: string) => fixedColours.some((id) => html.includes(`data-testid="${id}"`));
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      rule: v.id,
+      targets: v.nodes
+        .filter((n) => !(v.id === 'color-contrast' && fixed(n.html)))
+        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+    }))
+    .filter((v) => v.targets.length > 0);
+}
+
+test.describe('axe finds nothing critical or serious, the console nothing at all', () => {
+  for (const visit of VISITS) {
+    test(visit.name, async ({ page }) => {
+      const logged: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning' || m.type() === 'error') logged.push(m.text());
+      });
+      await visit.open(page);
+      await visit.ready(page);
+      expect(await seriousViolations(page, visit.fixedColours)).toEqual([]);
+      // the console stays quiet, but for the refusals the visit expects
+      const refusal = /^Failed to load resource: the server responded with a status of 404/;
+      expect(logged.filter((t) => !(visit.refused && refusal.test(t)))).toEqual([]);
+    });
+  }
+});
+
+/** The element that has the keyboard focus, described by its test id, role and text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'body';
+    return `${el.dataset.testid ?? ''}|${el.getAttribute('role') ?? el.tagName}|${(el.textContent ?? '').slice(0, 30)}`;
+  });
+
+async function tabTo(page: Page, pattern: RegExp, max = 20) {
+  for (let i = 0; i < max; i++) {
+    if (pattern.test(await focused(page))) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${pattern}; focus is on ${await focused(page)}`);
+}
+
+test.describe('the keyboard alone', () => {
+  for (const [label, key, ready] of [
+    ['Registrasi', 'Enter', 'registrasi-button'],
+    ['Lupa Password?', ' ', 'lupapassword-button'],
+    ['Ganti Device?', 'Enter', 'gantidev-button'],
+  ] as const) {
+    test(`opens "${label}" with ${key === ' ' ? 'Space' : key}`, async ({ page }) => {
+      await toLogin(page);
+      await tabTo(page, new RegExp(`\\|link\\|${label.replace('?', '\\?')}$`));
+      await page.keyboard.press(key);
+      await expect(page.getByTestId(ready)).toBeVisible();
+    });
+  }
+
+  test('logs in with Enter, keeps Tab inside a dialog and closes it', async ({ page }) => {
+    await toLogin(page);
+    await tabTo(page, /^email\|/);
+    await page.keyboard.type('demo@zunbexo.id');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('salah');
+    await page.keyboard.press('Enter');
+    const notice = page.getByTestId('notice-dialog');
+    await expect(notice).toBeVisible();
+    // the focus has moved into the dialog and stays there
+    await expect
+      .poll(() => page.evaluate(() => !!document.activeElement?.closest('[role=dialog]')))
+      .toBe(true);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[role=dialog]'))).toBe(
+        true,
+      );
+    }
+    // nothing typed reaches the field behind it
+    await page.keyboard.type('xyz');
+    await expect(page.getByTestId('email')).toHaveValue('demo@zunbexo.id');
+    await shot(page, 'keyboard-notice');
+    await tabTo(page, /\|button\|Oke$/);
+    await page.keyboard.press('Enter');
+    await expect(notice).toHaveCount(0);
+    // the focus is back where it was
+    await expect.poll(() => focused(page)).toMatch(/^password\|/);
+
+    await page.keyboard.press('Control+a');
+    await page.keyboard.type('demo1234');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Merchant Aktif : BEXO')).toBeVisible(SPLASH_WAIT);
+
+    // Space selects a tab
+    await tabTo(page, /\|tab\|Profil$/);
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('tab', { name: 'Profil', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});
+
+/**
+ * Text that is cut off or leaves its box: a clipping box whose content is larger than it, or a
+ * text outside the box drawn behind it or outside the window. Ellipses the screens ask for are
+ * not cuts.
+ */
+function cutTexts(page: Page) {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const name = (el: Element) =>
+      `${(el as HTMLElement).dataset.testid ?? el.tagName}: ${(el.textContent ?? '').trim().slice(0, 40)}`;
+    const ownText = (el: Element) =>
+      Array.from(el.childNodes).some(
+        (n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '',
+      );
+    const ellipsis = (cs: CSSStyleDeclaration) =>
+      cs.textOverflow === 'ellipsis' || cs.webkitLineClamp !== 'none';
+    const visible = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      if (!ownText(el) || !visible(el)) continue;
+      const cs = getComputedStyle(el);
+      if (ellipsis(cs)) continue;
+      const r = el.getBoundingClientRect();
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
+        if (cs.overflow !== 'visible') found.push(`clipped ${name(el)}`);
+      }
+      if (r.left < -1 || r.right > window.innerWidth + 1) found.push(`off the window ${name(el)}`);
+      // the nearest box with a background of its own holds the text
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const acs = getComputedStyle(a);
+        if (/(auto|scroll)/.test(acs.overflowX + acs.overflowY)) break;
+        if (acs.backgroundColor !== 'rgba(0, 0, 0, 0)' || acs.overflow === 'hidden') {
+          const b = a.getBoundingClientRect();
+          if (
+            r.left < b.left - 1 ||
+            r.right > b.right + 1 ||
+            r.top < b.top - 1 ||
+            r.bottom > b.bottom + 1
+          ) {
+            found.push(`outside its box ${name(el)}`);
+          }
+          break;
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/** 200 % text: every text's size doubled, as a reader's text-size setting does. */
+function doubleText(page: Page) {
+  return page.addInitScript(() => {
+    const scale = () => {
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+        if (el.dataset.scaled) continue;
+        const cs = getComputedStyle(el);
+        el.dataset.scaled = '1';
+        el.style.fontSize = `${parseFloat(cs.fontSize) * 2}px`;
+        if (cs.lineHeight !== 'normal') el.style.lineHeight = `${parseFloat(cs.lineHeight) * 2}px`;
+      }
+    };
+    new MutationObserver(scale).observe(document, { childList: true, subtree: true });
+  });
+}
+
+test.describe('200 % text cuts nothing off', () => {
+  for (const visit of VISITS) {
+    test(visit.name, async ({ page }) => {
+      await doubleText(page);
+      await visit.open(page);
+      await visit.ready(page);
+      await shot(page, `text200-${visit.name.replace(/ /g, '-')}`);
+      expect(await cutTexts(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('at 200 % zoom (195 px wide) the account cards fit the screen', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+  for (const visit of VISITS.filter((v) => /login|registrasi|lupa|ganti/.test(v.name))) {
+    test(visit.name, async ({ page }) => {
+      await visit.open(page);
+      await visit.ready(page);
+      await shot(page, `zoom200-${visit.name.replace(/ /g, '-')}`);
+      expect(await cutTexts(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('on a desktop the app stands in a centred phone-width column', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+  for (const visit of VISITS) {
+    test(visit.name, async ({ page }) => {
+      await visit.open(page);
+      await visit.ready(page);
+      await shot(page, `desktop-${visit.name.replace(/ /g, '-')}`);
+      const box = await page.getByTestId('app-column').boundingBox();
+      expect(box).not.toBeNull();
+      expect(box?.width ?? 0).toBeLessThanOrEqual(480);
+      expect(Math.abs((box?.x ?? 0) * 2 + (box?.width ?? 0) - 1280)).toBeLessThanOrEqual(2);
+      expect(await cutTexts(page)).toEqual([]);
+      // dialogs and sheets stand in the column too
+      for (const d of await page.getByRole('dialog').all()) {
+        const b = await d.locator('> div > div').first().boundingBox();
+        expect(b?.width ?? 0).toBeLessThanOrEqual(480);
+      }
+    });
+  }
+});
+
+test('a mouse drag down on the sheet handle closes it', async ({ page }) => {
+  await toInbox(page);
+  await page.getByText('Selamat datang', { exact: true }).first().click();
+  await expect(page.getByText('Hapus', { exact: true })).toBeInViewport({ ratio: 1 });
+  const handle = await page.getByTestId('sheet-handle').boundingBox();
+  if (!handle) throw new Error('no sheet handle');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 20);
+  await page.mouse.up();
+  await expect(page.getByTestId('inbox-detail')).toHaveCount(0);
+});

@@ -1,0 +1,2 @@
+/** Phones have the native animation module: nothing to quiet. */
+export function quietKnownWarnings(): void {}
