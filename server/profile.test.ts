@@ -219,7 +219,8 @@ describe('/logout', () => {
     const r = await put('/apimember/logout', { id_zunmember: '2' }, SITI);
     expect(r.status).toBe(204);
     expect(r.text).toBe('');
-    expect(await splash(SITI)).toEqual([{ status: false }, 404]);
+    // a plain answer: the app reads only `status`
+    expect(await splash(SITI)).toEqual([{ status: false }, 200]);
 
     const login = await s.post(
       '/apimember/LoginMember',
