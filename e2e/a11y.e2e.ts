@@ -110,7 +110,8 @@ const VISITS: Visit[] = [
     },
     ready: async (page) => {
       await expect(page.getByText('Merchant Aktif : ---')).toBeVisible(SPLASH_WAIT);
-      await expect(page.getByText('Sedang Memuat Halaman')).toHaveCount(0);
+      await expect(page.getByTestId('utama-bar')).toBeVisible();
+      await page.waitForLoadState('networkidle');
     },
     // name and merchant in the shell colour, the grey "#989898" of a shell without merchant
     fixedColours: ['utama-nama', 'utama-merchant'],

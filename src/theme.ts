@@ -41,6 +41,17 @@ export const sizes = {
   columnWidth: 480,
 } as const;
 
+/**
+ * White text on the shell or a merchant colour: the halo keeps it readable on light colours and
+ * on the grey of a shell without merchant, whose shade is fixed.
+ */
+export const textOnShell = {
+  color: colors.white,
+  textShadowColor: 'rgba(0,0,0,0.85)',
+  textShadowOffset: { width: 0, height: 0 },
+  textShadowRadius: 2,
+} as const;
+
 export const paperTheme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: colors.primary, background: colors.background },

@@ -12,7 +12,7 @@ import { useAlive } from '../helper/usealive';
 import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
 import type { RootStackParamList } from '../navigation';
 import { openLink } from '../platform/links';
-import { colors } from '../theme';
+import { colors, textOnShell } from '../theme';
 import {
   DESKRIPSI_AWAL,
   deskripsiFromJson,
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  barText: { color: colors.white, fontWeight: 'bold', fontSize: 19, textAlign: 'center' },
+  barText: { ...textOnShell, fontWeight: 'bold', fontSize: 19, textAlign: 'center' },
   deskripsi: { textAlign: 'center', fontSize: 14, color: colors.black },
   line: { fontSize: 14, color: colors.black, textAlign: 'center', marginVertical: 6 },
   linkButton: { padding: 4, borderRadius: 10 },

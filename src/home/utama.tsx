@@ -18,7 +18,7 @@ import { Kontendefault } from './kontendefault';
 import { Profile } from './profile';
 import { Transaksi } from './transaksi';
 import { aktifFromJson, buildtabs, profilFromJson, type Aktif, type TabArgs } from './utamatabs';
-import { colors, sizes } from '../theme';
+import { colors, sizes, textOnShell } from '../theme';
 import { Icon, type IconName } from '../helper/icons';
 import { activateWithKeys } from '../helper/keys';
 
@@ -283,14 +283,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
   },
-  // The halo keeps white labels readable on a light merchant colour or the grey of none.
-  label: {
-    color: colors.white,
-    fontSize: 12,
-    marginTop: 2,
-    textShadowColor: 'rgba(0,0,0,0.85)',
-    textShadowOffset: { width: 0, height: 0 },
-    textShadowRadius: 2,
-  },
+  label: { ...textOnShell, fontSize: 12, marginTop: 2 },
   labelOn: { fontWeight: 'bold' },
 });
