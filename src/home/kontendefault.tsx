@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { PromoCarousel } from '../helper/carousel';
 import { showResult } from '../helper/dialogs';
-import { HexColor, HexColorOpacity } from '../helper/hexcolor';
+import { HexColor, HexColorOpacity, inkOn } from '../helper/hexcolor';
 import { decodeJson, memberGet, memberPost, memberPut, replyObject } from '../helper/memberapi';
 import { useAlive } from '../helper/usealive';
 import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
@@ -159,7 +159,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
       </Card>
       <View style={styles.panel}>
         <View style={[styles.bar, { backgroundColor: bar }]} testID="home-bar-fitur">
-          <Text style={styles.barText} accessibilityRole="header">
+          <Text style={styles.barText} accessibilityRole="header" testID="home-bar-fitur-text">
             -- Fitur VKO Poin --
           </Text>
         </View>
@@ -171,7 +171,11 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
       </View>
       <View style={styles.panel}>
         <View style={[styles.bar, { backgroundColor: bar }]} testID="home-bar-tentang">
-          <Text style={styles.barText} accessibilityRole="header">
+          <Text
+            style={[styles.barText, { color: inkOn(warna) }]}
+            accessibilityRole="header"
+            testID="home-bar-tentang-text"
+          >
             -- Tentang --
           </Text>
         </View>
