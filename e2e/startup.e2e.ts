@@ -87,9 +87,7 @@ test('a second tab says the app is open elsewhere instead of failing silently', 
       first.evaluate(async () => {
         const dir = await navigator.storage.getDirectory();
         const names = (dir as unknown as { keys(): AsyncIterable<string> }).keys();
-        let n = 0;
-        for await (const _ of names) n++;
-        return n;
+        return (await Array.fromAsync(names)).length;
       }),
     )
     .toBeGreaterThan(0);

@@ -213,7 +213,6 @@ export function catalogueOf(merchant: 'BEXO' | 'SPBU', size = 0): ProdukSeed[] {
   const base = CATALOGUE[merchant].produk;
   const out = [...base];
   for (let i = 0; out.length < size; i++) {
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { kosong, ...p } = base[i % base.length]!;
     const n = Math.floor(i / base.length) + 1;
     out.push({

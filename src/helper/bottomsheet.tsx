@@ -10,6 +10,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { colors } from '../theme';
+import { useLatest } from './uselatest';
 
 type Props = {
   children: ReactNode;
@@ -27,8 +28,7 @@ const DRAG_CLOSES = 80;
 export function BottomSheet({ children, onDismiss, dismissable = true, label, ref }: Props) {
   const height = Dimensions.get('window').height;
   const offset = useRef(new Animated.Value(height)).current;
-  const dismissRef = useRef(onDismiss);
-  dismissRef.current = onDismiss;
+  const dismissRef = useLatest(onDismiss);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: false }).start();

@@ -9,6 +9,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useLatest } from './uselatest';
 import { useLatestList } from './uselatestlist';
 
 export { useLatestList };
@@ -59,8 +60,7 @@ function Pages({ images, testID }: { images: string[]; testID: string }) {
   const touched = useRef(false);
   const moving = useRef(false);
   const pageWidth = width * PAGE;
-  const pageRef = useRef(pageWidth);
-  pageRef.current = pageWidth;
+  const pageRef = useLatest(pageWidth);
 
   const goTo = useRef((target: number) => {
     moving.current = true;
@@ -106,7 +106,7 @@ function Pages({ images, testID }: { images: string[]; testID: string }) {
           goTo(at.current);
         },
       }),
-    [n, pos, goTo],
+    [n, pos, goTo, pageRef],
   );
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);

@@ -44,4 +44,4 @@ export function openDatabaseFile(path: string): Promise<SqliteDriver> {
 
 // The name is ignored: every open gives a fresh in-memory database, so each
 // test starts clean.
-export const openDatabase: OpenDriver = (_name) => openDatabaseFile(':memory:');
+export const openDatabase: OpenDriver = () => openDatabaseFile(':memory:');

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAlive } from './usealive';
+import { useLatest } from './uselatest';
 
 /**
  * The list of the latest request: a new request starts whenever `reloadKey` changes; the last
@@ -13,8 +14,7 @@ export function useLatestList<T>(
   const [list, setList] = useState<T[]>();
   const latest = useRef(0);
   const alive = useAlive();
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const loadRef = useLatest(load);
   useEffect(() => {
     const mine = ++latest.current;
     loadRef.current().then(
@@ -25,6 +25,6 @@ export function useLatestList<T>(
         if (alive.current && mine === latest.current) setList(undefined);
       },
     );
-  }, [reloadKey, alive]);
+  }, [reloadKey, alive, loadRef]);
   return list;
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { PromoCarousel } from '../helper/carousel';
@@ -80,7 +80,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
   const [deskripsi, setDeskripsi] = useState(DESKRIPSI_AWAL);
   const switching = useRef(false);
 
-  useEffect(() => {
+  const loadTab = useEffectEvent(() => {
     // getmerchant
     void memberPost('/getaktif', { ref_tuser_zunmember: kode }, deviceId).then((reply) => {
       if (!alive.current || !reply.ok || reply.status !== 200) return;
@@ -113,7 +113,8 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
     }, TIMEOUT_MS);
     return () => clearTimeout(timer);
     // Once per tab: coming back to the tab builds it afresh.
-  }, []);
+  });
+  useEffect(() => loadTab(), []);
 
   const ubahdefaultmerchant = async (id: string, member: string) => {
     // One switch at a time: a second tap would rebuild the shell twice.

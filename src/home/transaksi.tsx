@@ -1,5 +1,14 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -34,6 +43,7 @@ import {
 } from './transaksidata';
 import { _runFilter, tapChip } from './transaksifilter';
 import type { TransaksiArgs } from './utamatabs';
+import { useLatest } from '../helper/uselatest';
 
 export const LOADING_TEXT = 'Sedang Memuat Halaman';
 export const FAILED_TEXT = 'Gagal Memuat Halaman Atau Akun Belum Mendaftar Merchant';
@@ -75,8 +85,7 @@ export function Transaksi(props: TransaksiArgs) {
   const [search, setSearch] = useState('');
   const fields = useRef(emptyFields()).current;
   const kodeMember = useRef('');
-  const poinRef = useRef(poin);
-  poinRef.current = poin;
+  const poinRef = useLatest(poin);
   // Every redraw of the catalogue asks for the banners anew.
   const redraws = useRef(0);
   redraws.current += 1;
@@ -92,7 +101,7 @@ export function Transaksi(props: TransaksiArgs) {
     if (rows && alive.current) setJml(Number(rows[0]?.jml ?? 0));
   }, [merchant, alive]);
 
-  useEffect(() => {
+  const loadTab = useEffectEvent(() => {
     const fetchmemberlink = async () => {
       const reply = await post('/getmemberlink');
       if (!alive.current) return;
@@ -134,7 +143,8 @@ export function Transaksi(props: TransaksiArgs) {
     }, STATUS_TIMEOUT_MS);
     return () => clearTimeout(timer);
     // Once per tab: the shell builds a new tab for other arguments.
-  }, []);
+  });
+  useEffect(() => loadTab(), []);
 
   const fetchpromo = useCallback(async () => {
     const reply = await post('/getpromo');
@@ -357,9 +367,8 @@ function MenuButton(props: { label: string; icon: ImageSourcePropType; onPress: 
 
 /** The scrolling column: everything above the products is the list's header. */
 function Katalog(props: { header: ReactElement; shown: Produk[]; onTap: (p: Produk) => void }) {
-  const onTap = useRef(props.onTap);
-  onTap.current = props.onTap;
-  const tapped = useCallback((p: Produk) => onTap.current(p), []);
+  const onTap = useLatest(props.onTap);
+  const tapped = useCallback((p: Produk) => onTap.current(p), [onTap]);
   const [width, setWidth] = useState(0);
   // A cell is 0.73 times as wide as high; larger text makes it taller, never cut.
   const minHeight = width > 0 ? ((width - 2 * ROW_PADDING) / 2 - 2 * CELL_MARGIN) / 0.73 : 0;

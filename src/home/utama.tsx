@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAlive } from '../helper/usealive';
@@ -21,6 +21,7 @@ import { aktifFromJson, buildtabs, profilFromJson, type Aktif, type TabArgs } fr
 import { colors, sizes, textOnShell } from '../theme';
 import { Icon, type IconName } from '../helper/icons';
 import { activateWithKeys } from '../helper/keys';
+import { useLatest } from '../helper/uselatest';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Utama'>;
 
@@ -55,13 +56,11 @@ export function Utama({ route }: Props) {
   const { idZunmember, deviceId, tabIndex } = route.params;
   const insets = useSafeAreaInsets();
   const serial = useUniqueIdentifier();
-  const serialRef = useRef(serial);
-  serialRef.current = serial;
+  const serialRef = useLatest(serial);
   const [selected, setSelected] = useState(tabIndex === 1 || tabIndex === 2 ? tabIndex : 0);
   const [nama, setNama] = useState('Unknown');
   const [aktif, setAktif] = useState(NO_AKTIF);
-  const aktifRef = useRef(aktif);
-  aktifRef.current = aktif;
+  const aktifRef = useLatest(aktif);
   const [tabs, setTabs] = useState<TabArgs>();
   const [unread, setUnread] = useState(0);
   const alive = useAlive();
@@ -83,7 +82,7 @@ export function Utama({ route }: Props) {
     });
   };
 
-  useEffect(() => {
+  const startShell = useEffectEvent(() => {
     void (async () => {
       const profil = await getuser(idZunmember, deviceId);
       if (!profil || !alive.current) return;
@@ -99,7 +98,8 @@ export function Utama({ route }: Props) {
     })();
     refreshinbox();
     // Once per shell: a shell with other arguments is a new shell.
-  }, []);
+  });
+  useEffect(() => startShell(), []);
 
   const _onItemTapped = async (tab: number) => {
     const tanggal = await storedSyncTime().catch(() => undefined);

@@ -1,5 +1,5 @@
 import { isSameDay } from 'date-fns/isSameDay';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
@@ -94,7 +94,7 @@ export function Checkoutlast({ route, navigation }: ScreenProps<'Checkoutlast'>)
     redraw();
   };
 
-  useEffect(() => {
+  const openCheckoutlast = useEffectEvent(() => {
     const field = { ref_tuser_zunmember: p.kode };
     const order = { ...field, kodeorder: p.kodeOrder };
     // Started side by side; each answer draws its own part.
@@ -139,7 +139,8 @@ export function Checkoutlast({ route, navigation }: ScreenProps<'Checkoutlast'>)
       }),
     );
     // Once, when the screen opens: its arguments never change.
-  }, []);
+  });
+  useEffect(() => openCheckoutlast(), []);
 
   const selectDate = async () => {
     const today = new Date();

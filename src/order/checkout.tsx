@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { showResult } from '../helper/dialogs';
@@ -158,7 +158,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
 
   const defdate = () => set({ ...dateFields(_defdate(new Date())), notice: '' });
 
-  useEffect(() => {
+  const openCheckout = useEffectEvent(() => {
     const steps: (() => Promise<unknown>)[] = [
       async () => {
         // defkirim
@@ -229,16 +229,18 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
       loading.close();
     })();
     // Runs once, when the screen is first shown.
-  }, []);
+  });
+  useEffect(() => openCheckout(), []);
 
   // The payment-method screen hands its choice back as a parameter of this screen.
   const choice = p.pilihanCicilan;
-  useEffect(() => {
-    if (!choice || choice.id === handledChoice.current) return;
-    handledChoice.current = choice.id;
-    set(applyPilihan(choice.values, s.current.cicilan));
+  const takeChoice = useEffectEvent((given: typeof choice) => {
+    if (!given || given.id === handledChoice.current) return;
+    handledChoice.current = given.id;
+    set(applyPilihan(given.values, s.current.cicilan));
     void refresh();
-  }, [choice]);
+  });
+  useEffect(() => takeChoice(choice), [choice]);
 
   const leave = () => {
     void cancelpromo(p.merchant)

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { closeTopmostDialog } from '../helper/dialoghost';
+import { useLatest } from '../helper/uselatest';
 import { goBack } from '../navigation';
 import { closeApplication } from './exitapp';
 
@@ -22,8 +23,7 @@ export function dispatchBack(): void {
 
 /** Registers the screen's handler while the screen is focused. */
 export function useBackAction(handler: BackHandlerFn): void {
-  const ref = useRef(handler);
-  ref.current = handler;
+  const ref = useLatest(handler);
   useFocusEffect(
     useCallback(() => {
       const entry = { fn: () => ref.current };
@@ -32,6 +32,6 @@ export function useBackAction(handler: BackHandlerFn): void {
         const i = handlers.indexOf(entry);
         if (i >= 0) handlers.splice(i, 1);
       };
-    }, []),
+    }, [ref]),
   );
 }

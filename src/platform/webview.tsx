@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { TOASTER_CHANNEL, type PageViewComponent } from './webview.types';
+import { useLatest } from '../helper/uselatest';
 
 // The page sees a named channel; underneath every channel shares the one message pipe.
 const TOASTER_SHIM = `window.${TOASTER_CHANNEL} = { postMessage: function (t) {
@@ -32,13 +33,14 @@ export const PageView = function PageView(props) {
   // The device values and the channel belong to the page's own server: other origins are
   // handed to the system browser and never see them.
   const origin = originOf(props.uri);
-  const ours = (url: string | undefined) => url !== undefined && originOf(url) === origin;
+  const ours = useCallback(
+    (url: string | undefined) => url !== undefined && originOf(url) === origin,
+    [origin],
+  );
   // The address of the page on show, as the last report of the web view gave it.
   const shown = useRef<string | undefined>(undefined);
-  const statements = useRef(props.statements);
-  statements.current = props.statements;
-  const onToaster = useRef(props.onToaster);
-  onToaster.current = props.onToaster;
+  const statements = useLatest(props.statements);
+  const onToaster = useLatest(props.onToaster);
 
   const fill = (url: string | undefined) => {
     shown.current = url;
@@ -48,7 +50,7 @@ export const PageView = function PageView(props) {
   // Values read after the last report still reach the page.
   useEffect(() => {
     if (ours(shown.current)) ref.current?.injectJavaScript(props.statements);
-  }, [props.statements]);
+  }, [props.statements, ours]);
 
   return (
     <WebView

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TOASTER_CHANNEL, type PageViewComponent } from './webview.types';
+import { useLatest } from '../helper/uselatest';
 
 type PageWindow = Window & {
   eval(code: string): unknown;
@@ -26,10 +27,8 @@ function pageOf(frame: HTMLIFrameElement | null): { win: PageWindow; doc: Docume
  */
 export const PageView = function PageView(props) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const statements = useRef(props.statements);
-  statements.current = props.statements;
-  const onToaster = useRef(props.onToaster);
-  onToaster.current = props.onToaster;
+  const statements = useLatest(props.statements);
+  const onToaster = useLatest(props.onToaster);
 
   const run = useCallback(() => {
     const page = pageOf(frame.current);
@@ -38,7 +37,7 @@ export const PageView = function PageView(props) {
     } catch {
       // a page that refuses the statements is left as it is, as a web view would leave it
     }
-  }, []);
+  }, [statements]);
 
   useEffect(() => {
     const el = frame.current;
@@ -61,7 +60,7 @@ export const PageView = function PageView(props) {
       el.removeEventListener('load', onLoad);
       observer?.disconnect();
     };
-  }, [run]);
+  }, [run, onToaster]);
 
   // Values read after the last load still reach the page.
   useEffect(run, [run, props.statements]);

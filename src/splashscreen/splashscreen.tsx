@@ -69,7 +69,7 @@ export function SplashScreen() {
     void refreshdatatgl(identified);
 
     return () => clearTimeout(timer);
-  }, []);
+  }, [alive]);
 
   return (
     <View style={styles.screen} testID="splash-screen">
