@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
-import { demoServer, expect, openApp, shot, test } from './harness';
+import { demoServer, expect, logInAsDemo, shot, tapTab, test } from './harness';
 
 const server = demoServer();
-const SPLASH_WAIT = { timeout: 20_000 };
-
-async function logInAsDemo(page: Page) {
-  await openApp(page, server);
-  await expect(page.getByText('Lupa Password?')).toBeVisible(SPLASH_WAIT);
-  await page.getByTestId('email').fill('demo@zunbexo.id');
-  await page.getByTestId('password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByText('Merchant Aktif : BEXO')).toBeVisible(SPLASH_WAIT);
-}
 
 async function openCatalogue(page: Page) {
-  const tab = page.getByRole('tab', { name: 'Transaksi', exact: true });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await tapTab(page, 'Transaksi');
   await expect(page.getByTestId('produk-BX0001')).toBeVisible();
 }
 
@@ -26,7 +14,7 @@ const lines = (page: Page) => page.getByTestId(/^line-\d+$/);
 test('the demo member searches, filters, fills the cart, changes it and finds it after a reload', async ({
   page,
 }) => {
-  await logInAsDemo(page);
+  await logInAsDemo(page, server);
   await openCatalogue(page);
   await expect(page.getByTestId('carousel-centre')).toBeVisible();
   await expect(page.getByTestId('chip-0')).toHaveText('Air Galon');
@@ -117,13 +105,8 @@ test('the demo member searches, filters, fills the cart, changes it and finds it
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('produk-sheet')).toHaveCount(0);
 
-  // the cart survives a reload of the page (the demo account logs in again on a browser)
-  await page.reload();
-  await expect(page.getByText('Lupa Password?')).toBeVisible(SPLASH_WAIT);
-  await page.getByTestId('email').fill('demo@zunbexo.id');
-  await page.getByTestId('password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByText('Merchant Aktif : BEXO')).toBeVisible(SPLASH_WAIT);
+  // the cart survives loading the page anew (the demo account logs in again on a browser)
+  await logInAsDemo(page, server);
   await openCatalogue(page);
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
   await page.getByTestId('cart-button').click();
@@ -159,7 +142,7 @@ test('an empty cart and no last orders show the hint and nothing', async ({ page
   await page.route('**/apimember/lastorder', (route) =>
     route.fulfill({ status: 404, json: { status: false, message: 'Belum ada pesanan' } }),
   );
-  await logInAsDemo(page);
+  await logInAsDemo(page, server);
   await openCatalogue(page);
   await page.getByTestId('menu-Order').click();
   await expect(page.getByText('Silahkan Klik Tambah Data untuk Menambah Pesanan')).toBeVisible();
