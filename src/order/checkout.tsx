@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { showResult } from '../helper/dialogs';
 import { DataOrder, type OrderLine } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
@@ -45,8 +44,8 @@ import {
   type Option,
   type Plan,
 } from './cicilan';
-import { MetodeKirimDropdown } from './dropdown';
 import { FixedTable, type Column } from './fixedtable';
+import { PengirimanSection } from './pengiriman';
 import {
   cancelpromo,
   fetchpromotrans,
@@ -414,45 +413,18 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
 
         <PromoCard promo={v.promo} onPilih={promoPilih} onHapus={promoHapus} />
 
-        <Heading text="Pengiriman" />
-        <MetodeKirimDropdown methods={v.methods} value={v.ref_mkirimvia} onChange={onMethod} />
-        <View style={styles.dateRow}>
-          <View style={styles.dateField}>
-            <LabeledField label="Tanggal Pengiriman" value={v.tglShown} testID="tanggal" readOnly />
-          </View>
-          <Button
-            mode="contained"
-            testID="pilih-tanggal"
-            buttonColor={merchantColor}
-            onPress={() => void selectDate()}
-            style={styles.pilih}
-          >
-            Pilih
-          </Button>
-        </View>
-        {v.notice !== '' && (
-          <Text style={styles.notice} testID="date-notice">
-            {v.notice}
-          </Text>
-        )}
-        <LabeledField
-          label="Catatan"
-          value={v.ket}
-          testID="catatan"
-          multiline
-          onChangeText={(t) => set({ ket: t })}
+        <PengirimanSection
+          merchantColor={p.merchantColor}
+          methods={v.methods}
+          method={v.ref_mkirimvia}
+          onMethod={onMethod}
+          dateShown={v.tglShown}
+          onPilihTanggal={() => void selectDate()}
+          notice={v.notice}
+          ket={v.ket}
+          onKet={(t) => set({ ket: t })}
+          onKirim={() => void kirim()}
         />
-        <Button
-          mode="contained"
-          testID="kirim"
-          buttonColor={colors.successGreen}
-          onPress={() => void kirim()}
-          style={styles.kirim}
-          contentStyle={styles.kirimContent}
-          labelStyle={styles.kirimLabel}
-        >
-          Kirim Pesanan
-        </Button>
       </ScrollView>
     </View>
   );
@@ -465,11 +437,4 @@ function dateFields(d: { shown: string; tgl: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   page: { padding: 12, paddingBottom: 32 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dateField: { flex: 1 },
-  pilih: { borderRadius: 8 },
-  notice: { color: colors.warningRed, marginTop: 2, marginBottom: 4 },
-  kirim: { marginTop: 16, borderRadius: 10 },
-  kirimContent: { minHeight: 50 },
-  kirimLabel: { fontSize: 17, fontWeight: 'bold' },
 });

@@ -1,4 +1,5 @@
 import { CurrencyFormat } from '../helper/rupiah';
+import { wholeNumber } from '../helper/wholenumber';
 import { daysAhead } from './checkoutdates';
 
 // The money of bought containers: installments, their text and their due dates.
@@ -8,20 +9,15 @@ export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** A count typed by the member: decimal digits only, so "-1", "1.5" or "2x" are not counts. */
+/** A count typed by the member: a whole number of at least 0, so "-1", "1.5" or "2x" are not. */
 export function readCount(text: string): number | undefined {
-  const t = text.trim();
-  if (!/^\d+$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : undefined;
+  const n = wholeNumber(text);
+  return n !== undefined && n >= 0 ? n : undefined;
 }
 
 /** A whole number the server sends as text; anything else counts as 0. */
 export function wholeOr0(text: string | null | undefined): number {
-  const t = (text ?? '').trim();
-  if (!/^-?\d+$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : 0;
+  return wholeNumber(text ?? '') ?? 0;
 }
 
 export function installmentText(count: number | string, amount: number): string {
