@@ -1,4 +1,4 @@
-import { _getColor, HexColor, HexColorOpacity, inkOn } from './hexcolor';
+import { _getColor, HexColor, HexColorOpacity } from './hexcolor';
 import { CurrencyFormat } from './rupiah';
 
 describe('CurrencyFormat.convertToIdr', () => {
@@ -49,17 +49,5 @@ describe('HexColorOpacity', () => {
     ['#1565C0', 2, '#1565c0ff'],
   ])('%p at %p', (text, opacity, css) => {
     expect(HexColorOpacity(text, opacity)).toBe(css);
-  });
-});
-
-describe('inkOn', () => {
-  test.each([
-    ['#1565C0', '#FFFFFF'],
-    ['#E65100', '#FFFFFF'],
-    // white on the grey of a shell without merchant reaches only 2.9:1
-    ['#989898', '#000000'],
-    ['#FFEB3B', '#000000'],
-  ])('%p', (text, ink) => {
-    expect(inkOn(text)).toBe(ink);
   });
 });

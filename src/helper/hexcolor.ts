@@ -23,16 +23,3 @@ export function HexColorOpacity(text: string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return HexColor(text).slice(0, 7) + alpha.toString(16).padStart(2, '0');
 }
-
-function luminance(css: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => {
-    const c = parseInt(css.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
-}
-
-/** White, or black where white on `HexColor(text)` would not reach the 3:1 of large text. */
-export function inkOn(text: string): string {
-  return 1.05 / (luminance(HexColor(text)) + 0.05) >= 3 ? '#FFFFFF' : '#000000';
-}

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { PromoCarousel } from '../helper/carousel';
 import { showResult } from '../helper/dialogs';
-import { HexColor, HexColorOpacity, inkOn } from '../helper/hexcolor';
+import { HexColor, HexColorOpacity } from '../helper/hexcolor';
 import { decodeJson, memberGet, memberPost, memberPut, replyObject } from '../helper/memberapi';
 import { useAlive } from '../helper/usealive';
 import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
@@ -172,11 +172,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
       </View>
       <View style={styles.panel}>
         <View style={[styles.bar, { backgroundColor: bar }]} testID="home-bar-tentang">
-          <Text
-            style={[styles.barText, { color: inkOn(warna) }]}
-            accessibilityRole="header"
-            testID="home-bar-tentang-text"
-          >
+          <Text style={styles.barText} accessibilityRole="header" testID="home-bar-tentang-text">
             -- Tentang --
           </Text>
         </View>
