@@ -29,6 +29,14 @@ async function toShell(page: Page) {
   await expect(page.getByText('Sedang Memuat Halaman')).toHaveCount(0);
 }
 
+/** The home tab with every list and the description in. */
+async function toHome(page: Page) {
+  await toShell(page);
+  await expect(page.getByTestId('home-deskripsi')).not.toHaveText('---');
+  await expect(page.getByRole('img', { name: 'Promo 1 dari 3' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pilih merchant SPBU' })).toBeVisible();
+}
+
 async function toInbox(page: Page) {
   await toShell(page);
   // the first tab tap syncs this login's welcome message
@@ -117,6 +125,19 @@ const VISITS: Visit[] = [
     fixedColours: ['utama-nama', 'utama-merchant'],
     // `/getaktif` answers "no active account" with a refusal
     refused: true,
+  },
+  {
+    name: 'home content',
+    open: toHome,
+    ready: (page) => expect(page.getByTestId('fitur-5')).toBeVisible(),
+  },
+  {
+    name: 'home feature sheet',
+    open: async (page) => {
+      await toHome(page);
+      await page.getByTestId('fitur-1').click();
+    },
+    ready: (page) => expect(page.getByTestId('fitur-detail')).toBeInViewport(),
   },
   {
     name: 'shell exit question',
