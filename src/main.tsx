@@ -12,7 +12,7 @@ import { enforceHttpPolicy } from './helper/memberapi';
 import { navigationRef, type RootStackParamList, type RouteName } from './navigation';
 import { installBackListener } from './platform/backlistener';
 import { BackGestureArea } from './platform/backgesture';
-import { focusHelpers } from './platform/focus';
+import { focusHelpers } from './helper/focus';
 import { quietKnownWarnings } from './platform/knownwarnings';
 import { initFirebase } from './platform/firebase';
 import { storeUnavailable } from './platform/storeunavailable';

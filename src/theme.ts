@@ -28,6 +28,9 @@ export const colors = {
   /** Unread badges and delete buttons. */
   badgeRed: '#F44336',
   successGreen: '#2E7D32',
+  /** The green and blue boxes of the promotion cards and the profile. */
+  boxGreen: '#43A047',
+  boxBlue: '#1E88E5',
 } as const;
 
 export const sizes = {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { focusHelpers } from '../platform/focus';
+import { focusHelpers } from './focus';
 import { colors, sizes } from '../theme';
 import { BottomSheet } from './bottomsheet';
 import { remove, toastDone, useDialogState, type Entry } from './dialogstore';

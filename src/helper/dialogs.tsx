@@ -68,7 +68,7 @@ export function showNotice(message: string): DialogHandle {
   return openDialog((handle) => (
     <View testID="notice-dialog">
       <View style={styles.icon}>
-        <Icon name="alert" size={48} color="#D32F2F" />
+        <Icon name="alert" size={48} color={colors.warningRed} />
       </View>
       <Dialog.Content>
         <Text style={styles.noticeText}>{message}</Text>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { colors } from '../theme';
 import { ICON_PATHS } from './iconpaths';
 
 /** The icons the app draws; a new one is a line in scripts/makeicons.ts and `npm run icons`. */
@@ -30,7 +31,7 @@ export function Icon({ name, size, color }: { name: IconName; size: number; colo
 export function PaperIcon(props: { name: unknown; size: number; color?: string }) {
   const name = typeof props.name === 'string' && isIconName(props.name) ? props.name : undefined;
   if (!name) return <View style={{ width: props.size, height: props.size }} />;
-  return <Icon name={name} size={props.size} color={props.color ?? '#000000'} />;
+  return <Icon name={name} size={props.size} color={props.color ?? colors.black} />;
 }
 
 const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center' } });

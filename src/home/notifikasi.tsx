@@ -147,7 +147,7 @@ export function Notifikasi({ route }: Props) {
           style={styles.back}
           onPress={kembali}
         >
-          <Icon name="arrow-back" size={24} color="#FFFFFF" />
+          <Icon name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         <Text style={styles.titlebarText}>Inbox</Text>
       </View>

@@ -21,8 +21,8 @@ import { PROFILE_TAB, type ProfileArgs } from './utamatabs';
 
 const FIFTEEN_SECONDS = 15_000;
 const PALE_GREEN = '#E8F5E9';
-const BOX_GREEN = '#43A047';
-const BOX_BLUE = '#1E88E5';
+const BOX_GREEN = colors.boxGreen;
+const BOX_BLUE = colors.boxBlue;
 
 export const KOSONG = '---Silahkan Tambahkan Akun Merchant Anda---';
 

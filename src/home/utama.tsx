@@ -180,7 +180,7 @@ export function Utama({ route }: Props) {
           style={styles.bell}
           onPress={() => void bukainbox()}
         >
-          <Icon name="notifications" size={37} color="#FFFFFF" />
+          <Icon name="notifications" size={37} color={colors.white} />
           {unread >= 1 && (
             <View style={styles.badge} testID="bell-badge">
               <Text style={styles.badgeText}>{unread}</Text>

@@ -128,9 +128,9 @@ export async function verifikasipromo(ctx: PromoContext, p: Promotran, total: nu
   ctx.apply({ state: verdict, label: p.nama });
 }
 
-const GREEN = '#43A047';
+const GREEN = colors.boxGreen;
 const RED = '#E53935';
-const BLUE = '#1E88E5';
+const BLUE = colors.boxBlue;
 
 /** Row 6 of the checkout: the promotion applied, failed, or to be chosen. */
 export function PromoCard(props: { promo: PromoState; onPilih: () => void; onHapus: () => void }) {

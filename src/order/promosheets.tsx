@@ -12,7 +12,7 @@ import { tanggal } from './historydata';
 import type { PromoContext } from './promocard';
 import { fetchpromotrans, verifikasipromo } from './promocard';
 
-const GREEN = '#43A047';
+const GREEN = colors.boxGreen;
 
 /** The promotion list: asked anew at every opening; empty until it arrives and when it fails. */
 function PromoList(props: { ctx: PromoContext; dialogs: ScreenDialogs; list: DialogHandle }) {

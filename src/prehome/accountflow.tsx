@@ -18,7 +18,7 @@ export function emailterdaftar(
   return openDialog((handle) => (
     <View testID="emailterdaftar-dialog">
       <View style={styles.icon}>
-        <Icon name="alert" size={48} color="#D32F2F" />
+        <Icon name="alert" size={48} color={colors.warningRed} />
       </View>
       <Text style={[dialogStyles.noticeText, styles.message]}>{message}</Text>
       {/* the bar keeps its own bottom margin; the two stand 10 apart */}

@@ -1,5 +1,5 @@
 import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
-import { closeTopmostDialog } from '../helper/dialogstore';
+import { closeTopmostDialog } from './dialogstore';
 import type { FocusHelpers } from './focus.types';
 
 export const focusHelpers: FocusHelpers = {
