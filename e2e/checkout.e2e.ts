@@ -1,45 +1,13 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns/format';
 import { _defdate, pickerLimits } from '../src/order/checkoutdates';
-import { demoServer, expect, openApp, shot, test } from './harness';
+import { addToCart, demoServer, expect, logInAsDemo, openCheckout, shot, test } from './harness';
 
 const server = demoServer();
-const SPLASH_WAIT = { timeout: 20_000 };
-
-async function logInAsDemo(page: Page) {
-  await openApp(page, server);
-  await expect(page.getByText('Lupa Password?')).toBeVisible(SPLASH_WAIT);
-  await page.getByTestId('email').fill('demo@zunbexo.id');
-  await page.getByTestId('password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByText('Merchant Aktif : BEXO')).toBeVisible(SPLASH_WAIT);
-}
-
-/** Puts products into the cart through the catalogue's quantity dialog. */
-async function addToCart(page: Page, items: [kodebarang: string, jumlah: string][]) {
-  const tab = page.getByRole('tab', { name: 'Transaksi', exact: true });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-  for (const [kode, jumlah] of items) {
-    await page.getByTestId(`produk-${kode}`).click();
-    await page.getByTestId('jumlah-dialog-jumlah').fill(jumlah);
-    await page.getByTestId('jumlah-dialog-simpan').click();
-    await expect(page.getByTestId('jumlah-dialog')).toHaveCount(0);
-  }
-}
-
-/** From the catalogue through the cart into the checkout, its opening requests done. */
-async function openCheckout(page: Page) {
-  await page.getByTestId('cart-button').click();
-  await page.getByTestId('checkout').click();
-  await expect(page.getByTestId('checkout-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-}
-
 const checkoutScreen = (page: Page) => page.getByTestId('checkout-screen');
 
 test('the demo member orders gallons with containers in installments', async ({ page }) => {
-  await logInAsDemo(page);
+  await logInAsDemo(page, server);
   await addToCart(page, [['BX0001', '2']]);
   await openCheckout(page);
 
@@ -126,7 +94,7 @@ test('the demo member orders gallons with containers in installments', async ({ 
 test('an order without gallons: no container section, the installment due added', async ({
   page,
 }) => {
-  await logInAsDemo(page);
+  await logInAsDemo(page, server);
   await addToCart(page, [['BX0101', '1']]);
   await openCheckout(page);
   const screen = checkoutScreen(page);
