@@ -98,6 +98,8 @@ test('the demo member redeems an item, sees it in his points history and opens i
   await newest.getByRole('button').click();
   await expect(page.getByRole('heading', { name: 'Struk Penukaran Poin' })).toBeVisible();
   await expect(page.getByTestId('pdf-frame')).toBeVisible();
+  // the PDF view draws inside the browser's plugin, out of the page's reach: give it a moment
+  await page.waitForTimeout(3000);
   await shot(page, 'points-receipt-preview');
 
   const bytes = await shownPdf(page);
