@@ -94,7 +94,11 @@ describe('/Splash', () => {
     postFrom(from, '/apimember/Splash', { deviceid: device }, { goapi_regdev: device });
 
   it('answers sixty guesses from one address, then nothing more, known devices included', async () => {
-    for (let i = 0; i < 60; i++) expect((await check(`TEBAKAN-${i}`)).status).toBe(404);
+    // an unknown device is answered plainly, status false
+    for (let i = 0; i < 60; i++) {
+      const r = await check(`TEBAKAN-${i}`);
+      expect([r.status, (r.json as { status: unknown }).status]).toEqual([200, false]);
+    }
     const limited = await check(SITI.device);
     expect(limited.status).toBe(429);
     expect(limited.json).toEqual({ status: false, message: expect.stringMatching(TOO_MANY) });
