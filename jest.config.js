@@ -1,5 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // A fresh checkout compiles every screen on first use inside a test; a busy machine can take
+  // seconds for it, which is no fault of the code under test.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
