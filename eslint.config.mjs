@@ -3,6 +3,18 @@ import prettier from 'eslint-config-prettier';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// One list for the whole app; screens get the store's limits on top (a later list replaces it).
+const APP_IMPORT_LIMITS = [
+  {
+    name: 'date-fns',
+    message: 'Import from date-fns/NAME: the web bundle is not tree-shaken.',
+  },
+  {
+    name: '@expo/vector-icons',
+    message: 'Draw icons with Icon of src/helper/icons: the fonts are megabytes.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -55,18 +67,26 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: APP_IMPORT_LIMITS }] },
+  },
+  {
+    // Screens reach the store through DataOrder alone: never its driver, tables or factory.
+    files: ['src/home/**', 'src/prehome/**', 'src/order/**', 'src/splashscreen/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: APP_IMPORT_LIMITS,
+          patterns: [
             {
-              name: 'date-fns',
-              message: 'Import from date-fns/NAME: the web bundle is not tree-shaken.',
+              regex: '(^|/)helper/(cartstore|store/.*|sqlitedriver.*)$',
+              message: 'Use DataOrder from helper/helpercart.',
             },
             {
-              name: '@expo/vector-icons',
-              message: 'Draw icons with Icon of src/helper/icons: the fonts are megabytes.',
+              regex: '(^|/)helper/helpercart$',
+              importNames: ['createDataOrder', 'dataOrderDriverForTests', 'resetDataOrderForTests'],
+              message: 'Screens use DataOrder itself.',
             },
           ],
         },
