@@ -37,11 +37,11 @@ test('the demo member searches, filters, fills the cart, changes it and finds it
   await expect(product(page, 'BX0101')).toHaveCount(0);
   await expect(product(page, 'BX0001')).toBeVisible();
   await page.getByTestId('chip-2').click();
-  await expect(page.getByTestId('chip-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('chip-2')).toHaveAttribute('aria-pressed', 'true');
   await expect(product(page, 'BX0201')).toBeVisible();
   await expect(product(page, 'BX0001')).toHaveCount(0);
   await page.getByTestId('chip-2').click();
-  await expect(page.getByTestId('chip-2')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('chip-2')).toHaveAttribute('aria-pressed', 'false');
   await expect(product(page, 'BX0001')).toBeVisible();
   await expect(product(page, 'BX0101')).toHaveCount(0);
   await page.getByTestId('cari').fill('');

@@ -63,6 +63,7 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
       </Text>
       <TextInput
         label="Nama Barang"
+        accessibilityLabel="Nama Barang"
         value={fields.nama}
         editable={false}
         mode="outlined"
@@ -71,6 +72,7 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
       />
       <TextInput
         label="Harga Barang"
+        accessibilityLabel="Harga Barang"
         value={fields.harga}
         editable={false}
         mode="outlined"
@@ -80,6 +82,7 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
       <View style={styles.row}>
         <TextInput
           label="Jumlah Barang"
+          accessibilityLabel="Jumlah Barang"
           value={fields.jumlah}
           onChangeText={set('jumlah')}
           keyboardType="numeric"
@@ -89,6 +92,7 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
         />
         <TextInput
           label="Satuan"
+          accessibilityLabel="Satuan"
           value={fields.satuan}
           editable={false}
           mode="outlined"
@@ -98,6 +102,7 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
       </View>
       <TextInput
         label="Keterangan"
+        accessibilityLabel="Keterangan"
         value={fields.ket}
         onChangeText={set('ket')}
         mode="outlined"

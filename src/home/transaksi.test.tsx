@@ -157,7 +157,7 @@ describe('search and chips', () => {
     expect(styleOf('chip-0').borderColor).toBe(HexColor('#1565C0'));
     await tap('chip-1');
     expect(shownCodes()).toEqual([]);
-    expect(styleOf('chip-0').opacity).toBe(0.5);
+    expect(styleOf('chip-0').borderColor).toBe('rgba(0,0,0,0.5)');
     await tap('chip-1');
     expect(shownCodes()).toEqual(['BX1', 'BX3']);
     // every redraw asked for the banners anew

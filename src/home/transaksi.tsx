@@ -307,7 +307,7 @@ export function Transaksi(props: TransaksiArgs) {
                       key={`${i}-${k.kode}`}
                       onPress={() => onChip(i)}
                       accessibilityRole="button"
-                      aria-selected={on}
+                      aria-pressed={on}
                       testID={`chip-${i}`}
                       style={[styles.chip, on ? { borderColor: accent } : styles.chipOff]}
                     >
@@ -359,7 +359,7 @@ function MenuButton(props: { label: string; icon: ImageSourcePropType; onPress: 
       testID={`menu-${props.label}`}
       style={styles.menuButton}
     >
-      <Image source={props.icon} style={styles.menuIcon} contentFit="contain" />
+      <Image source={props.icon} style={styles.menuIcon} contentFit="contain" alt={props.label} />
       <Text style={styles.menuLabel}>{props.label}</Text>
     </Pressable>
   );
@@ -420,6 +420,7 @@ const Cell = memo(function Cell(props: {
         source={p.image === '' ? NO_IMAGE : { uri: p.image }}
         style={styles.picture}
         contentFit="contain"
+        alt={p.nama}
         testID={`gambar-${p.kodebarang}`}
       />
       <View style={styles.cellText}>
@@ -477,9 +478,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: colors.white,
   },
-  chipOff: { borderColor: colors.black, opacity: 0.5 },
+  // Black at half strength for the border; the text a shade darker so it stays readable.
+  chipOff: { borderColor: 'rgba(0,0,0,0.5)' },
   chipText: { fontSize: 14 },
-  chipTextOff: { color: colors.black },
+  chipTextOff: { color: 'rgba(0,0,0,0.62)' },
   row: { flexDirection: 'row', paddingHorizontal: ROW_PADDING },
   cell: {
     flex: 1,
