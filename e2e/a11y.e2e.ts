@@ -47,6 +47,24 @@ async function toInbox(page: Page) {
   await expect(page.getByText('Selamat datang', { exact: true }).first()).toBeVisible();
 }
 
+/** The catalogue tab with its banners, chips and grid. */
+async function toCatalogue(page: Page) {
+  await toShell(page);
+  await page.getByRole('tab', { name: 'Transaksi', exact: true }).click();
+  await expect(page.getByTestId('produk-BX0001')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Promo 1 dari 3' })).toBeVisible();
+}
+
+/** The cart with one line of the catalogue's first product. */
+async function toCart(page: Page) {
+  await toCatalogue(page);
+  await page.getByTestId('produk-BX0001').click();
+  await page.getByTestId('jumlah-dialog-jumlah').fill('2');
+  await page.getByTestId('jumlah-dialog-simpan').click();
+  await page.getByTestId('cart-button').click();
+  await expect(page.getByTestId(/^line-\d+$/)).toHaveCount(1);
+}
+
 type Visit = {
   name: string;
   open: (page: Page) => Promise<void>;
@@ -159,6 +177,56 @@ const VISITS: Visit[] = [
       await page.getByText('Selamat datang', { exact: true }).first().click();
     },
     ready: (page) => expect(page.getByText('Hapus', { exact: true })).toBeInViewport({ ratio: 1 }),
+  },
+  {
+    name: 'catalogue',
+    open: toCatalogue,
+    ready: (page) => expect(page.getByTestId('chip-0')).toBeVisible(),
+  },
+  {
+    name: 'catalogue quantity dialog',
+    open: async (page) => {
+      await toCatalogue(page);
+      await page.getByTestId('produk-BX0001').click();
+    },
+    ready: (page) => expect(page.getByTestId('jumlah-dialog-simpan')).toBeInViewport(),
+  },
+  {
+    name: 'cart',
+    open: toCart,
+    ready: (page) => expect(page.getByTestId('total-value')).toBeVisible(),
+  },
+  {
+    name: 'cart edit dialog',
+    open: async (page) => {
+      await toCart(page);
+      await page.getByTestId(/^edit-\d+$/).click();
+    },
+    ready: (page) => expect(page.getByTestId('ubah-dialog-simpan')).toBeInViewport(),
+  },
+  {
+    name: 'cart delete question',
+    open: async (page) => {
+      await toCart(page);
+      await page.getByTestId(/^delete-\d+$/).click();
+    },
+    ready: (page) => expect(page.getByText('apakah anda yakin menghapus data ini?')).toBeVisible(),
+  },
+  {
+    name: 'cart product sheet',
+    open: async (page) => {
+      await toCart(page);
+      await page.getByTestId('tambah-data').click();
+    },
+    ready: (page) => expect(page.getByTestId('sheet-BX0002')).toBeInViewport(),
+  },
+  {
+    name: 'cart last orders',
+    open: async (page) => {
+      await toCart(page);
+      await page.getByTestId('order-tab-1').click();
+    },
+    ready: (page) => expect(page.getByText('Order Lagi').first()).toBeVisible(),
   },
 ];
 
@@ -295,7 +363,14 @@ function cutTexts(page: Page) {
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
         if (cs.overflow !== 'visible') found.push(`clipped ${name(el)}`);
       }
-      if (r.left < -1 || r.right > window.innerWidth + 1) found.push(`off the window ${name(el)}`);
+      // a row that scrolls sideways (the catalogue's chips) brings its texts in by scrolling
+      let sideways = false;
+      for (let a = el.parentElement; a && !sideways; a = a.parentElement) {
+        sideways = /(auto|scroll)/.test(getComputedStyle(a).overflowX);
+      }
+      if (!sideways && (r.left < -1 || r.right > window.innerWidth + 1)) {
+        found.push(`off the window ${name(el)}`);
+      }
       // the nearest box with a background of its own holds the text
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
         const acs = getComputedStyle(a);

@@ -359,7 +359,12 @@ function MenuButton(props: { label: string; icon: ImageSourcePropType; onPress: 
       testID={`menu-${props.label}`}
       style={styles.menuButton}
     >
-      <Image source={props.icon} style={styles.menuIcon} contentFit="contain" alt={props.label} />
+      <Image
+        source={props.icon}
+        style={styles.menuIcon}
+        contentFit="contain"
+        accessibilityLabel={props.label}
+      />
       <Text style={styles.menuLabel}>{props.label}</Text>
     </Pressable>
   );
@@ -420,7 +425,7 @@ const Cell = memo(function Cell(props: {
         source={p.image === '' ? NO_IMAGE : { uri: p.image }}
         style={styles.picture}
         contentFit="contain"
-        alt={p.nama}
+        accessibilityLabel={p.nama}
         testID={`gambar-${p.kodebarang}`}
       />
       <View style={styles.cellText}>
