@@ -122,9 +122,10 @@ test('the demo member searches, filters, fills the cart, changes it and finds it
   await shot(page, 'order-terakhir');
   await page.getByTestId('order-tab-0').click();
   await page.getByTestId('checkout').click();
-  await expect(page.getByTestId('checkout-screen')).toBeVisible();
-  await expect(page.getByTestId('nama')).toHaveValue('Demo Member');
-  await expect(page.getByTestId('alamat')).toHaveValue(/Jl\. Merdeka No\. 17/);
+  const checkout = page.getByTestId('checkout-screen');
+  await expect(checkout).toBeVisible();
+  await expect(checkout.getByTestId('nama')).toHaveText('Demo Member');
+  await expect(checkout.getByTestId('alamat')).toContainText('Jl. Merdeka No. 17');
 
   // back on the cart, its back action lands on the catalogue tab of a new shell
   await expect(page.getByText('Loading Data')).toHaveCount(0);
