@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { asObject, decodeJson, textAt, type Reply } from '../helper/memberapi';
+import { decodeJson, type Reply } from '../helper/memberapi';
 
 /** One product of the catalogue, as `/FilterTransaksi` lists it. */
 export type Produk = {
@@ -70,19 +70,28 @@ export function bannerFromJson(json: unknown): string[] | undefined {
   return parsed.success ? parsed.data.map((d) => d.image) : undefined;
 }
 
+const PoinJson = z.object({
+  data: z.object({ poin: z.unknown().optional() }).optional().catch(undefined),
+});
+const RefusalJson = z.object({ message: z.unknown().optional() });
+
 /**
  * The balance after a `/getpoin` answer: its `data.poin` on 200, "0" on any other status;
  * undefined (balance unchanged) when the body is not a JSON object or the 200 has no `poin` text.
  */
 export function poinFromReply(reply: Reply): string | undefined {
   if (!reply.ok) return undefined;
-  const obj = asObject(decodeJson(reply.text));
-  if (!obj) return undefined;
-  return reply.status === 200 ? textAt(obj, 'data', 'poin') : '0';
+  const parsed = PoinJson.safeParse(decodeJson(reply.text));
+  if (!parsed.success) return undefined;
+  if (reply.status !== 200) return '0';
+  const poin = parsed.data.data?.poin;
+  return typeof poin === 'string' ? poin : undefined;
 }
 
 /** The `message` of a 403 refusal, or undefined when there is none to show. */
 export function refusalMessage(reply: Reply): string | undefined {
   if (!reply.ok || reply.status !== 403) return undefined;
-  return textAt(asObject(decodeJson(reply.text)), 'message');
+  const parsed = RefusalJson.safeParse(decodeJson(reply.text));
+  const message = parsed.success ? parsed.data.message : undefined;
+  return typeof message === 'string' ? message : undefined;
 }
