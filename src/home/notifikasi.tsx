@@ -3,16 +3,15 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAlive } from '../helper/usealive';
 import { openSheet } from '../helper/dialoghost';
 import { DataOrder, type InboxMessage } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
 import { webImageBase } from '../helper/settings';
+import { TitleBar } from '../helper/titlebar';
 import { replace, resetTo, type NotifikasiParams, type RootStackParamList } from '../navigation';
 import { useBackAction } from '../platform/backaction';
 import { colors } from '../theme';
-import { Icon } from '../helper/icons';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Notifikasi'>;
 
@@ -99,7 +98,6 @@ function InboxCard({ row, onPress }: { row: InboxMessage; onPress: () => void })
 
 export function Notifikasi({ route }: Props) {
   const params = route.params;
-  const insets = useSafeAreaInsets();
   // Nothing is drawn until the first read, so a reopened inbox never flashes "Inbox Kosong".
   const [rows, setRows] = useState<InboxMessage[]>();
   const alive = useAlive();
@@ -134,23 +132,12 @@ export function Notifikasi({ route }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: HexColor('#EDEDED') }]} testID="notifikasi">
-      <View
+      <TitleBar
         testID="inbox-titlebar"
-        style={[
-          styles.titlebar,
-          { backgroundColor: HexColor(params.merchantColor), paddingTop: insets.top },
-        ]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          style={styles.back}
-          onPress={kembali}
-        >
-          <Icon name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
-        <Text style={styles.titlebarText}>Inbox</Text>
-      </View>
+        title="Inbox"
+        merchantColor={params.merchantColor}
+        onBack={kembali}
+      />
       {rows !== undefined && rows.length === 0 && (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>Inbox Kosong</Text>
@@ -170,9 +157,6 @@ export function Notifikasi({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  titlebar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  titlebarText: { color: colors.white, fontSize: 20, fontWeight: '500' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.grey, fontWeight: 'bold', fontSize: 17 },
   list: { paddingBottom: 15 },

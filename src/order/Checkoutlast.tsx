@@ -31,7 +31,7 @@ import {
 import { FixedTable, type Column } from './fixedtable';
 import { PengirimanSection } from './pengiriman';
 import { pilihTanggal } from './tanggalpicker';
-import { TitleBar } from './titlebar';
+import { TitleBar } from '../helper/titlebar';
 
 export const TODAY_NOTICE_LAST =
   'Pengiriman Hari Ini Akan Dikirim Menyesuaikan Jadwal Pengiriman atau Dikirim Besok';

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { EmptyText } from '../helper/emptytext';
 import { HexColor } from '../helper/hexcolor';
 import { decodeJson, memberGet, memberPost } from '../helper/memberapi';
 import { nextPage, pageOf, prevPage } from '../helper/pager';
 import { PagerRow } from '../helper/pagerrow';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';
+import { TitleBar } from '../helper/titlebar';
 import { useDialogs } from '../helper/usedialogs';
 import type { ScreenProps } from '../navigation';
 import { colors, sizes } from '../theme';
@@ -80,17 +81,8 @@ function HistoryCard(props: {
   );
 }
 
-function EmptyText({ text }: { text: string }) {
-  return (
-    <View style={styles.emptyBox}>
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
-
 export function History({ route }: ScreenProps<'History'>) {
   const { deviceId, merchantColor, kode, merchant } = route.params;
-  const insets = useSafeAreaInsets();
   const dialogs = useDialogs();
   const alive = useAlive();
   const tabs = segment(merchant);
@@ -237,11 +229,7 @@ export function History({ route }: ScreenProps<'History'>) {
 
   return (
     <View style={styles.screen} testID="history">
-      <View style={[styles.titlebar, { backgroundColor: color, paddingTop: insets.top }]}>
-        <Text style={styles.title} accessibilityRole="header">
-          Riwayat Pemesanan
-        </Text>
-      </View>
+      <TitleBar title="Riwayat Pemesanan" merchantColor={merchantColor} />
       <View style={[styles.tabbar, { backgroundColor: color }]} accessibilityRole="tablist">
         {tabs.map((name, i) => (
           <Pressable
@@ -263,16 +251,12 @@ export function History({ route }: ScreenProps<'History'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  titlebar: { minHeight: sizes.titleBar, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { color: colors.white, fontSize: 20, fontWeight: '500' },
   tabbar: { flexDirection: 'row' },
   tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tabOn: { borderBottomWidth: 3, borderBottomColor: colors.white },
   tabLabel: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
   body: { flex: 1 },
   grow: { flexGrow: 1 },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   card: { marginHorizontal: 12, marginTop: 10 },
   cardRow: { flexDirection: 'row', overflow: 'hidden', borderRadius: sizes.cardRadius },
   stripe: { width: 8 },

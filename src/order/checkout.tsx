@@ -56,7 +56,7 @@ import {
 } from './promocard';
 import { modalForm } from './promosheets';
 import { pilihTanggal } from './tanggalpicker';
-import { TitleBar } from './titlebar';
+import { TitleBar } from '../helper/titlebar';
 
 export const SEND_FAILED = 'Gagal Mengirim Pesanan';
 

@@ -6,12 +6,14 @@ import { HexColor } from '../helper/hexcolor';
 import { decodeJson, memberGet, memberPost } from '../helper/memberapi';
 import { nextPage, pageOf, prevPage, shownPage } from '../helper/pager';
 import { PagerRow } from '../helper/pagerrow';
+import { EmptyText } from '../helper/emptytext';
+import { TitleBar } from '../helper/titlebar';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { push, type ScreenProps } from '../navigation';
 import { colors } from '../theme';
 import { tanggal } from './historydata';
-import { EmptyText, PoinSaya, PoinTitleBar } from './poinparts';
+import { PoinSaya } from './poinparts';
 import {
   hasReceipt,
   isEarned,
@@ -128,7 +130,7 @@ export function Historypoin({ route }: ScreenProps<'Historypoin'>) {
 
   return (
     <View style={styles.screen} testID="historypoin">
-      <PoinTitleBar title="Riwayat Poin" merchantColor={merchantColor} />
+      <TitleBar title="Riwayat Poin" merchantColor={merchantColor} />
       <View style={styles.body}>{body()}</View>
     </View>
   );

@@ -11,7 +11,7 @@ import type { CaraBayar } from './checkoutreaders';
 import { mcicilanFromJson } from './checkoutreaders';
 import { optionRow, pilihanCicilan, type Option } from './cicilan';
 import { DropDown } from './dropdown';
-import { TitleBar } from './titlebar';
+import { TitleBar } from '../helper/titlebar';
 
 /** The method the order history shows as paid in full: one installment only. */
 const LUNAS = 'XV0001';

@@ -4,7 +4,7 @@ import { getBytes } from '../helper/memberapi';
 import type { ScreenProps } from '../navigation';
 import { PdfPreview } from '../platform/pdfpreview';
 import { colors } from '../theme';
-import { PoinTitleBar } from './poinparts';
+import { TitleBar } from '../helper/titlebar';
 import { strukFileName } from './poindata';
 import { makePdf } from './strukpdf';
 
@@ -13,7 +13,7 @@ export function StrukTukarPoin({ route }: ScreenProps<'StrukTukarPoin'>) {
   const build = useCallback(() => makePdf(struk, getBytes), [struk]);
   return (
     <View style={styles.screen} testID="struktukarpoin">
-      <PoinTitleBar title="Struk Penukaran Poin" merchantColor="" />
+      <TitleBar title="Struk Penukaran Poin" merchantColor="" />
       <PdfPreview build={build} fileName={strukFileName(struk)} />
     </View>
   );

@@ -7,11 +7,13 @@ import { HexColor } from '../helper/hexcolor';
 import { decodeJson, memberPost, replyObject, textAt } from '../helper/memberapi';
 import { nextPage, pageOf, prevPage, shownPage } from '../helper/pager';
 import { PagerRow } from '../helper/pagerrow';
+import { EmptyText } from '../helper/emptytext';
+import { TitleBar } from '../helper/titlebar';
 import { useAlive } from '../helper/usealive';
 import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
 import { resetTo, type ScreenProps } from '../navigation';
 import { colors, sizes } from '../theme';
-import { EmptyText, PoinSaya, PoinTitleBar } from './poinparts';
+import { PoinSaya } from './poinparts';
 import { barangpoinListFromJson, bisaTukar, cekTukar, type Barangpoin } from './poindata';
 
 const PENGAMBILAN = ['Ambil Sendiri', 'Di Antar'] as const;
@@ -250,7 +252,7 @@ export function Tukarpoin({ route }: ScreenProps<'Tukarpoin'>) {
 
   return (
     <View style={styles.screen} testID="tukarpoin">
-      <PoinTitleBar title="Tukar Poin" merchantColor={merchantColor} />
+      <TitleBar title="Tukar Poin" merchantColor={merchantColor} />
       <View style={styles.body}>{body()}</View>
     </View>
   );
