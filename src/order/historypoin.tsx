@@ -1,11 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { HexColor } from '../helper/hexcolor';
 import { decodeJson, memberGet, memberPost } from '../helper/memberapi';
-import { nextPage, pageOf, prevPage, shownPage } from '../helper/pager';
-import { PagerRow } from '../helper/pagerrow';
 import { EmptyText } from '../helper/emptytext';
 import { TitleBar } from '../helper/titlebar';
 import { useAlive } from '../helper/usealive';
@@ -13,7 +11,7 @@ import { useDialogs } from '../helper/usedialogs';
 import { push, type ScreenProps } from '../navigation';
 import { colors } from '../theme';
 import { tanggal } from './historydata';
-import { PoinSaya } from './poinparts';
+import { PoinPagedList } from './poinparts';
 import {
   hasReceipt,
   isEarned,
@@ -105,25 +103,18 @@ export function Historypoin({ route }: ScreenProps<'Historypoin'>) {
 
   const body = () => {
     if (!moves) return <EmptyText text="Riwayat poin Kosong" />;
-    const shown = pageOf(moves, page);
-    const at = shownPage(page, moves.length);
     return (
-      <FlatList
+      <PoinPagedList
         testID="historypoin-list"
-        data={shown.entries}
-        keyExtractor={(m, i) => `${m.id}-${i}`}
-        ListHeaderComponent={<PoinSaya poin={poin} />}
-        renderItem={({ item }) => (
-          <MovementCard m={item} onPress={hasReceipt(item) ? () => void toPdf(item) : undefined} />
+        items={moves}
+        page={page}
+        setPage={setPage}
+        poin={poin}
+        color={color}
+        keyOf={(m) => m.id}
+        renderItem={(m) => (
+          <MovementCard m={m} onPress={hasReceipt(m) ? () => void toPdf(m) : undefined} />
         )}
-        ListFooterComponent={
-          <PagerRow
-            label={shown.label}
-            color={color}
-            onPrev={() => setPage(prevPage(at))}
-            onNext={() => setPage(nextPage(at, moves.length))}
-          />
-        }
       />
     );
   };

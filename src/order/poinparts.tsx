@@ -1,5 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
+import { nextPage, pageOf, prevPage, shownPage } from '../helper/pager';
+import { PagerRow } from '../helper/pagerrow';
 import { colors } from '../theme';
 
 // Pieces the points screens share.
@@ -17,6 +20,39 @@ export function PoinSaya({ poin }: { poin: string }) {
   );
 }
 
+type PagedProps<T> = {
+  testID: string;
+  items: T[];
+  page: number;
+  setPage: (page: number) => void;
+  poin: string;
+  color: string;
+  keyOf: (item: T) => string;
+  renderItem: (item: T) => ReactElement;
+};
+
+/** A points list ten entries a page under the member's balance, "Prev" and "Next" below it. */
+export function PoinPagedList<T>(p: PagedProps<T>) {
+  const shown = pageOf(p.items, p.page);
+  const at = shownPage(p.page, p.items.length);
+  return (
+    <FlatList
+      testID={p.testID}
+      data={shown.entries}
+      keyExtractor={(item, i) => `${p.keyOf(item)}-${i}`}
+      ListHeaderComponent={<PoinSaya poin={p.poin} />}
+      renderItem={({ item }) => p.renderItem(item)}
+      ListFooterComponent={
+        <PagerRow
+          label={shown.label}
+          color={p.color}
+          onPrev={() => p.setPage(prevPage(at))}
+          onNext={() => p.setPage(nextPage(at, p.items.length))}
+        />
+      }
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   poinCard: { marginHorizontal: 12, marginTop: 12, backgroundColor: colors.white },

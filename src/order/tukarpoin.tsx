@@ -1,19 +1,17 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Card, Divider } from 'react-native-paper';
 import { showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
 import { decodeJson, memberPost, replyObject, textAt } from '../helper/memberapi';
-import { nextPage, pageOf, prevPage, shownPage } from '../helper/pager';
-import { PagerRow } from '../helper/pagerrow';
 import { EmptyText } from '../helper/emptytext';
 import { TitleBar } from '../helper/titlebar';
 import { useAlive } from '../helper/usealive';
 import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
 import { resetTo, type ScreenProps } from '../navigation';
 import { colors, sizes } from '../theme';
-import { PoinSaya } from './poinparts';
+import { PoinPagedList, PoinSaya } from './poinparts';
 import { barangpoinListFromJson, bisaTukar, cekTukar, type Barangpoin } from './poindata';
 
 const PENGAMBILAN = ['Ambil Sendiri', 'Di Antar'] as const;
@@ -222,30 +220,18 @@ export function Tukarpoin({ route }: ScreenProps<'Tukarpoin'>) {
 
   const body = () => {
     if (!items) return <EmptyText text="Barang Belum Tersedia" />;
-    const shown = pageOf(items, page);
-    const at = shownPage(page, items.length);
     return (
-      <FlatList
+      <PoinPagedList
         testID="tukarpoin-list"
-        data={shown.entries}
-        keyExtractor={(b, i) => `${b.ref_barang}-${i}`}
-        ListHeaderComponent={<PoinSaya poin={poin} />}
-        renderItem={({ item }) => (
-          <ItemCard
-            item={item}
-            poinSaya={poin}
-            color={color}
-            onTukar={() => modalFormdetail(item)}
-          />
+        items={items}
+        page={page}
+        setPage={setPage}
+        poin={poin}
+        color={color}
+        keyOf={(b) => b.ref_barang}
+        renderItem={(b) => (
+          <ItemCard item={b} poinSaya={poin} color={color} onTukar={() => modalFormdetail(b)} />
         )}
-        ListFooterComponent={
-          <PagerRow
-            label={shown.label}
-            color={color}
-            onPrev={() => setPage(prevPage(at))}
-            onNext={() => setPage(nextPage(at, items.length))}
-          />
-        }
       />
     );
   };
