@@ -2,7 +2,9 @@ import { useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { colors } from '../theme';
+import { DataOrder } from './helpercart';
 import { Icon } from './icons';
+import { quantity, wholeNumber } from './wholenumber';
 
 /** The five texts the quantity and edit dialogs show; the screen keeps them between uses. */
 export type BarangFields = {
@@ -15,6 +17,40 @@ export type BarangFields = {
 
 export function emptyFields(): BarangFields {
   return { nama: '', harga: '', jumlah: '', satuan: '', ket: '' };
+}
+
+/** What a cart line keeps of the product it was added from. */
+export type BarangProduk = {
+  kodebarang: string;
+  ref_msatbrg: string;
+  nama_satuan: string;
+  gk: number;
+};
+
+/**
+ * tambahcart: adds the line the dialog's texts describe to the cart; false (nothing stored) when
+ * the price or the quantity is no whole number.
+ */
+export async function tambahcart(
+  p: BarangProduk,
+  texts: Pick<BarangFields, 'nama' | 'harga' | 'jumlah' | 'ket'>,
+  merchant: string,
+): Promise<boolean> {
+  const harga = wholeNumber(texts.harga);
+  const jumlah = quantity(texts.jumlah);
+  if (harga === undefined || jumlah === undefined) return false;
+  await DataOrder.tambahorder(
+    p.kodebarang,
+    texts.nama,
+    harga,
+    jumlah,
+    merchant,
+    p.ref_msatbrg,
+    p.nama_satuan,
+    texts.ket,
+    p.gk,
+  );
+  return true;
 }
 
 type Props = {

@@ -20,7 +20,7 @@ import {
   type ImageSourcePropType,
   type ListRenderItem,
 } from 'react-native';
-import { BarangDialog, emptyFields } from '../helper/barangdialog';
+import { BarangDialog, emptyFields, tambahcart } from '../helper/barangdialog';
 import { PromoCarousel } from '../helper/carousel';
 import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
@@ -29,7 +29,7 @@ import { decodeJson, memberPost, replyObject, textAt } from '../helper/memberapi
 import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
-import { wholeNumber, quantity } from '../helper/wholenumber';
+import { wholeNumber } from '../helper/wholenumber';
 import { push } from '../navigation';
 import { colors } from '../theme';
 import {
@@ -175,21 +175,7 @@ export function Transaksi(props: TransaksiArgs) {
           fields={fields}
           testID="jumlah-dialog"
           onSubmit={async () => {
-            // tambahcart
-            const harga = wholeNumber(fields.harga);
-            const jumlah = quantity(fields.jumlah);
-            if (harga === undefined || jumlah === undefined) return;
-            await DataOrder.tambahorder(
-              p.kodebarang,
-              fields.nama,
-              harga,
-              jumlah,
-              merchant,
-              p.ref_msatbrg,
-              p.nama_satuan,
-              fields.ket,
-              p.gk,
-            );
+            if (!(await tambahcart(p, fields, merchant))) return;
             await getjmlcart();
             handle.close();
             dialogs.toast(ADDED_TEXT);

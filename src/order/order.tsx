@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BarangDialog, emptyFields, type BarangFields } from '../helper/barangdialog';
+import { BarangDialog, emptyFields, tambahcart, type BarangFields } from '../helper/barangdialog';
 import type { DialogHandle } from '../helper/dialoghost';
 import { DataOrder, type OrderLine } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
@@ -95,23 +95,9 @@ export function Order({ route }: ScreenProps<'Order'>) {
           testID="jumlah-dialog"
           onSubmit={async () => {
             // tambahcart reads the fields, then clearbox empties them at once
-            const nama = fields.nama;
-            const harga = wholeNumber(fields.harga);
-            const jumlah = quantity(fields.jumlah);
-            const ket = fields.ket;
+            const texts = { ...fields };
             clearbox();
-            if (harga === undefined || jumlah === undefined) return;
-            await DataOrder.tambahorder(
-              p.kodebarang,
-              nama,
-              harga,
-              jumlah,
-              merchant,
-              p.ref_msatbrg,
-              p.nama_satuan,
-              ket,
-              p.gk,
-            );
+            if (!(await tambahcart(p, texts, merchant))) return;
             handle.close();
             sheet.close();
             await refreshdataorder();
