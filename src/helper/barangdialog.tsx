@@ -2,9 +2,11 @@ import { useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { colors } from '../theme';
+import type { DialogHandle } from './dialoghost';
 import { DataOrder } from './helpercart';
 import { Icon } from './icons';
 import { quantity, wholeNumber } from './wholenumber';
+import type { ScreenDialogs } from './usedialogs';
 
 /** The five texts the quantity and edit dialogs show; the screen keeps them between uses. */
 export type BarangFields = {
@@ -51,6 +53,33 @@ export async function tambahcart(
     p.gk,
   );
   return true;
+}
+
+/**
+ * inputjumlah: the add dialog of a product, its name, price and unit shown from the product;
+ * `onSubmit` stores the line and closes the dialog through the handle it is given.
+ */
+export function openTambah(
+  dialog: ScreenDialogs['dialog'],
+  fields: BarangFields,
+  p: { nama: string; harga: string; nama_satuan: string },
+  onSubmit: (handle: DialogHandle) => Promise<void>,
+): void {
+  fields.nama = p.nama;
+  fields.harga = p.harga;
+  fields.satuan = p.nama_satuan;
+  const handle = dialog(
+    () => (
+      <BarangDialog
+        title="Tambahkan ke Keranjang"
+        button="Tambahkan"
+        fields={fields}
+        testID="jumlah-dialog"
+        onSubmit={() => onSubmit(handle)}
+      />
+    ),
+    { dismissable: false },
+  );
 }
 
 type Props = {

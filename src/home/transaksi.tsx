@@ -20,7 +20,7 @@ import {
   type ImageSourcePropType,
   type ListRenderItem,
 } from 'react-native';
-import { BarangDialog, emptyFields, tambahcart } from '../helper/barangdialog';
+import { emptyFields, openTambah, tambahcart } from '../helper/barangdialog';
 import { PromoCarousel } from '../helper/carousel';
 import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
@@ -163,28 +163,13 @@ export function Transaksi(props: TransaksiArgs) {
     setSelected(r.selected);
   };
 
-  const inputjumlah = (p: Produk) => {
-    fields.nama = p.nama;
-    fields.harga = p.harga;
-    fields.satuan = p.nama_satuan;
-    const handle = dialogs.dialog(
-      () => (
-        <BarangDialog
-          title="Tambahkan ke Keranjang"
-          button="Tambahkan"
-          fields={fields}
-          testID="jumlah-dialog"
-          onSubmit={async () => {
-            if (!(await tambahcart(p, fields, merchant))) return;
-            await getjmlcart();
-            handle.close();
-            dialogs.toast(ADDED_TEXT);
-          }}
-        />
-      ),
-      { dismissable: false },
-    );
-  };
+  const inputjumlah = (p: Produk) =>
+    openTambah(dialogs.dialog, fields, p, async (handle) => {
+      if (!(await tambahcart(p, fields, merchant))) return;
+      await getjmlcart();
+      handle.close();
+      dialogs.toast(ADDED_TEXT);
+    });
 
   const openOrder = () => push('Order', { deviceId, merchantColor, kode, merchant, idZunmember });
 

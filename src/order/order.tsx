@@ -2,7 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BarangDialog, emptyFields, tambahcart, type BarangFields } from '../helper/barangdialog';
+import {
+  BarangDialog,
+  emptyFields,
+  openTambah,
+  tambahcart,
+  type BarangFields,
+} from '../helper/barangdialog';
 import type { DialogHandle } from '../helper/dialoghost';
 import { DataOrder, type OrderLine } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
@@ -82,32 +88,17 @@ export function Order({ route }: ScreenProps<'Order'>) {
     fields.ket = '';
   };
 
-  const inputjumlah = (p: Produk, sheet: DialogHandle) => {
-    fields.nama = p.nama;
-    fields.harga = p.harga;
-    fields.satuan = p.nama_satuan;
-    const handle = dialogs.dialog(
-      () => (
-        <BarangDialog
-          title="Tambahkan ke Keranjang"
-          button="Tambahkan"
-          fields={fields}
-          testID="jumlah-dialog"
-          onSubmit={async () => {
-            // tambahcart reads the fields, then clearbox empties them at once
-            const texts = { ...fields };
-            clearbox();
-            if (!(await tambahcart(p, texts, merchant))) return;
-            handle.close();
-            sheet.close();
-            await refreshdataorder();
-            dialogs.toast(SAVED);
-          }}
-        />
-      ),
-      { dismissable: false },
-    );
-  };
+  const inputjumlah = (p: Produk, sheet: DialogHandle) =>
+    openTambah(dialogs.dialog, fields, p, async (handle) => {
+      // tambahcart reads the fields, then clearbox empties them at once
+      const texts = { ...fields };
+      clearbox();
+      if (!(await tambahcart(p, texts, merchant))) return;
+      handle.close();
+      sheet.close();
+      await refreshdataorder();
+      dialogs.toast(SAVED);
+    });
 
   const modalForm = () => {
     clearbox();
