@@ -5,13 +5,12 @@ import { Card } from 'react-native-paper';
 import { HexColor } from '../helper/hexcolor';
 import { decodeJson, memberGet, memberPost } from '../helper/memberapi';
 import { EmptyText } from '../helper/emptytext';
-import { TitleBar } from '../helper/titlebar';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { push, type ScreenProps } from '../navigation';
 import { colors } from '../theme';
 import { tanggal } from './historydata';
-import { PoinPagedList } from './poinparts';
+import { PoinPagedList, PoinScreen } from './poinparts';
 import {
   hasReceipt,
   isEarned,
@@ -120,16 +119,13 @@ export function Historypoin({ route }: ScreenProps<'Historypoin'>) {
   };
 
   return (
-    <View style={styles.screen} testID="historypoin">
-      <TitleBar title="Riwayat Poin" merchantColor={merchantColor} />
-      <View style={styles.body}>{body()}</View>
-    </View>
+    <PoinScreen testID="historypoin" title="Riwayat Poin" merchantColor={merchantColor}>
+      {body()}
+    </PoinScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
-  body: { flex: 1 },
   card: { marginHorizontal: 12, marginTop: 10, backgroundColor: colors.white },
   cardRow: { flexDirection: 'row', padding: 10, gap: 12, alignItems: 'center' },
   icon: { width: 56, height: 56 },

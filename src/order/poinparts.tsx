@@ -1,11 +1,27 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { nextPage, pageOf, prevPage, shownPage } from '../helper/pager';
 import { PagerRow } from '../helper/pagerrow';
+import { TitleBar } from '../helper/titlebar';
 import { colors } from '../theme';
 
 // Pieces the points screens share.
+
+/** A points screen: its title bar over its body on the page colour. */
+export function PoinScreen(p: {
+  testID: string;
+  title: string;
+  merchantColor: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.screen} testID={p.testID}>
+      <TitleBar title={p.title} merchantColor={p.merchantColor} />
+      <View style={styles.body}>{p.children}</View>
+    </View>
+  );
+}
 
 export function PoinSaya({ poin }: { poin: string }) {
   return (
@@ -55,6 +71,8 @@ export function PoinPagedList<T>(p: PagedProps<T>) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  body: { flex: 1 },
   poinCard: { marginHorizontal: 12, marginTop: 12, backgroundColor: colors.white },
   poinRow: {
     flexDirection: 'row',

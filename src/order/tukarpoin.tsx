@@ -6,12 +6,11 @@ import { showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
 import { decodeJson, memberPost, replyObject, textAt } from '../helper/memberapi';
 import { EmptyText } from '../helper/emptytext';
-import { TitleBar } from '../helper/titlebar';
 import { useAlive } from '../helper/usealive';
 import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
 import { resetTo, type ScreenProps } from '../navigation';
 import { colors, sizes } from '../theme';
-import { PoinPagedList, PoinSaya } from './poinparts';
+import { PoinPagedList, PoinScreen, PoinSaya } from './poinparts';
 import { barangpoinListFromJson, bisaTukar, cekTukar, type Barangpoin } from './poindata';
 
 const PENGAMBILAN = ['Ambil Sendiri', 'Di Antar'] as const;
@@ -237,16 +236,13 @@ export function Tukarpoin({ route }: ScreenProps<'Tukarpoin'>) {
   };
 
   return (
-    <View style={styles.screen} testID="tukarpoin">
-      <TitleBar title="Tukar Poin" merchantColor={merchantColor} />
-      <View style={styles.body}>{body()}</View>
-    </View>
+    <PoinScreen testID="tukarpoin" title="Tukar Poin" merchantColor={merchantColor}>
+      {body()}
+    </PoinScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
-  body: { flex: 1 },
   card: { marginHorizontal: 12, marginTop: 10, backgroundColor: colors.white },
   cardRow: { flexDirection: 'row', padding: 10, gap: 12, alignItems: 'center' },
   cardImage: { width: 80, height: 80, borderRadius: 8 },
