@@ -1,4 +1,4 @@
-import { quantity, wholeNumber } from './wholenumber';
+import { quantity, readCount, wholeNumber, wholeOr0 } from './wholenumber';
 
 describe('whole numbers from texts', () => {
   test.each([
@@ -24,5 +24,29 @@ describe('whole numbers from texts', () => {
   ])('%j is %p, as a quantity %p', (text, whole, qty) => {
     expect(wholeNumber(text)).toBe(whole);
     expect(quantity(text)).toBe(qty);
+  });
+
+  test.each([
+    ['3', 3],
+    [' 12 ', 12],
+    ['0', 0],
+    ['', undefined],
+    ['-1', undefined],
+    ['1.5', undefined],
+    ['2x', undefined],
+    ['99999999999999999999', undefined],
+  ])('readCount(%p) = %p', (t, n) => {
+    expect(readCount(t)).toBe(n);
+  });
+
+  test.each([
+    ['150000', 150000],
+    ['-5', -5],
+    ['7.5', 0],
+    ['', 0],
+    [null, 0],
+    [150000, 0],
+  ])('wholeOr0(%p) = %p', (t, n) => {
+    expect(wholeOr0(t)).toBe(n);
   });
 });

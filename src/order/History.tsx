@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { EmptyText } from '../helper/emptytext';
+import { tanggal } from '../helper/tanggal';
 import { HexColor } from '../helper/hexcolor';
 import { decodeJson, memberGet, memberPost } from '../helper/memberapi';
 import { nextPage, pageOf, prevPage } from '../helper/pager';
@@ -21,7 +22,6 @@ import {
   purchaseTotal,
   riwayatFromJson,
   segment,
-  tanggal,
   teks,
   type Cicilan,
   type GalonDep,

@@ -1,5 +1,5 @@
 import type { OrderLine } from '../helper/helpercart';
-import { readCount } from './cicilan';
+import { readCount } from '../helper/wholenumber';
 
 // The `/Checkout` document of the cart's checkout (`sqlitedata`).
 

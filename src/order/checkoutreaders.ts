@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { readCount, wholeOr0, type Option } from './cicilan';
+import { readCount, wholeOr0 } from '../helper/wholenumber';
+import type { Option } from './cicilan';
 
 // Readers of the checkout's replies; each gives undefined for a reply of another shape.
 

@@ -7,10 +7,8 @@ import {
   NO_CICILAN,
   NO_METHOD_MESSAGE,
   pilihanCicilan,
-  readCount,
   roundHalfAway,
   SECOND_PLAN_MESSAGE,
-  wholeOr0,
   type Option,
 } from './cicilan';
 
@@ -32,29 +30,6 @@ describe('rounding and reading', () => {
     [0, 0],
   ])('roundHalfAway(%p) = %p', (x, r) => {
     expect(roundHalfAway(x)).toBe(r);
-  });
-
-  test.each([
-    ['3', 3],
-    [' 12 ', 12],
-    ['0', 0],
-    ['', undefined],
-    ['-1', undefined],
-    ['1.5', undefined],
-    ['2x', undefined],
-    ['99999999999999999999', undefined],
-  ])('readCount(%p) = %p', (t, n) => {
-    expect(readCount(t)).toBe(n);
-  });
-
-  test.each([
-    ['150000', 150000],
-    ['-5', -5],
-    ['7.5', 0],
-    ['', 0],
-    [null, 0],
-  ])('wholeOr0(%p) = %p', (t, n) => {
-    expect(wholeOr0(t)).toBe(n);
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { CurrencyFormat } from '../helper/rupiah';
-import { wholeNumber } from '../helper/wholenumber';
+import { readCount } from '../helper/wholenumber';
 import { daysAhead } from './checkoutdates';
 
 // The money of bought containers: installments, their text and their due dates.
@@ -7,17 +7,6 @@ import { daysAhead } from './checkoutdates';
 /** Nearest whole rupiah, halves away from zero (2.5 → 3, −2.5 → −3). */
 export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/** A count typed by the member: a whole number of at least 0, so "-1", "1.5" or "2x" are not. */
-export function readCount(text: string): number | undefined {
-  const n = wholeNumber(text);
-  return n !== undefined && n >= 0 ? n : undefined;
-}
-
-/** A whole number the server sends as text; anything else counts as 0. */
-export function wholeOr0(text: string | null | undefined): number {
-  return wholeNumber(text ?? '') ?? 0;
 }
 
 export function installmentText(count: number | string, amount: number): string {

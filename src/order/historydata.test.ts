@@ -1,4 +1,5 @@
 import { CurrencyFormat } from '../helper/rupiah';
+import { tanggal } from '../helper/tanggal';
 import {
   detailorderListFromJson,
   galonDetailLines,
@@ -12,7 +13,6 @@ import {
   RED,
   riwayatFromJson,
   segment,
-  tanggal,
   YELLOW,
 } from './historydata';
 

@@ -1,8 +1,6 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import { z } from 'zod';
-import { wholeNumber } from '../helper/wholenumber';
+import { tanggal } from '../helper/tanggal';
+import { wholeNumberText, wholeOr0 } from '../helper/wholenumber';
 
 // What the order history reads and decides; the screen only draws it.
 
@@ -45,17 +43,6 @@ export function orderStatus(pesanZun: string): Status {
   }
 }
 
-/** A date of the server as `dd-MM-yyyy`; a text that is not a date is shown as received. */
-export function tanggal(iso: string): string {
-  const d = parseISO(iso);
-  return isValid(d) ? format(d, 'dd-MM-yyyy') : iso;
-}
-
-/** A whole number the server sent as a text, or undefined. */
-export function numberOf(value: unknown): number | undefined {
-  return typeof value === 'string' ? wholeNumber(value) : undefined;
-}
-
 /** An order of `/History`. */
 export type Historydata = {
   id: string;
@@ -71,7 +58,7 @@ const HistorydataJson = z.object({
   id: z.string(),
   kode: z.string(),
   tgl: z.string(),
-  total: z.string(),
+  total: wholeNumberText,
   tglkirim: z.string(),
   pesan_zun: z.string(),
   nama_mcarabayar: z.string(),
@@ -80,14 +67,7 @@ const HistorydataJson = z.object({
 /** The orders of a `/History` reply; one incomplete order fails the whole list. */
 export function historydataListFromJson(json: unknown): Historydata[] | undefined {
   const parsed = z.array(HistorydataJson).safeParse(json);
-  if (!parsed.success) return undefined;
-  const list: Historydata[] = [];
-  for (const o of parsed.data) {
-    const total = wholeNumber(o.total);
-    if (total === undefined) return undefined;
-    list.push({ ...o, total });
-  }
-  return list;
+  return parsed.success ? parsed.data : undefined;
 }
 
 /** A line of an order's detail. */
@@ -149,8 +129,8 @@ export function riwayatFromJson(json: unknown): {
 /** The payment state of a container purchase. */
 export function paymentState(p: GalonDep): Status {
   if (teks(p, 'validasi') === 'f') return { text: 'BELUM DIVALIDASI', color: YELLOW };
-  const terbayar = numberOf(p.terbayar) ?? 0;
-  const piutang = numberOf(p.piutang) ?? 0;
+  const terbayar = wholeOr0(p.terbayar);
+  const piutang = wholeOr0(p.piutang);
   if (terbayar < piutang && teks(p, 'cara_bayar') !== 'XV0001') {
     return { text: 'BELUM LUNAS', color: RED };
   }
@@ -159,7 +139,7 @@ export function paymentState(p: GalonDep): Status {
 
 /** `jumlah` × `harga` of a purchase, 0 when either is not a whole number. */
 export function purchaseTotal(p: GalonDep): number {
-  return (numberOf(p.jumlah) ?? 0) * (numberOf(p.harga) ?? 0);
+  return wholeOr0(p.jumlah) * wholeOr0(p.harga);
 }
 
 /** One line of the container detail sheet. */
@@ -176,7 +156,7 @@ export function galonDetailLines(p: GalonDep, rupiah: (n: number) => string): De
     lines.push({ label: 'Tanggal Tempo : ', value: tanggal(teks(p, 'tgltempo')) });
   }
   if (teks(p, 'nomcicil') !== '0') {
-    lines.push({ label: 'Nominal Cicil     : ', value: rupiah(numberOf(p.nomcicil) ?? 0) });
+    lines.push({ label: 'Nominal Cicil     : ', value: rupiah(wholeOr0(p.nomcicil)) });
   }
   if (teks(p, 'nama_cicil') !== '') {
     lines.push({ label: 'Periode Cicil      : ', value: teks(p, 'nama_cicil') });
@@ -189,7 +169,7 @@ export function galonTotals(p: GalonDep): { terbayar?: number; total: number } {
   if (teks(p, 'cara_bayar') === 'XV0001' && teks(p, 'validasi') === 't') {
     return { total: purchaseTotal(p) };
   }
-  return { terbayar: numberOf(p.terbayar) ?? 0, total: numberOf(p.piutang) ?? 0 };
+  return { terbayar: wholeOr0(p.terbayar), total: wholeOr0(p.piutang) };
 }
 
 /** The payments of one purchase, in the order of the list. */

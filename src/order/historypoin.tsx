@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { HexColor } from '../helper/hexcolor';
+import { tanggal } from '../helper/tanggal';
 import { decodeJson, memberGet, memberPost } from '../helper/memberapi';
 import { EmptyText } from '../helper/emptytext';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { push, type ScreenProps } from '../navigation';
 import { colors } from '../theme';
-import { tanggal } from './historydata';
 import { PoinPagedList, PoinScreen } from './poinparts';
 import {
   hasReceipt,

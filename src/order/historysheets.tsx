@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 import { memberPost, decodeJson } from '../helper/memberapi';
+import { tanggal } from '../helper/tanggal';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';
+import { wholeOr0 } from '../helper/wholenumber';
 import {
   detailorderListFromJson,
   galonDetailLines,
   galonTotals,
-  tanggal,
   teks,
-  numberOf,
   type Cicilan,
   type Detailorder,
   type GalonDep,
@@ -62,12 +62,10 @@ export function OrderDetail({ order, kode, deviceId }: OrderSheetProps) {
                 <Text style={styles.bold} numberOfLines={2}>
                   {l.nama}
                 </Text>
-                <Text>{`Harga   : ${rupiah(numberOf(l.harga) ?? 0)}`}</Text>
+                <Text>{`Harga   : ${rupiah(wholeOr0(l.harga))}`}</Text>
                 <Text>{`Jumlah : ${l.jumlah} ${l.nama_satuan}`}</Text>
               </View>
-              <Text style={styles.bold}>
-                {rupiah((numberOf(l.harga) ?? 0) * (numberOf(l.jumlah) ?? 0))}
-              </Text>
+              <Text style={styles.bold}>{rupiah(wholeOr0(l.harga) * wholeOr0(l.jumlah))}</Text>
             </View>
           </Card>
         ))}
@@ -117,7 +115,7 @@ export function GalonDetail({ purchase, payments }: { purchase: GalonDep; paymen
                 </Text>
                 <Text>{`Tanggal  : ${teks(c, 'tgl')}`}</Text>
                 <Text style={{ color: PAID_GREEN }}>
-                  {`Nominal  : ${rupiah(numberOf(c.jumlah) ?? 0)}`}
+                  {`Nominal  : ${rupiah(wholeOr0(c.jumlah))}`}
                 </Text>
               </View>
             </Card>

@@ -10,6 +10,7 @@ import {
   type BarangFields,
 } from '../helper/barangdialog';
 import type { DialogHandle } from '../helper/dialoghost';
+import { tanggal } from '../helper/tanggal';
 import { DataOrder, type OrderLine } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
 import { Icon } from '../helper/icons';
@@ -26,7 +27,6 @@ import {
   alamatFromReply,
   lastorderFromReply,
   produkFromJson,
-  tanggal,
   type Historydata,
   type Produk,
 } from './orderdata';

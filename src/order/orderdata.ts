@@ -1,9 +1,6 @@
 import { z } from 'zod';
-import { wholeNumber } from '../helper/wholenumber';
+import { wholeNumberText } from '../helper/wholenumber';
 import { asObject, decodeJson, type Reply } from '../helper/memberapi';
-
-// The same date form as the order history's.
-export { tanggal } from './historydata';
 
 /** One product of the cart's product sheet. */
 export type Produk = {
@@ -41,7 +38,7 @@ const HistorydataJson = z.object({
   tgl: z.string(),
   ref_mkirimvia: z.string(),
   nama_kirim: z.string(),
-  total: z.string(),
+  total: wholeNumberText,
   ket: z.string(),
 });
 
@@ -62,14 +59,7 @@ export function produkFromJson(json: unknown): Produk[] | undefined {
 /** The last orders of a list; a missing key, another type or a total that is no whole number fails them all. */
 export function historydataFromJson(json: unknown): Historydata[] | undefined {
   const parsed = z.array(HistorydataJson).safeParse(json);
-  if (!parsed.success) return undefined;
-  const out: Historydata[] = [];
-  for (const h of parsed.data) {
-    const total = wholeNumber(h.total);
-    if (total === undefined) return undefined;
-    out.push({ ...h, total });
-  }
-  return out;
+  return parsed.success ? parsed.data : undefined;
 }
 
 /**

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import type { DialogHandle } from '../helper/dialoghost';
+import { tanggal } from '../helper/tanggal';
 import { HexColor } from '../helper/hexcolor';
 import { Icon } from '../helper/icons';
 import { benefitLine, kelipatanLine, termsLine, type Promotran } from '../helper/promosi';
 import { useAlive } from '../helper/usealive';
 import type { ScreenDialogs } from '../helper/usedialogs';
 import { colors } from '../theme';
-import { tanggal } from './historydata';
 import type { PromoContext } from './promocard';
 import { fetchpromotrans, verifikasipromo } from './promocard';
 
