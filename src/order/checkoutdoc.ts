@@ -70,7 +70,8 @@ function detailLine(line: OrderLine): Record<string, JsonCell> {
   return out;
 }
 
-export type CheckoutValues = {
+/** What both checkouts' documents carry: who orders, where and when, and the containers. */
+export type OrderValues = {
   kode: string;
   nama: string;
   tgl: string;
@@ -79,15 +80,18 @@ export type CheckoutValues = {
   alamat: string;
   total: number;
   ket: string;
-  pothrg: number;
   jumlahgalon: number;
-  gkvalue: string;
   kembali: number;
   beli: number;
   kodegalon: string;
   refmsatgalon: string;
   jmlgalonbeli: string;
   hargagalon: number;
+};
+
+export type CheckoutValues = OrderValues & {
+  pothrg: number;
+  gkvalue: string;
   kodecicil: string;
   hargacicil: number;
   tgltempogalon: string;
@@ -97,29 +101,43 @@ export type CheckoutValues = {
   lines: readonly OrderLine[];
 };
 
-/** The document's text: its members in the order and JSON types the server reads them. */
-export function sqlitedata(v: CheckoutValues): string {
-  const lines = [...v.lines].sort((a, b) => a.id - b.id);
-  return JSON.stringify({
+/** The members before the containers, in the order the server reads them. */
+export function orderHead(v: OrderValues, total: string | number, pothrg: number) {
+  return {
     ref_tuser_zunmember: v.kode,
     nama: v.nama,
     tgl: v.tgl,
     ref_mkirimvia: v.ref_mkirimvia,
     deviceid: v.deviceId,
     alamat: v.alamat,
-    // a string here, unlike every other amount
-    total: String(v.total),
+    total,
     ket: v.ket,
-    pothrg: v.pothrg,
+    pothrg,
     jumlahgalon: v.jumlahgalon,
     xgalon: v.kembali + v.beli,
-    gkvalue: v.gkvalue,
+  };
+}
+
+/** The returned and bought containers. */
+export function orderContainers(v: OrderValues) {
+  return {
     kembali: v.kembali,
     beli: v.beli,
     kodegalon: v.kodegalon,
     refmsatgalon: v.refmsatgalon,
     jmlgalonbeli: v.jmlgalonbeli,
     hargagalon: v.hargagalon,
+  };
+}
+
+/** The document's text: its members in the order and JSON types the server reads them. */
+export function sqlitedata(v: CheckoutValues): string {
+  const lines = [...v.lines].sort((a, b) => a.id - b.id);
+  return JSON.stringify({
+    // the total is a string here, unlike every other amount
+    ...orderHead(v, String(v.total), v.pothrg),
+    gkvalue: v.gkvalue,
+    ...orderContainers(v),
     kodecicil: v.kodecicil,
     hargacicil: v.hargacicil,
     tgltempogalon: v.tgltempogalon,

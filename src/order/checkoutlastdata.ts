@@ -1,6 +1,12 @@
 import { z } from 'zod';
 import { wholeNumber } from '../helper/wholenumber';
-import { readContainerFields, type ContainerCounts } from './checkoutdoc';
+import {
+  orderContainers,
+  orderHead,
+  readContainerFields,
+  type ContainerCounts,
+  type OrderValues,
+} from './checkoutdoc';
 
 // What the repeat of a previous order reads and sends; the screen only draws it.
 
@@ -74,22 +80,7 @@ export function boughtPrice(beli: string, hargagalon: number): number {
   return (wholeNumber(beli) ?? 0) * hargagalon;
 }
 
-export type CheckoutlastValues = {
-  kode: string;
-  nama: string;
-  tgl: string;
-  ref_mkirimvia: string;
-  deviceId: string;
-  alamat: string;
-  total: number;
-  ket: string;
-  jumlahgalon: number;
-  kembali: number;
-  beli: number;
-  kodegalon: string;
-  refmsatgalon: string;
-  jmlgalonbeli: string;
-  hargagalon: number;
+export type CheckoutlastValues = OrderValues & {
   /** The previous order's lines as received, sent back untouched. */
   detail: readonly unknown[];
 };
@@ -97,24 +88,9 @@ export type CheckoutlastValues = {
 /** The reduced `/Checkout` document of a repeated order (`datacheckout`). */
 export function datacheckout(v: CheckoutlastValues): string {
   return JSON.stringify({
-    ref_tuser_zunmember: v.kode,
-    nama: v.nama,
-    tgl: v.tgl,
-    ref_mkirimvia: v.ref_mkirimvia,
-    deviceid: v.deviceId,
-    alamat: v.alamat,
-    // a number here, unlike the cart's checkout
-    total: v.total,
-    ket: v.ket,
-    pothrg: 0,
-    jumlahgalon: v.jumlahgalon,
-    xgalon: v.kembali + v.beli,
-    kembali: v.kembali,
-    beli: v.beli,
-    kodegalon: v.kodegalon,
-    refmsatgalon: v.refmsatgalon,
-    jmlgalonbeli: v.jmlgalonbeli,
-    hargagalon: v.hargagalon,
+    // the total is a number here, unlike the cart's checkout
+    ...orderHead(v, v.total, 0),
+    ...orderContainers(v),
     Detail: v.detail,
   });
 }
