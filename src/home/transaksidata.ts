@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { BarangJson } from '../helper/barangjson';
 import { decodeJson, type Reply } from '../helper/memberapi';
 
 /** One product of the catalogue, as `/FilterTransaksi` lists it. */
@@ -18,14 +19,7 @@ export type Produk = {
 /** A category chip; `aktif` "t" draws it highlighted. */
 export type Kategori = { kode: string; nama: string; aktif: unknown };
 
-const ProdukJson = z.object({
-  id: z.string(),
-  kodebarang: z.string(),
-  nama: z.string(),
-  image: z.string(),
-  harga: z.string(),
-  ref_msatbrg: z.string(),
-  nama_satuan: z.string(),
+const ProdukJson = BarangJson.extend({
   gk: z.number().int(),
   kode_kategori: z.string(),
   nama_kategori: z.string(),

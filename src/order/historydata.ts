@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { BarangJson } from '../helper/barangjson';
 import { tanggal } from '../helper/tanggal';
 import { wholeNumberText, wholeOr0 } from '../helper/wholenumber';
 
@@ -73,16 +74,7 @@ export function historydataListFromJson(json: unknown): Historydata[] | undefine
 /** A line of an order's detail. */
 export type Detailorder = { nama: string; harga: string; nama_satuan: string; jumlah: string };
 
-const DetailorderJson = z.object({
-  id: z.string(),
-  kodebarang: z.string(),
-  nama: z.string(),
-  image: z.string(),
-  harga: z.string(),
-  ref_msatbrg: z.string(),
-  nama_satuan: z.string(),
-  jumlah: z.string(),
-});
+const DetailorderJson = BarangJson.extend({ jumlah: z.string() });
 
 export function detailorderListFromJson(json: unknown): Detailorder[] | undefined {
   const parsed = z.array(DetailorderJson).safeParse(json);

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { BarangJson } from '../helper/barangjson';
 import { wholeNumberText } from '../helper/wholenumber';
 import { asObject, decodeJson, type Reply } from '../helper/memberapi';
 
@@ -22,16 +23,7 @@ export type Historydata = {
   ket: string;
 };
 
-const ProdukJson = z.object({
-  id: z.string(),
-  kodebarang: z.string(),
-  nama: z.string(),
-  image: z.string(),
-  harga: z.string(),
-  ref_msatbrg: z.string(),
-  nama_satuan: z.string(),
-  gk: z.number().int(),
-});
+const ProdukJson = BarangJson.extend({ gk: z.number().int() });
 
 const HistorydataJson = z.object({
   kode: z.string(),
