@@ -1,7 +1,8 @@
 import { useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { colors } from '../theme';
+import { BarButton } from './barbutton';
 import type { DialogHandle } from './dialoghost';
 import { DataOrder } from './helpercart';
 import { Icon } from './icons';
@@ -174,16 +175,13 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
         testID={`${testID}-ket`}
         style={styles.field}
       />
-      <Button
-        mode="contained"
-        buttonColor={colors.successGreen}
-        textColor={colors.white}
+      <BarButton
+        label={button}
+        color={colors.successGreen}
         onPress={() => void submit()}
         testID={`${testID}-simpan`}
         style={styles.button}
-      >
-        {button}
-      </Button>
+      />
     </ScrollView>
   );
 }

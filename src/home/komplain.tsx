@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
+import { BarButton } from '../helper/barbutton';
 import { DialogBar, showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
 import { memberPost, replyObject } from '../helper/memberapi';
@@ -110,17 +111,14 @@ export function Komplain({ route }: ScreenProps<'Komplain'>) {
               numberOfLines={5}
               style={styles.field}
             />
-            <Button
-              mode="contained"
+            <BarButton
+              label="Kirim"
               testID="komplain-kirim"
-              buttonColor={colors.successGreen}
-              textColor={colors.white}
+              color={colors.successGreen}
               style={styles.kirim}
-              contentStyle={styles.kirimContent}
+              minHeight={sizes.barButton}
               onPress={kirim}
-            >
-              Kirim
-            </Button>
+            />
           </View>
         </View>
       </ScrollView>
@@ -169,7 +167,6 @@ const styles = StyleSheet.create({
   // five lines of 24 at least; more text grows the field
   field: { marginTop: 12, minHeight: 5 * 24, backgroundColor: colors.white },
   kirim: { marginTop: 16, borderRadius: 8 },
-  kirimContent: { minHeight: sizes.barButton },
   confirm: { paddingTop: 24 },
   confirmText: {
     textAlign: 'center',

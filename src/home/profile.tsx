@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, TextInput } from 'react-native-paper';
+import { BarButton } from '../helper/barbutton';
 import type { DialogHandle } from '../helper/dialoghost';
 import { HexColor } from '../helper/hexcolor';
 import { Icon, type IconName } from '../helper/icons';
@@ -247,17 +248,14 @@ export function Profile(props: ProfileArgs) {
       )}
       <GreenButton testID="tambah-akun" label="Tambah Akun" onPress={modalForm} />
       <Divider style={styles.divider} />
-      <Button
-        mode="contained"
+      <BarButton
+        label="Log Out"
         testID="logout"
-        buttonColor={colors.closeRed}
-        textColor={colors.white}
+        color={colors.closeRed}
         style={styles.button}
-        contentStyle={styles.buttonContent}
+        minHeight={sizes.barButton}
         onPress={() => void logout()}
-      >
-        Log Out
-      </Button>
+      />
     </ScrollView>
   );
 }
@@ -289,17 +287,14 @@ function Field(props: {
 
 function GreenButton(props: { testID: string; label: string; onPress: () => void }) {
   return (
-    <Button
-      mode="contained"
+    <BarButton
+      label={props.label}
       testID={props.testID}
-      buttonColor={colors.successGreen}
-      textColor={colors.white}
+      color={colors.successGreen}
       style={styles.button}
-      contentStyle={styles.buttonContent}
+      minHeight={sizes.barButton}
       onPress={props.onPress}
-    >
-      {props.label}
-    </Button>
+    />
   );
 }
 
@@ -444,7 +439,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 24 },
   field: { marginVertical: 6, backgroundColor: colors.white },
   button: { marginTop: 12, borderRadius: 8 },
-  buttonContent: { minHeight: sizes.barButton },
   divider: { marginTop: 20, marginBottom: 12 },
   heading: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
   kosong: { textAlign: 'center', marginVertical: 12, color: colors.black },

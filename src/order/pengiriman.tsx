@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { BarButton } from '../helper/barbutton';
 import { HexColor } from '../helper/hexcolor';
 import { colors } from '../theme';
 import { Heading, LabeledField } from './checkoutparts';
@@ -57,17 +58,15 @@ export function PengirimanSection(props: Props) {
         multiline
         onChangeText={props.onKet}
       />
-      <Button
-        mode="contained"
+      <BarButton
+        label="Kirim Pesanan"
         testID="kirim"
-        buttonColor={colors.successGreen}
+        color={colors.successGreen}
         onPress={props.onKirim}
         style={styles.kirim}
-        contentStyle={styles.kirimContent}
+        minHeight={50}
         labelStyle={styles.kirimLabel}
-      >
-        Kirim Pesanan
-      </Button>
+      />
     </>
   );
 }
@@ -78,6 +77,5 @@ const styles = StyleSheet.create({
   pilih: { borderRadius: 8 },
   notice: { color: colors.warningRed, marginTop: 2, marginBottom: 4 },
   kirim: { marginTop: 16, borderRadius: 10 },
-  kirimContent: { minHeight: 50 },
   kirimLabel: { fontSize: 17, fontWeight: 'bold' },
 });

@@ -9,7 +9,8 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Button, Card, TextInput } from 'react-native-paper';
+import { Card, TextInput } from 'react-native-paper';
+import { BarButton } from '../helper/barbutton';
 import { activateWithKeys } from '../helper/keys';
 import { emailFieldProps } from '../platform/emailfield';
 import { colors } from '../theme';
@@ -141,16 +142,14 @@ export function AccountButton(props: {
   spaced?: boolean;
 }) {
   const button = (
-    <Button
-      mode="contained"
+    <BarButton
+      label={props.label}
       testID={props.testID}
       onPress={props.onPress}
       style={styles.button}
-      contentStyle={styles.buttonContent}
+      minHeight={50}
       labelStyle={styles.buttonLabel}
-    >
-      {props.label}
-    </Button>
+    />
   );
   if (!props.spaced) return button;
   return (
@@ -213,7 +212,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 10,
   },
-  buttonContent: { maxWidth: '100%', minHeight: 50 },
   buttonLabel: { fontSize: 16 },
   gap: { height: 16 },
   linkBox: { flexShrink: 1 },
