@@ -20,7 +20,7 @@ import {
   u19FromJson,
   type Detailorder,
 } from './checkoutlastdata';
-import { Heading, LabeledField, SumCard } from './checkoutparts';
+import { ContainerSection, Heading, LabeledField, SumCard } from './checkoutparts';
 import {
   checkoutMessageFromJson,
   gkFromJson,
@@ -234,29 +234,15 @@ export function Checkoutlast({ route, navigation }: ScreenProps<'Checkoutlast'>)
         )}
 
         {v.jumlahgalon >= 1 && (
-          <View testID="container-section">
-            <Heading text="Pengembalian" />
-            <Text style={styles.subheading}>Galon Kosong</Text>
-            <LabeledField
-              label="Galon Kosong Kembali"
-              value={v.kembaliText}
-              testID="kembali"
-              numeric
-              onChangeText={(t) => set({ kembaliText: t })}
-            />
-            <LabeledField
-              label="Beli Galon Kosong"
-              value={v.beliText}
-              testID="beli"
-              numeric
-              onChangeText={(t) => set({ beliText: t })}
-            />
-            <SumCard
-              title="Sub Total Galon"
-              amount={boughtPrice(v.beliText, v.galon.hargagalon)}
-              testID="subtotal-galon"
-            />
-          </View>
+          <ContainerSection
+            word="Galon"
+            galonMerchant
+            kembaliText={v.kembaliText}
+            beliText={v.beliText}
+            onKembali={(t) => set({ kembaliText: t })}
+            onBeli={(t) => set({ beliText: t })}
+            subtotal={boughtPrice(v.beliText, v.galon.hargagalon)}
+          />
         )}
         <SumCard title="Total" amount={v.total ?? 0} color={merchantColor} testID="last-total" />
 
@@ -288,5 +274,4 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   placeholder: { color: colors.grey, fontWeight: 'bold' },
-  subheading: { fontSize: 15, fontWeight: 'bold', color: colors.blueGrey, marginBottom: 2 },
 });

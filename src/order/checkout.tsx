@@ -400,9 +400,12 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
             beliText={v.beliText}
             onKembali={(t) => set({ kembaliText: t })}
             onBeli={onBeli}
-            showBox={v.beliText !== '' && v.fitur === 't'}
-            cicilan={v.cicilan}
-            onUbah={navigatemetodebyr}
+            subtotal={v.cicilan.firstAmount}
+            box={
+              v.beliText !== '' && v.fitur === 't'
+                ? { cicilan: v.cicilan, onUbah: navigatemetodebyr }
+                : undefined
+            }
           />
         )}
 

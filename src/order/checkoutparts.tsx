@@ -103,6 +103,7 @@ function InstallmentBox(props: { cicilan: Cicilan; galonMerchant: boolean; onUba
 }
 
 /** Containers handed back and bought with an order of products in returnable containers. */
+/** The returned and bought containers, with the sub total of those bought. */
 export function ContainerSection(props: {
   word: string;
   galonMerchant: boolean;
@@ -110,9 +111,9 @@ export function ContainerSection(props: {
   beliText: string;
   onKembali: (text: string) => void;
   onBeli: (text: string) => void;
-  showBox: boolean;
-  cicilan: Cicilan;
-  onUbah: () => void;
+  subtotal: number;
+  /** The installment box of the cart's checkout, between the fields and the sub total. */
+  box?: { cicilan: Cicilan; onUbah: () => void };
 }) {
   const { word } = props;
   return (
@@ -133,16 +134,16 @@ export function ContainerSection(props: {
         numeric
         onChangeText={props.onBeli}
       />
-      {props.showBox && (
+      {props.box && (
         <InstallmentBox
-          cicilan={props.cicilan}
+          cicilan={props.box.cicilan}
           galonMerchant={props.galonMerchant}
-          onUbah={props.onUbah}
+          onUbah={props.box.onUbah}
         />
       )}
       <SumCard
         title={props.galonMerchant ? 'Sub Total Galon' : 'Sub Total Tabung'}
-        amount={props.cicilan.firstAmount}
+        amount={props.subtotal}
         testID="subtotal-galon"
       />
     </View>
