@@ -7,7 +7,7 @@
 // VISITS, so a new entry is held to all three.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoServer, expect, openApp, shot, test } from './harness';
+import { addToCart, demoServer, expect, openApp, openCheckout, shot, test } from './harness';
 
 // Each worker walks its share of the visits against a server of its own.
 test.describe.configure({ mode: 'parallel' });
@@ -35,6 +35,17 @@ async function toHome(page: Page) {
   await expect(page.getByTestId('home-deskripsi')).not.toHaveText('---');
   await expect(page.getByRole('img', { name: 'Promo 1 dari 3' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pilih merchant SPBU' })).toBeVisible();
+}
+
+/** The checkout of a gallon order, its opening requests done. */
+async function toCheckout(page: Page, beli = '') {
+  await toShell(page);
+  await addToCart(page, [['BX0001', '2']]);
+  await openCheckout(page);
+  if (beli !== '') {
+    await page.getByTestId('beli').fill(beli);
+    await expect(page.getByTestId('cicilan-box')).toBeVisible();
+  }
 }
 
 async function toInbox(page: Page) {
@@ -227,6 +238,40 @@ const VISITS: Visit[] = [
       await page.getByTestId('order-tab-1').click();
     },
     ready: (page) => expect(page.getByText('Order Lagi').first()).toBeVisible(),
+  },
+  {
+    name: 'checkout',
+    open: (page) => toCheckout(page),
+    ready: (page) => expect(page.getByTestId('container-section')).toBeVisible(),
+  },
+  {
+    name: 'checkout with bought containers',
+    open: (page) => toCheckout(page, '2'),
+    ready: (page) => expect(page.getByTestId('ubah-cicilan')).toBeVisible(),
+  },
+  {
+    name: 'checkout delivery methods',
+    open: async (page) => {
+      await toCheckout(page);
+      await page.getByTestId('metode-kirim').click();
+    },
+    ready: (page) => expect(page.getByTestId('metode-kirim-list')).toBeVisible(),
+  },
+  {
+    name: 'checkout date picker',
+    open: async (page) => {
+      await toCheckout(page);
+      await page.getByTestId('pilih-tanggal').click();
+    },
+    ready: (page) => expect(page.getByTestId('date-picker-ok')).toBeVisible(),
+  },
+  {
+    name: 'metode bayar galon',
+    open: async (page) => {
+      await toCheckout(page, '2');
+      await page.getByTestId('ubah-cicilan').click();
+    },
+    ready: (page) => expect(page.getByTestId('option-CC04')).toBeVisible(),
   },
 ];
 

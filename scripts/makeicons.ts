@@ -14,6 +14,7 @@ export const ICONS = {
   cancel: ['MaterialCommunityIcons', 'cancel'],
   close: ['MaterialCommunityIcons', 'close'],
   'arrow-back': ['MaterialIcons', 'arrow-back'],
+  'arrow-forward': ['MaterialIcons', 'arrow-forward'],
   notifications: ['MaterialIcons', 'notifications'],
   home: ['MaterialIcons', 'home'],
   'shopping-cart': ['MaterialIcons', 'shopping-cart'],

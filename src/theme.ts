@@ -15,6 +15,8 @@ export const colors = {
   /** Bars of a shell without an active merchant, inert buttons, read messages. */
   grey: '#989898',
   blueGrey: '#607D8B',
+  /** Small secondary text (field labels, sub-headings): blue grey dark enough to read on white. */
+  mutedText: '#455A64',
   sheetHandle: '#BDBDBD',
   /** The "light blue" of "Oke" bars and primary dialog buttons: dark enough for white text. */
   lightBlue: '#0277BD',

@@ -225,6 +225,7 @@ export function Checkoutlast({ route, navigation }: ScreenProps<'Checkoutlast'>)
             rowKey={(r) => `${r.nama}-${r.harga}-${r.jumlah}-${r.ket}`}
             headerColor={p.merchantColor}
             testID="last-table"
+            label="Detail Pesanan"
           />
         ) : (
           <View style={styles.waiting} testID="last-table-loading">

@@ -390,6 +390,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
           rowKey={(r) => String(r.id)}
           headerColor={p.merchantColor}
           testID="cart-table"
+          label="Detail Pesanan"
         />
 
         {v.gkvalue === '1' && (

@@ -44,6 +44,7 @@ export function LabeledField(props: {
       mode="outlined"
       testID={props.testID}
       label={props.label}
+      accessibilityLabel={props.label}
       value={props.value}
       multiline={props.multiline}
       keyboardType={props.numeric ? 'numeric' : 'default'}
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 6,
   },
-  subheading: { fontSize: 15, fontWeight: 'bold', color: colors.blueGrey, marginBottom: 2 },
+  subheading: { fontSize: 15, fontWeight: 'bold', color: colors.mutedText, marginBottom: 2 },
   field: { backgroundColor: colors.white, marginVertical: 4 },
   readOnly: {
     backgroundColor: colors.white,
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     justifyContent: 'center',
   },
-  readOnlyLabel: { fontSize: 12, color: colors.blueGrey },
+  readOnlyLabel: { fontSize: 12, color: colors.mutedText },
   readOnlyValue: { fontSize: 16, color: colors.black },
   card: {
     flexDirection: 'row',

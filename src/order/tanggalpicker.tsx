@@ -1,14 +1,89 @@
 import { format } from 'date-fns/format';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
+import type { DayProps } from 'react-native-calendars/src/calendar/day';
+import type { DateData } from 'react-native-calendars/src/types';
 import { Button } from 'react-native-paper';
 import type { ScreenDialogs } from '../helper/usedialogs';
+import { Icon } from '../helper/icons';
 import { colors } from '../theme';
 import { isSelectable, type PickerLimits } from './checkoutdates';
 
 const SUNDAY = 0;
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
+
+const WEEK = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+type Month = { toString(pattern: string): string };
+
+/** Our own month header: named arrows and a title that grows with the text size. */
+function PickerHeader(props: { month?: Month; addMonth?: (n: number) => void; testID?: string }) {
+  const arrow = (n: number, label: string, icon: 'arrow-back' | 'arrow-forward') => (
+    <Pressable
+      testID={`${props.testID ?? 'header'}.${n < 0 ? 'left' : 'right'}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => props.addMonth?.(n)}
+      style={styles.arrow}
+    >
+      <Icon name={icon} size={22} color={colors.black} />
+    </Pressable>
+  );
+  return (
+    <View testID={props.testID}>
+      <View style={styles.headerRow}>
+        {arrow(-1, 'Bulan sebelumnya', 'arrow-back')}
+        <Text style={styles.month} accessibilityLiveRegion="polite">
+          {props.month?.toString('MMMM yyyy') ?? ''}
+        </Text>
+        {arrow(1, 'Bulan berikutnya', 'arrow-forward')}
+      </View>
+      <View style={styles.week}>
+        {WEEK.map((d) => (
+          <Text key={d} style={styles.weekDay}>
+            {d}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A day that grows with its number, named by the calendar, and not pressable when closed. */
+function PickerDay(props: DayProps & { date?: DateData; children?: React.ReactNode }) {
+  const { state, marking, date, testID, children } = props;
+  const disabled = marking?.disabled ?? state === 'disabled';
+  const selected = marking?.selected === true;
+  const label = typeof props.accessibilityLabel === 'string' ? props.accessibilityLabel : undefined;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, selected }}
+      disabled={disabled}
+      onPress={() => {
+        if (date) props.onPress?.(date);
+      }}
+      style={[
+        styles.day,
+        selected && { backgroundColor: marking?.selectedColor ?? colors.primary },
+      ]}
+    >
+      <Text
+        style={[
+          styles.dayText,
+          disabled && styles.dayOff,
+          state === 'today' && styles.today,
+          selected && styles.daySelected,
+        ]}
+      >
+        {children}
+      </Text>
+    </Pressable>
+  );
+}
 
 function PickerBody(props: {
   limits: PickerLimits;
@@ -34,7 +109,8 @@ function PickerBody(props: {
         disableAllTouchEventsForDisabledDays
         markedDates={marked}
         firstDay={1}
-        theme={{ todayTextColor: color, arrowColor: color }}
+        customHeader={PickerHeader}
+        dayComponent={PickerDay}
         onDayPress={(d) => {
           const date = new Date(d.year, d.month - 1, d.day);
           if (isSelectable(date, limits)) setPicked(date);
@@ -86,5 +162,22 @@ export function pilihTanggal(
 
 const styles = StyleSheet.create({
   dialog: { paddingTop: 8 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  month: { flex: 1, textAlign: 'center', fontSize: 16, color: colors.black },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 6 },
+  weekDay: { flex: 1, textAlign: 'center', fontSize: 13, color: colors.mutedText },
+  day: {
+    minWidth: 36,
+    minHeight: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 2,
+  },
+  dayText: { fontSize: 15, color: colors.black },
+  dayOff: { color: colors.grey },
+  today: { fontWeight: 'bold' },
+  daySelected: { color: colors.white, fontWeight: 'bold' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 8 },
 });
