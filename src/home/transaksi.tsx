@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 import { emptyFields, openTambah, tambahcart } from '../helper/barangdialog';
 import { PromoCarousel } from '../helper/carousel';
+import { CountBadge } from '../helper/countbadge';
 import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
 import { Icon } from '../helper/icons';
@@ -310,11 +311,7 @@ export function Transaksi(props: TransaksiArgs) {
           style={[styles.fab, { backgroundColor: accent }]}
         >
           <Icon name="shopping-cart" size={28} color={colors.white} />
-          <View style={styles.fabBadge}>
-            <Text style={styles.fabBadgeText} testID="cart-badge">
-              {String(jml)}
-            </Text>
-          </View>
+          <CountBadge count={jml} inset={-2} testID="cart-badge" />
         </Pressable>
       )}
     </View>
@@ -492,17 +489,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 4,
   },
-  fabBadge: {
-    position: 'absolute',
-    top: -2,
-    right: -2,
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 4,
-    backgroundColor: colors.badgeRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fabBadgeText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
 });

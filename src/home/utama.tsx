@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CountBadge } from '../helper/countbadge';
 import { useAlive } from '../helper/usealive';
 import { showConfirm } from '../helper/dialogs';
 import { DataOrder } from '../helper/helpercart';
@@ -181,11 +182,7 @@ export function Utama({ route }: Props) {
           onPress={() => void bukainbox()}
         >
           <Icon name="notifications" size={37} color={colors.white} />
-          {unread >= 1 && (
-            <View style={styles.badge} testID="bell-badge">
-              <Text style={styles.badgeText}>{unread}</Text>
-            </View>
-          )}
+          {unread >= 1 && <CountBadge count={unread} inset={0} testID="bell-badge" />}
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -258,19 +255,6 @@ const styles = StyleSheet.create({
   nama: { fontWeight: 'bold', fontSize: 16 },
   merchant: { fontSize: 14 },
   bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 4,
-    backgroundColor: colors.badgeRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
   body: { flex: 1 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholderText: { fontWeight: 'bold', fontSize: 20 },
