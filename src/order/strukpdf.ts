@@ -100,6 +100,16 @@ async function embedLogo(doc: PDFDocument, bytes: Uint8Array | undefined) {
 type Row = { left: string[]; right: string; height: number };
 
 /** The box of redeemed lines: its header row and one row per line. */
+/** A rule across the page's width at `y`. */
+function drawRule(page: PDFPage, y: number, thickness: number): void {
+  page.drawLine({
+    start: { x: MARGIN, y },
+    end: { x: MARGIN + WIDTH, y },
+    thickness,
+    color: BLACK,
+  });
+}
+
 const BOX_PAD = 15;
 const BOX_HEADER_TOP = 5;
 const BOX_HEADER = 40;
@@ -128,12 +138,7 @@ function drawBox(page: PDFPage, top: number, rows: Row[], f: Fonts): number {
   };
   drawLines(page, ['Nama Barang  '], { ...inner, top: textTop, align: 'left' });
   drawLines(page, ['Jumlah'], { ...inner, top: textTop, align: 'right' });
-  page.drawLine({
-    start: { x: MARGIN, y: headTop - BOX_HEADER },
-    end: { x: MARGIN + WIDTH, y: headTop - BOX_HEADER },
-    thickness: 1,
-    color: BLACK,
-  });
+  drawRule(page, headTop - BOX_HEADER, 1);
   let y = headTop - BOX_HEADER;
   for (const r of rows) {
     const o = { ...inner, font: f.regular, top: y - ROW_PAD };
@@ -203,19 +208,9 @@ export async function makePdf(s: StrukTukarPoinParams, loadLogo: LoadLogo): Prom
 
   // The two rules.
   top -= 10;
-  page.drawLine({
-    start: { x: MARGIN, y: top - 0.5 },
-    end: { x: MARGIN + WIDTH, y: top - 0.5 },
-    thickness: 2,
-    color: BLACK,
-  });
+  drawRule(page, top - 0.5, 2);
   top -= 1 + 4;
-  page.drawLine({
-    start: { x: MARGIN, y: top - 0.5 },
-    end: { x: MARGIN + WIDTH, y: top - 0.5 },
-    thickness: 1,
-    color: BLACK,
-  });
+  drawRule(page, top - 0.5, 1);
   top -= 1 + 20;
 
   drawLines(page, ['Penukaran Poin Customer'], {
