@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
+import { Image, type ImageStyle } from 'expo-image';
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
@@ -64,6 +64,32 @@ function modalFiturdetail(dialogs: ScreenDialogs, fitur: Fitur) {
       <Text style={styles.detailContent}>{fitur.content}</Text>
     </View>
   ));
+}
+
+/** A picture that opens a link; its label speaks for the picture. */
+function PictureLink(props: {
+  label: string;
+  testID: string;
+  picture: number;
+  pictureStyle: ImageStyle;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      style={styles.linkButton}
+      onPress={props.onPress}
+    >
+      <Image
+        source={props.picture}
+        style={props.pictureStyle}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
+    </Pressable>
+  );
 }
 
 export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs) {
@@ -183,35 +209,21 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
         </AboutCard>
         <AboutCard title="-- Cara Penggunaan --" head={head} body={body} testID="home-about-guide">
           <Text style={styles.line}>Lihat video dibawah ini</Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Video cara penggunaan"
+          <PictureLink
+            label="Video cara penggunaan"
             testID="home-video"
-            style={styles.linkButton}
+            picture={require('../../assets/images/youtube.png') as number}
+            pictureStyle={styles.youtube}
             onPress={_launchURLyoutube}
-          >
-            <Image
-              source={require('../../assets/images/youtube.png') as number}
-              style={styles.youtube}
-              contentFit="contain"
-              accessibilityLabel=""
-            />
-          </Pressable>
+          />
           <Text style={styles.line}>Atau Baca Pdf Di Bawah Ini</Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Panduan PDF"
+          <PictureLink
+            label="Panduan PDF"
             testID="home-pdf"
-            style={styles.linkButton}
+            picture={require('../../assets/images/pdf.png') as number}
+            pictureStyle={styles.pdf}
             onPress={_launchURLpdf}
-          >
-            <Image
-              source={require('../../assets/images/pdf.png') as number}
-              style={styles.pdf}
-              contentFit="contain"
-              accessibilityLabel=""
-            />
-          </Pressable>
+          />
         </AboutCard>
         <AboutCard title="-- Contact --" head={head} body={body} testID="home-about-contact">
           <ContactRow icon={require('../../assets/images/wa_hitam.png') as number} label="WhatsApp">
