@@ -1,6 +1,6 @@
 import { isSameDay } from 'date-fns/isSameDay';
 import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
 import { decodeJson, memberCheckout, memberPost, type Reply } from '../helper/memberapi';
@@ -20,7 +20,7 @@ import {
   u19FromJson,
   type Detailorder,
 } from './checkoutlastdata';
-import { ContainerSection, Heading, LabeledField, SumCard } from './checkoutparts';
+import { CheckoutPage, ContainerSection, Heading, SumCard } from './checkoutparts';
 import {
   checkoutMessageFromJson,
   gkFromJson,
@@ -31,7 +31,6 @@ import {
 import { FixedTable, type Column } from './fixedtable';
 import { PengirimanSection } from './pengiriman';
 import { pilihTanggal } from './tanggalpicker';
-import { TitleBar } from '../helper/titlebar';
 
 export const TODAY_NOTICE_LAST =
   'Pengiriman Hari Ini Akan Dikirim Menyesuaikan Jadwal Pengiriman atau Dikirim Besok';
@@ -206,67 +205,60 @@ export function Checkoutlast({ route, navigation }: ScreenProps<'Checkoutlast'>)
   const merchantColor = HexColor(p.merchantColor);
 
   return (
-    <View style={styles.screen} testID="checkoutlast-screen">
-      <TitleBar
-        title="CheckOut"
-        merchantColor={p.merchantColor}
-        onBack={() => navigation.goBack()}
-      />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Heading text="Identitas" />
-        <LabeledField label="Nama" value={p.nama} testID="nama" readOnly />
-        <LabeledField label="Alamat" value={p.alamat} testID="alamat" readOnly multiline />
-
-        <Heading text="Detail Pesanan" />
-        {v.table ? (
-          <FixedTable
-            columns={COLUMNS}
-            rows={v.table}
-            rowKey={(r) => `${r.nama}-${r.harga}-${r.jumlah}-${r.ket}`}
-            headerColor={p.merchantColor}
-            testID="last-table"
-            label="Detail Pesanan"
-          />
-        ) : (
-          <View style={styles.waiting} testID="last-table-loading">
-            <ActivityIndicator accessibilityLabel="Memuat pesanan" />
-            <Text style={styles.placeholder}>-</Text>
-          </View>
-        )}
-
-        {v.jumlahgalon >= 1 && (
-          <ContainerSection
-            word="Galon"
-            galonMerchant
-            kembaliText={v.kembaliText}
-            beliText={v.beliText}
-            onKembali={(t) => set({ kembaliText: t })}
-            onBeli={(t) => set({ beliText: t })}
-            subtotal={boughtPrice(v.beliText, v.galon.hargagalon)}
-          />
-        )}
-        <SumCard title="Total" amount={v.total ?? 0} color={merchantColor} testID="last-total" />
-
-        <PengirimanSection
-          merchantColor={p.merchantColor}
-          methods={v.methods}
-          method={v.ref_mkirimvia}
-          onMethod={(code) => set({ ref_mkirimvia: code })}
-          dateShown={v.date.shown}
-          onPilihTanggal={() => void selectDate()}
-          notice={v.notice}
-          ket={v.ket}
-          onKet={(t) => set({ ket: t })}
-          onKirim={() => void kirim()}
+    <CheckoutPage
+      testID="checkoutlast-screen"
+      merchantColor={p.merchantColor}
+      onBack={() => navigation.goBack()}
+      nama={p.nama}
+      alamat={p.alamat}
+    >
+      <Heading text="Detail Pesanan" />
+      {v.table ? (
+        <FixedTable
+          columns={COLUMNS}
+          rows={v.table}
+          rowKey={(r) => `${r.nama}-${r.harga}-${r.jumlah}-${r.ket}`}
+          headerColor={p.merchantColor}
+          testID="last-table"
+          label="Detail Pesanan"
         />
-      </ScrollView>
-    </View>
+      ) : (
+        <View style={styles.waiting} testID="last-table-loading">
+          <ActivityIndicator accessibilityLabel="Memuat pesanan" />
+          <Text style={styles.placeholder}>-</Text>
+        </View>
+      )}
+
+      {v.jumlahgalon >= 1 && (
+        <ContainerSection
+          word="Galon"
+          galonMerchant
+          kembaliText={v.kembaliText}
+          beliText={v.beliText}
+          onKembali={(t) => set({ kembaliText: t })}
+          onBeli={(t) => set({ beliText: t })}
+          subtotal={boughtPrice(v.beliText, v.galon.hargagalon)}
+        />
+      )}
+      <SumCard title="Total" amount={v.total ?? 0} color={merchantColor} testID="last-total" />
+
+      <PengirimanSection
+        merchantColor={p.merchantColor}
+        methods={v.methods}
+        method={v.ref_mkirimvia}
+        onMethod={(code) => set({ ref_mkirimvia: code })}
+        dateShown={v.date.shown}
+        onPilihTanggal={() => void selectDate()}
+        notice={v.notice}
+        ket={v.ket}
+        onKet={(t) => set({ ket: t })}
+        onKirim={() => void kirim()}
+      />
+    </CheckoutPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
-  page: { padding: 12, paddingBottom: 32 },
   waiting: {
     minHeight: 120,
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 import { showResult } from '../helper/dialogs';
 import { DataOrder, type OrderLine } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
@@ -9,7 +9,6 @@ import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { resetTo, type ScreenProps } from '../navigation';
 import { useBackAction } from '../platform/backaction';
-import { colors } from '../theme';
 import {
   _defdate,
   _defdatemakanpimo,
@@ -20,7 +19,7 @@ import {
   SAME_DAY_METHOD,
 } from './checkoutdates';
 import { containerWord, readContainerFields, sqlitedata } from './checkoutdoc';
-import { ContainerSection, Heading, LabeledField, SumCard } from './checkoutparts';
+import { CheckoutPage, ContainerSection, Heading, SumCard } from './checkoutparts';
 import {
   checkoutMessageFromJson,
   defKirimFromJson,
@@ -56,7 +55,6 @@ import {
 } from './promocard';
 import { modalForm } from './promosheets';
 import { pilihTanggal } from './tanggalpicker';
-import { TitleBar } from '../helper/titlebar';
 
 export const SEND_FAILED = 'Gagal Mengirim Pesanan';
 
@@ -376,69 +374,63 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
   const merchantColor = HexColor(p.merchantColor);
 
   return (
-    <View style={styles.screen} testID="checkout-screen">
-      <TitleBar title="CheckOut" merchantColor={p.merchantColor} onBack={leave} />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Heading text="Identitas" />
-        <LabeledField label="Nama" value={p.nama} testID="nama" readOnly />
-        <LabeledField label="Alamat" value={p.alamat} testID="alamat" readOnly multiline />
+    <CheckoutPage
+      testID="checkout-screen"
+      merchantColor={p.merchantColor}
+      onBack={leave}
+      nama={p.nama}
+      alamat={p.alamat}
+    >
+      <Heading text="Detail Pesanan" />
+      <FixedTable
+        columns={COLUMNS}
+        rows={v.lines}
+        rowKey={(r) => String(r.id)}
+        headerColor={p.merchantColor}
+        testID="cart-table"
+        label="Detail Pesanan"
+      />
 
-        <Heading text="Detail Pesanan" />
-        <FixedTable
-          columns={COLUMNS}
-          rows={v.lines}
-          rowKey={(r) => String(r.id)}
-          headerColor={p.merchantColor}
-          testID="cart-table"
-          label="Detail Pesanan"
+      {v.gkvalue === '1' && (
+        <ContainerSection
+          word={word}
+          galonMerchant={word === 'Galon'}
+          kembaliText={v.kembaliText}
+          beliText={v.beliText}
+          onKembali={(t) => set({ kembaliText: t })}
+          onBeli={onBeli}
+          subtotal={v.cicilan.firstAmount}
+          box={
+            v.beliText !== '' && v.fitur === 't'
+              ? { cicilan: v.cicilan, onUbah: navigatemetodebyr }
+              : undefined
+          }
         />
+      )}
 
-        {v.gkvalue === '1' && (
-          <ContainerSection
-            word={word}
-            galonMerchant={word === 'Galon'}
-            kembaliText={v.kembaliText}
-            beliText={v.beliText}
-            onKembali={(t) => set({ kembaliText: t })}
-            onBeli={onBeli}
-            subtotal={v.cicilan.firstAmount}
-            box={
-              v.beliText !== '' && v.fitur === 't'
-                ? { cicilan: v.cicilan, onUbah: navigatemetodebyr }
-                : undefined
-            }
-          />
-        )}
+      {v.debt.terbayar < v.debt.piutang && (
+        <SumCard title="Cicilan Galon" amount={v.debt.nomcicil} testID="cicilan-galon" />
+      )}
+      <SumCard title="Total" amount={v.total} color={merchantColor} testID="checkout-total" />
 
-        {v.debt.terbayar < v.debt.piutang && (
-          <SumCard title="Cicilan Galon" amount={v.debt.nomcicil} testID="cicilan-galon" />
-        )}
-        <SumCard title="Total" amount={v.total} color={merchantColor} testID="checkout-total" />
+      <PromoCard promo={v.promo} onPilih={promoPilih} onHapus={promoHapus} />
 
-        <PromoCard promo={v.promo} onPilih={promoPilih} onHapus={promoHapus} />
-
-        <PengirimanSection
-          merchantColor={p.merchantColor}
-          methods={v.methods}
-          method={v.ref_mkirimvia}
-          onMethod={onMethod}
-          dateShown={v.tglShown}
-          onPilihTanggal={() => void selectDate()}
-          notice={v.notice}
-          ket={v.ket}
-          onKet={(t) => set({ ket: t })}
-          onKirim={() => void kirim()}
-        />
-      </ScrollView>
-    </View>
+      <PengirimanSection
+        merchantColor={p.merchantColor}
+        methods={v.methods}
+        method={v.ref_mkirimvia}
+        onMethod={onMethod}
+        dateShown={v.tglShown}
+        onPilihTanggal={() => void selectDate()}
+        notice={v.notice}
+        ket={v.ket}
+        onKet={(t) => set({ ket: t })}
+        onKirim={() => void kirim()}
+      />
+    </CheckoutPage>
   );
 }
 
 function dateFields(d: { shown: string; tgl: string }) {
   return { tglShown: d.shown, tgl: d.tgl };
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
-  page: { padding: 12, paddingBottom: 32 },
-});

@@ -1,11 +1,35 @@
-import { Icon } from '../helper/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import { Icon } from '../helper/icons';
 import { CurrencyFormat } from '../helper/rupiah';
+import { TitleBar } from '../helper/titlebar';
 import { colors } from '../theme';
 import type { Cicilan } from './cicilan';
 
 // The sections of the checkout screens.
+
+/** A checkout: its title bar, then the member's name and address over the rest of the form. */
+export function CheckoutPage(props: {
+  testID: string;
+  merchantColor: string;
+  onBack: () => void;
+  nama: string;
+  alamat: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.screen} testID={props.testID}>
+      <TitleBar title="CheckOut" merchantColor={props.merchantColor} onBack={props.onBack} />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Heading text="Identitas" />
+        <LabeledField label="Nama" value={props.nama} testID="nama" readOnly />
+        <LabeledField label="Alamat" value={props.alamat} testID="alamat" readOnly multiline />
+        {props.children}
+      </ScrollView>
+    </View>
+  );
+}
 
 export function Heading({ text }: { text: string }) {
   return (
@@ -152,6 +176,8 @@ export function ContainerSection(props: {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  page: { padding: 12, paddingBottom: 32 },
   heading: {
     fontSize: 18,
     fontWeight: 'bold',
