@@ -1,5 +1,5 @@
 import { useReducer, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { colors } from '../theme';
 import { BarButton } from './barbutton';
@@ -127,53 +127,29 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <TextInput
-        label="Nama Barang"
-        accessibilityLabel="Nama Barang"
-        value={fields.nama}
-        editable={false}
-        mode="outlined"
-        testID={`${testID}-nama`}
-        style={styles.field}
-      />
-      <TextInput
-        label="Harga Barang"
-        accessibilityLabel="Harga Barang"
-        value={fields.harga}
-        editable={false}
-        mode="outlined"
-        testID={`${testID}-harga`}
-        style={styles.field}
-      />
+      <Field label="Nama Barang" value={fields.nama} testID={`${testID}-nama`} />
+      <Field label="Harga Barang" value={fields.harga} testID={`${testID}-harga`} />
       <View style={styles.row}>
-        <TextInput
+        <Field
           label="Jumlah Barang"
-          accessibilityLabel="Jumlah Barang"
           value={fields.jumlah}
           onChangeText={set('jumlah')}
-          keyboardType="numeric"
-          mode="outlined"
+          numeric
           testID={`${testID}-jumlah`}
-          style={[styles.field, styles.wide]}
+          style={styles.wide}
         />
-        <TextInput
+        <Field
           label="Satuan"
-          accessibilityLabel="Satuan"
           value={fields.satuan}
-          editable={false}
-          mode="outlined"
           testID={`${testID}-satuan`}
-          style={[styles.field, styles.narrow]}
+          style={styles.narrow}
         />
       </View>
-      <TextInput
+      <Field
         label="Keterangan"
-        accessibilityLabel="Keterangan"
         value={fields.ket}
         onChangeText={set('ket')}
-        mode="outlined"
         testID={`${testID}-ket`}
-        style={styles.field}
       />
       <BarButton
         label={button}
@@ -183,6 +159,30 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
         style={styles.button}
       />
     </ScrollView>
+  );
+}
+
+/** A field of the dialog: read only unless the member types into it. */
+function Field(props: {
+  label: string;
+  value: string;
+  testID: string;
+  onChangeText?: (text: string) => void;
+  numeric?: boolean;
+  style?: ViewStyle;
+}) {
+  return (
+    <TextInput
+      label={props.label}
+      accessibilityLabel={props.label}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      editable={props.onChangeText !== undefined}
+      keyboardType={props.numeric ? 'numeric' : undefined}
+      mode="outlined"
+      testID={props.testID}
+      style={[styles.field, props.style]}
+    />
   );
 }
 
