@@ -19,6 +19,19 @@ import {
 
 const rupiah = (n: number) => CurrencyFormat.convertToIdr(n);
 
+/** The head of both detail sheets: their title and the order's or purchase's number. */
+function DetailHead({ kode }: { kode: string }) {
+  return (
+    <>
+      <Text style={styles.heading} accessibilityRole="header">
+        Detail Pesanan
+      </Text>
+      <Divider style={styles.divider} />
+      <Text style={styles.kode}>{kode}</Text>
+    </>
+  );
+}
+
 type OrderSheetProps = { order: Historydata; kode: string; deviceId: string };
 
 /** `/historydetail`: the lines of one order, or undefined. */
@@ -45,11 +58,7 @@ export function OrderDetail({ order, kode, deviceId }: OrderSheetProps) {
   if (!lines) return <View testID="order-detail-empty" style={styles.empty} />;
   return (
     <View testID="order-detail">
-      <Text style={styles.heading} accessibilityRole="header">
-        Detail Pesanan
-      </Text>
-      <Divider style={styles.divider} />
-      <Text style={styles.kode}>{order.kode}</Text>
+      <DetailHead kode={order.kode} />
       <Text>{`Cara Bayar        : ${order.nama_mcarabayar}`}</Text>
       <Text>{`Tanggal Pesan : ${tanggal(order.tgl)}`}</Text>
       <Text>{`Tanggal Kirim   : ${tanggal(order.tglkirim)}`}</Text>
@@ -95,11 +104,7 @@ export function GalonDetail({ purchase, payments }: { purchase: GalonDep; paymen
   const totals = galonTotals(purchase);
   return (
     <View testID="galon-detail">
-      <Text style={styles.heading} accessibilityRole="header">
-        Detail Pesanan
-      </Text>
-      <Divider style={styles.divider} />
-      <Text style={styles.kode}>{teks(purchase, 'kode')}</Text>
+      <DetailHead kode={teks(purchase, 'kode')} />
       {galonDetailLines(purchase, rupiah).map((l) => (
         <Text key={l.label}>{l.label + l.value}</Text>
       ))}
