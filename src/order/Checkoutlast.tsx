@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
-import { decodeJson, memberCheckout, memberPost, type Reply } from '../helper/memberapi';
+import { decodeJson, memberPost, type Reply } from '../helper/memberapi';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
@@ -20,14 +20,9 @@ import {
   u19FromJson,
   type Detailorder,
 } from './checkoutlastdata';
+import { kirimCheckout } from './checkoutdoc';
 import { CheckoutPage, ContainerSection, Heading, SumCard } from './checkoutparts';
-import {
-  checkoutMessageFromJson,
-  gkFromJson,
-  metodeKirimFromJson,
-  type Galon,
-  type MetodeKirim,
-} from './checkoutreaders';
+import { gkFromJson, metodeKirimFromJson, type Galon, type MetodeKirim } from './checkoutreaders';
 import { FixedTable, type Column } from './fixedtable';
 import { PengirimanSection } from './pengiriman';
 import { pilihTanggal } from './tanggalpicker';
@@ -184,12 +179,9 @@ export function Checkoutlast({ route, navigation }: ScreenProps<'Checkoutlast'>)
       hargagalon: v.galon.hargagalon,
       detail: v.detail,
     });
-    const reply = await memberCheckout('/Checkout', body, p.deviceId);
-    // The one diagnostic line of the app: what the order server answered.
-    if (reply.ok) console.log(reply.text);
-    const message = reply.ok ? checkoutMessageFromJson(decodeJson(reply.text)) : undefined;
+    const { created, message } = await kirimCheckout(body, p.deviceId);
     loading.close();
-    if (reply.ok && reply.status === 201) {
+    if (created) {
       resetTo('Utama', { idZunmember: p.idZunmember, deviceId: p.deviceId, tabIndex: 1 });
       showResult(message ?? 'Data Berhasil Disimpan', {
         variant: 'checkCircle',

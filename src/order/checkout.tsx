@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { showResult } from '../helper/dialogs';
 import { DataOrder, type OrderLine } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
-import { decodeJson, memberCheckout, memberGet, memberPost, type Reply } from '../helper/memberapi';
+import { decodeJson, memberGet, memberPost, type Reply } from '../helper/memberapi';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
@@ -18,10 +18,9 @@ import {
   pickerLimits,
   SAME_DAY_METHOD,
 } from './checkoutdates';
-import { containerWord, readContainerFields, sqlitedata } from './checkoutdoc';
+import { containerWord, kirimCheckout, readContainerFields, sqlitedata } from './checkoutdoc';
 import { CheckoutPage, ContainerSection, Heading, SumCard } from './checkoutparts';
 import {
-  checkoutMessageFromJson,
   defKirimFromJson,
   fiturFromJson,
   gkFromJson,
@@ -352,11 +351,8 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
       nomcicil: v.debt.nomcicil,
       lines: v.lines,
     });
-    const reply = await memberCheckout('/Checkout', json, p.deviceId);
-    // The one diagnostic line of the app: what the order server answered.
-    if (reply.ok) console.log(reply.text);
-    const message = reply.ok ? checkoutMessageFromJson(decodeJson(reply.text)) : undefined;
-    if (reply.ok && reply.status === 201) {
+    const { created, message } = await kirimCheckout(json, p.deviceId);
+    if (created) {
       // Gone before the new shell reads the cart.
       await DataOrder.deletepermerchant(p.merchant).catch(() => undefined);
       loading.close();
