@@ -20,7 +20,7 @@ import {
   u19FromJson,
   type Detailorder,
 } from './checkoutlastdata';
-import { kirimCheckout } from './checkoutdoc';
+import { kirimCheckout } from './kirimcheckout';
 import { CheckoutPage, ContainerSection, Heading, SumCard } from './checkoutparts';
 import { gkFromJson, metodeKirimFromJson, type Galon, type MetodeKirim } from './checkoutreaders';
 import { FixedTable, type Column } from './fixedtable';

@@ -18,7 +18,8 @@ import {
   pickerLimits,
   SAME_DAY_METHOD,
 } from './checkoutdates';
-import { containerWord, kirimCheckout, readContainerFields, sqlitedata } from './checkoutdoc';
+import { containerWord, readContainerFields, sqlitedata } from './checkoutdoc';
+import { kirimCheckout } from './kirimcheckout';
 import { CheckoutPage, ContainerSection, Heading, SumCard } from './checkoutparts';
 import {
   defKirimFromJson,
