@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
+import { PaperProvider } from './platform/paperprovider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from './helper/dialoghost';
 import { whenStoreUnavailable } from './helper/helpercart';
