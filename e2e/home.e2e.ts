@@ -1,25 +1,14 @@
 import type { Page } from '@playwright/test';
-import { demoServer, expect, openApp, shot, test } from './harness';
+import { demoServer, expect, logInAsDemo, shot, test } from './harness';
 
 const server = demoServer();
-
-const SPLASH_WAIT = { timeout: 20_000 };
-
-async function logInAsDemo(page: Page) {
-  await openApp(page, server);
-  await expect(page.getByText('Lupa Password?')).toBeVisible(SPLASH_WAIT);
-  await page.getByTestId('email').fill('demo@zunbexo.id');
-  await page.getByTestId('password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByText('Merchant Aktif : BEXO')).toBeVisible(SPLASH_WAIT);
-}
 
 const home = (page: Page) => page.getByTestId('tab-kontendefault');
 
 test('the demo member reads the home tab, opens a feature and the guide video', async ({
   page,
 }) => {
-  await logInAsDemo(page);
+  await logInAsDemo(page, server);
   await expect(home(page).getByText('Selamat Datang Di Aplikasi VKO Poin')).toBeVisible();
 
   // banners of the server, in the carousel
@@ -94,7 +83,7 @@ test('the demo member reads the home tab, opens a feature and the guide video', 
 test('a shortcut of another merchant makes it the active one and opens its catalogue', async ({
   page,
 }) => {
-  await logInAsDemo(page);
+  await logInAsDemo(page, server);
   // by the keyboard
   await page.getByRole('button', { name: 'Pilih merchant SPBU' }).focus();
   await page.keyboard.press('Enter');

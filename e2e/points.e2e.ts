@@ -3,19 +3,9 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { pdfTexts } from '../src/testing/pdftext';
-import { demoServer, expect, openApp, shot, test } from './harness';
+import { demoServer, expect, logInAsDemo, shot, test } from './harness';
 
 const server = demoServer();
-const SPLASH_WAIT = { timeout: 20_000 };
-
-async function logInAsDemo(page: Page) {
-  await openApp(page, server);
-  await expect(page.getByText('Lupa Password?')).toBeVisible(SPLASH_WAIT);
-  await page.getByTestId('email').fill('demo@zunbexo.id');
-  await page.getByTestId('password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByText('Merchant Aktif : BEXO')).toBeVisible(SPLASH_WAIT);
-}
 
 async function catalogue(page: Page, balance: string) {
   const tab = page.getByRole('tab', { name: 'Transaksi', exact: true });
@@ -40,7 +30,7 @@ test('the demo member redeems an item, sees it in his points history and opens i
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await logInAsDemo(page);
+  await logInAsDemo(page, server);
   await catalogue(page, '1350');
   await page.getByTestId('menu-Tukar Poin').click();
 
