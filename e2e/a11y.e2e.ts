@@ -66,6 +66,14 @@ async function toCatalogue(page: Page) {
   await expect(page.getByRole('img', { name: 'Promo 1 dari 3' })).toBeVisible();
 }
 
+/** The order history, its opening request done. */
+async function toHistory(page: Page) {
+  await toCatalogue(page);
+  await page.getByTestId('menu-Histori').click();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByTestId(/^order-PO\d{4}-\d{4}$/).first()).toBeVisible();
+}
+
 /** The cart with one line of the catalogue's first product. */
 async function toCart(page: Page) {
   await toCatalogue(page);
@@ -272,6 +280,49 @@ const VISITS: Visit[] = [
       await page.getByTestId('ubah-cicilan').click();
     },
     ready: (page) => expect(page.getByTestId('option-CC04')).toBeVisible(),
+  },
+  {
+    name: 'order history',
+    open: toHistory,
+    fixedColours: ['history-status'],
+    ready: (page) => expect(page.getByTestId('pager-label')).toBeVisible(),
+  },
+  {
+    name: 'order detail sheet',
+    open: async (page) => {
+      await toHistory(page);
+      await page
+        .getByTestId(/^order-PO\d{4}-\d{4}$/)
+        .first()
+        .click();
+    },
+    ready: (page) => expect(page.getByTestId('order-detail')).toBeInViewport(),
+    fixedColours: ['history-status'],
+  },
+  {
+    name: 'gallon purchases and their sheet',
+    open: async (page) => {
+      await toHistory(page);
+      await page.getByRole('tab', { name: 'Galon' }).click();
+      await page
+        .getByTestId(/^galon-GD\d{4}-\d{4}$/)
+        .first()
+        .click();
+    },
+    ready: (page) => expect(page.getByTestId('galon-detail')).toBeInViewport(),
+    fixedColours: ['history-status'],
+  },
+  {
+    name: 'checkout of the last order',
+    open: async (page) => {
+      await toCart(page);
+      await page.getByTestId('order-tab-1').click();
+      await page
+        .getByTestId(/^lastorder-PO/)
+        .first()
+        .click();
+    },
+    ready: (page) => expect(page.getByTestId('last-table')).toBeVisible(),
   },
 ];
 

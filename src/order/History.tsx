@@ -71,7 +71,7 @@ function HistoryCard(props: {
           ))}
           <Text>
             {'Status                : '}
-            <Text style={{ color: props.status.color, fontWeight: 'bold' }}>
+            <Text testID="history-status" style={{ color: props.status.color, fontWeight: 'bold' }}>
               {props.status.text}
             </Text>
           </Text>

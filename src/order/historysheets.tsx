@@ -63,7 +63,13 @@ export function OrderDetail({ order, kode, deviceId }: OrderSheetProps) {
       <Text>{`Tanggal Pesan : ${tanggal(order.tgl)}`}</Text>
       <Text>{`Tanggal Kirim   : ${tanggal(order.tglkirim)}`}</Text>
       <Divider style={styles.divider} />
-      <ScrollView style={styles.lines} nestedScrollEnabled>
+      {/* reachable by keyboard: its lines scroll inside a fixed height */}
+      <ScrollView
+        style={styles.lines}
+        nestedScrollEnabled
+        focusable
+        accessibilityLabel="Barang pesanan"
+      >
         {lines.map((l, i) => (
           <Card key={i} style={styles.lineCard}>
             <View style={styles.lineRow}>
