@@ -13,6 +13,10 @@ const APP_IMPORT_LIMITS = [
     name: '@expo/vector-icons',
     message: 'Draw icons with Icon of src/helper/icons: the fonts are megabytes.',
   },
+  {
+    name: 'react-native-paper',
+    message: 'Import from src/platform/paper: on the web the whole kit would come along.',
+  },
 ];
 
 export default tseslint.config(
@@ -92,6 +96,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The one place the UI kit is imported from.
+    files: ['src/platform/paper.ts', 'src/platform/paper.web.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   prettier,
 );

@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from './platform/paperprovider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from './helper/dialoghost';
-import { whenStoreUnavailable } from './helper/helpercart';
+import { whenStoreUnavailable } from './helper/storenotice';
 import { useDialogState } from './helper/dialogstore';
 import { lazyComponent } from './helper/lazycomponent';
 import { enforceHttpPolicy } from './helper/memberapi';
@@ -15,9 +14,8 @@ import { BackGestureArea } from './platform/backgesture';
 import { focusHelpers } from './helper/focus';
 import { quietKnownWarnings } from './platform/knownwarnings';
 import { initFirebase } from './platform/firebase';
-import { storeUnavailable } from './platform/storeunavailable';
-import { routeNames, screenTable } from './screens';
-import { colors, navigationTheme, paperTheme, sizes } from './theme';
+import { later, routeNames, screenTable } from './screens';
+import { colors, navigationTheme, sizes } from './theme';
 
 export const APP_TITLE = 'Zun Bexo';
 
@@ -38,6 +36,7 @@ function renderScreen<K extends RouteName>(name: K, first: FirstScreen | undefin
       name={name}
       component={entry.screen as ComponentType}
       options={entry.options}
+      layout={name === 'splash_screen' ? undefined : kitLayout}
       initialParams={
         (first?.initialRoute === name ? first.initialParams : undefined) as
           Partial<RootStackParamList[K]> | undefined
@@ -46,8 +45,12 @@ function renderScreen<K extends RouteName>(name: K, first: FirstScreen | undefin
   );
 }
 
-// Paper's own icons are ours too; their drawing code comes with the first screen that has one.
-const paperSettings = { icon: lazyComponent(() => import('./helper/icons'), 'PaperIcon') };
+// Every screen but the splash draws with the UI kit; its theme comes with the rest of the app.
+const KitProvider = lazyComponent(later, 'KitProvider');
+const DialogLayer = lazyComponent(later, 'DialogLayer');
+const kitLayout = ({ children }: { children: ReactElement }) => (
+  <KitProvider>{children}</KitProvider>
+);
 
 /**
  * While a dialog is open, the screens behind it take no focus and are hidden from readers. On
@@ -72,28 +75,26 @@ export function MyApp(first: Partial<FirstScreen> = {}) {
   return (
     <BackGestureArea>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <View style={styles.page}>
-            <View style={styles.column} testID="app-column">
-              <BehindDialogs>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: () => APP_TITLE }}
+        <View style={styles.page}>
+          <View style={styles.column} testID="app-column">
+            <BehindDialogs>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <Stack.Navigator
+                  initialRouteName={start?.initialRoute ?? 'splash_screen'}
+                  // iOS's edge swipe is the back action (BackGestureArea), not the stack's pop
+                  screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
                 >
-                  <Stack.Navigator
-                    initialRouteName={start?.initialRoute ?? 'splash_screen'}
-                    // iOS's edge swipe is the back action (BackGestureArea), not the stack's pop
-                    screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
-                  >
-                    {routeNames.map((name) => renderScreen(name, start))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </BehindDialogs>
-              <DialogHost />
-            </View>
+                  {routeNames.map((name) => renderScreen(name, start))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BehindDialogs>
+            <DialogHost layer={DialogLayer} />
           </View>
-        </PaperProvider>
+        </View>
       </SafeAreaProvider>
     </BackGestureArea>
   );
@@ -117,6 +118,9 @@ export function main(register: (app: ComponentType) => void): void {
   quietKnownWarnings();
   initFirebase();
   enforceHttpPolicy();
-  whenStoreUnavailable(storeUnavailable);
+  // Only code of the rest of the app opens the store, so the notice's code is there by then.
+  whenStoreUnavailable(() => void later().then((rest) => rest.storeUnavailable()));
   register(MyApp);
+  // The browser fetches the rest while the first screen shows.
+  void later();
 }

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { lazyComponent } from './helper/lazycomponent';
+import { SplashScreen } from './splashscreen/splashscreen';
 import { defineNamedRoutes, type RouteName, type ScreenProps } from './navigation';
 
 type Entry<K extends RouteName> = {
@@ -10,47 +11,54 @@ type Entry<K extends RouteName> = {
   options?: NativeStackNavigationOptions;
 };
 
+/** The rest of the app, loaded once on the web (see appbundle.ts). */
+export const later = () => import('./appbundle');
+
+const startup = () => later().then((rest) => rest.startup);
+
+// The splash is drawn from the first download, its start-up work comes with the rest.
+function Splash() {
+  return <SplashScreen startup={startup} />;
+}
+
 /** Every screen of the stack, "splash_screen" first; a new screen is one line here. */
 export const screenTable: { [K in RouteName]: Entry<K> } = {
-  splash_screen: {
-    screen: lazyComponent(() => import('./splashscreen/splashscreen'), 'SplashScreen'),
-    named: true,
-  },
-  Login: { screen: lazyComponent(() => import('./prehome/login'), 'Login'), named: true },
+  splash_screen: { screen: Splash, named: true },
+  Login: { screen: lazyComponent(later, 'Login'), named: true },
   Registrasi: {
-    screen: lazyComponent(() => import('./prehome/register'), 'Registrasi'),
+    screen: lazyComponent(later, 'Registrasi'),
     named: true,
   },
-  Prelogin: { screen: lazyComponent(() => import('./prehome/prelogin'), 'Prelogin'), named: true },
-  Signup: { screen: lazyComponent(() => import('./prehome/signup'), 'Signup'), named: true },
-  Selectid: { screen: lazyComponent(() => import('./home/selectid'), 'Selectid'), named: true },
+  Prelogin: { screen: lazyComponent(later, 'Prelogin'), named: true },
+  Signup: { screen: lazyComponent(later, 'Signup'), named: true },
+  Selectid: { screen: lazyComponent(later, 'Selectid'), named: true },
   'Lupa Password': {
-    screen: lazyComponent(() => import('./prehome/lupapassword'), 'Lupapassword'),
+    screen: lazyComponent(later, 'Lupapassword'),
     named: true,
   },
-  GantiDev: { screen: lazyComponent(() => import('./prehome/gantiDev'), 'GantiDev'), named: true },
-  Utama: { screen: lazyComponent(() => import('./home/utama'), 'Utama') },
-  Notifikasi: { screen: lazyComponent(() => import('./home/notifikasi'), 'Notifikasi') },
+  GantiDev: { screen: lazyComponent(later, 'GantiDev'), named: true },
+  Utama: { screen: lazyComponent(later, 'Utama') },
+  Notifikasi: { screen: lazyComponent(later, 'Notifikasi') },
   // Laid over the profile: the tab shows through its dimmed background.
   Komplain: {
-    screen: lazyComponent(() => import('./home/komplain'), 'Komplain'),
+    screen: lazyComponent(later, 'Komplain'),
     options: { presentation: 'transparentModal' },
   },
-  Order: { screen: lazyComponent(() => import('./order/order'), 'Order') },
-  Checkout: { screen: lazyComponent(() => import('./order/checkout'), 'Checkout') },
+  Order: { screen: lazyComponent(later, 'Order') },
+  Checkout: { screen: lazyComponent(later, 'Checkout') },
   MetodeBayar: {
-    screen: lazyComponent(() => import('./order/metodeBayarGalon'), 'MetodeBayar'),
+    screen: lazyComponent(later, 'MetodeBayar'),
   },
   Checkoutlast: {
-    screen: lazyComponent(() => import('./order/Checkoutlast'), 'Checkoutlast'),
+    screen: lazyComponent(later, 'Checkoutlast'),
   },
-  History: { screen: lazyComponent(() => import('./order/History'), 'History') },
-  Tukarpoin: { screen: lazyComponent(() => import('./order/tukarpoin'), 'Tukarpoin') },
+  History: { screen: lazyComponent(later, 'History') },
+  Tukarpoin: { screen: lazyComponent(later, 'Tukarpoin') },
   Historypoin: {
-    screen: lazyComponent(() => import('./order/historypoin'), 'Historypoin'),
+    screen: lazyComponent(later, 'Historypoin'),
   },
   StrukTukarPoin: {
-    screen: lazyComponent(() => import('./order/strukTukarPoin'), 'StrukTukarPoin'),
+    screen: lazyComponent(later, 'StrukTukarPoin'),
   },
 };
 

@@ -1,5 +1,4 @@
 import { DefaultTheme as NavTheme } from '@react-navigation/native';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 /** The colours that more than one screen draws with; a screen's own colours stay in its file. */
 export const colors = {
@@ -56,11 +55,6 @@ export const textOnShell = {
   textShadowOffset: { width: 0, height: 0 },
   textShadowRadius: 2,
 } as const;
-
-export const paperTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.primary, background: colors.background },
-};
 
 export const navigationTheme = {
   ...NavTheme,

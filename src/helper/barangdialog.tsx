@@ -1,6 +1,6 @@
 import { useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '../platform/paper';
 import { colors } from '../theme';
 import { BarButton } from './barbutton';
 import type { DialogHandle } from './dialoghost';

@@ -1,4 +1,4 @@
-import { lazyComponent } from './lazycomponent';
+import type { ComponentType } from 'react';
 import { useDialogState } from './dialogstore';
 
 export {
@@ -11,11 +11,11 @@ export {
   type DialogHandle,
 } from './dialogstore';
 
-// Drawing dialogs takes the UI kit; the first screen should not wait for it.
-const DialogLayer = lazyComponent(() => import('./dialoglayer'), 'DialogLayer');
-
-/** The one host of dialogs, sheets and notices, above the navigator. */
-export function DialogHost() {
+/**
+ * The one host of dialogs, sheets and notices, above the navigator. `layer` draws them: the app
+ * gives it loaded with the rest of its code, since drawing dialogs takes the UI kit.
+ */
+export function DialogHost({ layer: Layer }: { layer: ComponentType }) {
   const { entries, toast } = useDialogState();
-  return entries.length > 0 || toast !== undefined ? <DialogLayer /> : null;
+  return entries.length > 0 || toast !== undefined ? <Layer /> : null;
 }

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar } from '../platform/paper';
 import { focusHelpers } from './focus';
 import { colors, sizes } from '../theme';
 import { BottomSheet } from './bottomsheet';
+import { KitProvider } from './kit';
 import { remove, toastDone, useDialogState, type Entry } from './dialogstore';
 
 /**
@@ -62,7 +63,7 @@ function Layer({ entry }: { entry: Entry }) {
 export function DialogLayer() {
   const { entries, toast } = useDialogState();
   return (
-    <>
+    <KitProvider>
       {entries.map((e) => (
         <Layer key={e.id} entry={e} />
       ))}
@@ -76,7 +77,7 @@ export function DialogLayer() {
           {toast?.text ?? ''}
         </Snackbar>
       </View>
-    </>
+    </KitProvider>
   );
 }
 

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { KitProvider } from './kit';
 import { closeTopmostDialog, DialogHost, hasOpenDialog, openSheet } from './dialoghost';
+import { DialogLayer } from './dialoglayer';
 import { showConfirm, showLoading, showNotice, showResult, type ResultVariant } from './dialogs';
 import { useDialogs, type ScreenDialogs } from './usedialogs';
 
 function host() {
   render(
-    <PaperProvider>
-      <DialogHost />
-    </PaperProvider>,
+    <KitProvider>
+      <DialogHost layer={DialogLayer} />
+    </KitProvider>,
   );
 }
 
@@ -123,10 +124,10 @@ describe('dialogs of a screen', () => {
   test('a screen that goes closes the dialogs it opened, and only those', () => {
     let dialogs: ScreenDialogs | undefined;
     const view = render(
-      <PaperProvider>
+      <KitProvider>
         <Screen onReady={(d) => (dialogs = d)} />
-        <DialogHost />
-      </PaperProvider>,
+        <DialogHost layer={DialogLayer} />
+      </KitProvider>,
     );
     act(() => void dialogs!.loading());
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
@@ -134,9 +135,9 @@ describe('dialogs of a screen', () => {
     act(() => void showNotice('Milik layar berikutnya'));
 
     view.rerender(
-      <PaperProvider>
-        <DialogHost />
-      </PaperProvider>,
+      <KitProvider>
+        <DialogHost layer={DialogLayer} />
+      </KitProvider>,
     );
     expect(screen.queryByTestId('loading-dialog', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Milik layar', { includeHiddenElements: true })).toBeNull();

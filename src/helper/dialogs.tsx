@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog } from '../platform/paper';
 import { colors, sizes } from '../theme';
 import { openDialog, openToast, type DialogHandle } from './dialoghost';
 import { Icon } from './icons';

@@ -1,5 +1,7 @@
 import { createDataOrder } from './cartstore';
+export { whenStoreUnavailable } from './storenotice';
 import { openDatabase } from './sqlitedriver';
+import { tellStoreUnavailable } from './storenotice';
 
 export {
   createDataOrder,
@@ -9,16 +11,9 @@ export {
   type OrderLine,
 } from './cartstore';
 
-let unavailable: () => void = () => undefined;
-
-/** The app says how a database that does not open is told to the member (a layer above the store). */
-export function whenStoreUnavailable(tell: () => void): void {
-  unavailable = tell;
-}
-
 const instance = createDataOrder((name) =>
   openDatabase(name).catch((e: unknown) => {
-    unavailable();
+    tellStoreUnavailable();
     throw e;
   }),
 );

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../platform/svg';
 import { colors } from '../theme';
 import { ICON_PATHS } from './iconpaths';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../platform/paper';
 
 type Props = { label: number; onPrev: () => void; onNext: () => void; color?: string };
 

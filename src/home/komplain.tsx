@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '../platform/paper';
 import { BarButton } from '../helper/barbutton';
 import { DialogBar, showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';

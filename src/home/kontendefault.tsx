@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, type ImageStyle } from 'expo-image';
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card } from '../platform/paper';
 import { PromoCarousel } from '../helper/carousel';
 import { showResult } from '../helper/dialogs';
 import { HexColor, HexColorOpacity } from '../helper/hexcolor';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card } from '../platform/paper';
 import { useAlive } from '../helper/usealive';
 import { openSheet } from '../helper/dialoghost';
 import { DataOrder, type InboxMessage } from '../helper/helpercart';

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, TextInput } from 'react-native-paper';
+import { Button, Divider, TextInput } from '../platform/paper';
 import { BarButton } from '../helper/barbutton';
 import type { DialogHandle } from '../helper/dialoghost';
 import { HexColor } from '../helper/hexcolor';

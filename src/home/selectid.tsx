@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../platform/paper';
 import { replaceNamed } from '../navigation';
 import { useBackAction } from '../platform/backaction';
 import { AccountPage, ZUN_MEMBER_LOGO } from '../prehome/accountlayout';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card } from '../platform/paper';
 import { EmptyText } from '../helper/emptytext';
 import { tanggal } from '../helper/tanggal';
 import { HexColor } from '../helper/hexcolor';

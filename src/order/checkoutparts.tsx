@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '../platform/paper';
 import { Icon } from '../helper/icons';
 import { CurrencyFormat } from '../helper/rupiah';
 import { TitleBar } from '../helper/titlebar';

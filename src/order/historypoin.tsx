@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card } from '../platform/paper';
 import { HexColor } from '../helper/hexcolor';
 import { tanggal } from '../helper/tanggal';
 import { decodeJson, memberGet, memberPost } from '../helper/memberapi';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Card, Divider } from 'react-native-paper';
+import { Card, Divider } from '../platform/paper';
 import { memberPost, decodeJson } from '../helper/memberapi';
 import { tanggal } from '../helper/tanggal';
 import { CurrencyFormat } from '../helper/rupiah';

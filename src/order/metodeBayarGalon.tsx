@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../platform/paper';
 import { HexColor } from '../helper/hexcolor';
 import { decodeJson, memberGet } from '../helper/memberapi';
 import { useAlive } from '../helper/usealive';

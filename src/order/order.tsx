@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../platform/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   BarangDialog,

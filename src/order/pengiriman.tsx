@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../platform/paper';
 import { BarButton } from '../helper/barbutton';
 import { HexColor } from '../helper/hexcolor';
 import { colors } from '../theme';

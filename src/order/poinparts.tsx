@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card } from '../platform/paper';
 import { nextPage, pageOf, prevPage, shownPage } from '../helper/pager';
 import { PagerRow } from '../helper/pagerrow';
 import { TitleBar } from '../helper/titlebar';

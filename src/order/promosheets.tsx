@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card } from '../platform/paper';
 import type { DialogHandle } from '../helper/dialoghost';
 import { tanggal } from '../helper/tanggal';
 import { HexColor } from '../helper/hexcolor';

@@ -4,11 +4,14 @@ import type { ScreenProps } from '../navigation';
 import { PdfPreview } from '../platform/pdfpreview';
 import { strukFileName } from './poindata';
 import { PoinScreen } from './poinparts';
-import { makePdf } from './strukpdf';
 
 export function StrukTukarPoin({ route }: ScreenProps<'StrukTukarPoin'>) {
   const struk = route.params;
-  const build = useCallback(() => makePdf(struk, getBytes), [struk]);
+  // The PDF builder is large: the browser fetches it only for a receipt.
+  const build = useCallback(
+    () => import('./strukpdf').then(({ makePdf }) => makePdf(struk, getBytes)),
+    [struk],
+  );
   return (
     <PoinScreen testID="struktukarpoin" title="Struk Penukaran Poin" merchantColor="">
       <PdfPreview build={build} fileName={strukFileName(struk)} />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import type { DateData } from 'react-native-calendars/src/types';
-import { Button } from 'react-native-paper';
+import { Button } from '../platform/paper';
 import type { ScreenDialogs } from '../helper/usedialogs';
 import { Icon } from '../helper/icons';
 import { colors } from '../theme';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Card, Divider } from 'react-native-paper';
+import { Button, Card, Divider } from '../platform/paper';
 import { showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
 import { decodeJson, memberPost, replyObject, textAt } from '../helper/memberapi';

@@ -2,8 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { KitProvider } from '../helper/kit';
 import { DialogHost, hasOpenDialog } from '../helper/dialoghost';
+import { DialogLayer } from '../helper/dialoglayer';
 import { showNotice } from '../helper/dialogs';
 import { navigationRef, push } from '../navigation';
 import { dispatchBack, useBackAction, type BackHandlerFn } from './backaction';
@@ -30,15 +31,15 @@ const Utama = makeScreen('Utama');
 
 function mount() {
   render(
-    <PaperProvider>
+    <KitProvider>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="Login" component={Login} />
           <Stack.Screen name="Utama" component={Utama} />
         </Stack.Navigator>
       </NavigationContainer>
-      <DialogHost />
-    </PaperProvider>,
+      <DialogHost layer={DialogLayer} />
+    </KitProvider>,
   );
 }
 

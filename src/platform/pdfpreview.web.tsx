@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from './paper';
 import { colors } from '../theme';
 import type { PdfPreviewComponent } from './pdfpreview.types';
 

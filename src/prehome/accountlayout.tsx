@@ -9,7 +9,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Card, TextInput } from 'react-native-paper';
+import { Card, TextInput } from '../platform/paper';
 import { BarButton } from '../helper/barbutton';
 import { activateWithKeys } from '../helper/keys';
 import { emailFieldProps } from '../platform/emailfield';

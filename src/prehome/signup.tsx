@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { Appbar, FAB } from '../platform/paper';
 import { showToast } from '../helper/dialogs';
 import { showConfirm } from '../helper/dialogs';
 import { webApiBase } from '../helper/settings';

@@ -1,16 +1,14 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+// The platform's own picture view: the first download carries no picture library.
+import { Image, StyleSheet, View } from 'react-native';
+import { Path, Svg } from '../platform/svg';
 import { useColumnSize } from '../helper/column';
 import { useAlive } from '../helper/usealive';
-import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
-import { memberGet, memberPost } from '../helper/memberapi';
 import { push, replaceNamed } from '../navigation';
 import { closeApplication } from '../platform/exitapp';
 import { useBackAction } from '../platform/backaction';
 import { readUniqueIdentifier, UNKNOWN_IDENTIFIER } from '../platform/identity';
-import { startupOutcome, type StartupOutcome } from './splashreply';
+import type { Startup } from './startup';
 import { AuthClipPath, AuthClipPath2, AuthClipPath2bawah, AuthClipPathbawah } from './clippath';
 import { colors } from '../theme';
 
@@ -25,14 +23,11 @@ function Band(props: { outline: (w: number, h: number) => string; width: number;
   );
 }
 
-/** The start-up check: is this device a member's? */
-async function getdevice(deviceId: string): Promise<StartupOutcome> {
-  const first = await memberGet('/Splash', undefined, deviceId);
-  const second = await memberPost('/Splash', { deviceid: deviceId }, deviceId);
-  return startupOutcome(first, second);
-}
-
-export function SplashScreen() {
+/**
+ * The first screen draws from the first download; its start-up work (`startup`) comes with the
+ * rest of the app, which the browser fetches while the splash shows.
+ */
+export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
   const { width, height } = useColumnSize();
   const deviceIdRef = useRef(UNKNOWN_IDENTIFIER);
   const alive = useAlive();
@@ -48,20 +43,25 @@ export function SplashScreen() {
 
     const removeScreen = () =>
       setTimeout(() => {
-        void getdevice(deviceIdRef.current).then((outcome) => {
-          if (!alive.current) return;
-          if (outcome === 'login') replaceNamed('Login');
-          else if (typeof outcome === 'object') {
-            push('Utama', { idZunmember: outcome.id, deviceId: deviceIdRef.current, tabIndex: 0 });
-          }
-        });
+        void startup()
+          .then((work) => work.getdevice(deviceIdRef.current))
+          .then((outcome) => {
+            if (!alive.current) return;
+            if (outcome === 'login') replaceNamed('Login');
+            else if (typeof outcome === 'object') {
+              push('Utama', {
+                idZunmember: outcome.id,
+                deviceId: deviceIdRef.current,
+                tabIndex: 0,
+              });
+            }
+          });
       }, START_DELAY_MS);
 
     // The inbox sync waits for the serial so that it never sends the placeholder.
     const refreshdatatgl = async (identified: Promise<string>) => {
-      const id = await identified;
-      const tanggal = await storedSyncTime().catch(() => undefined);
-      if (tanggal !== undefined) await getdatainbox(tanggal, id);
+      const [id, work] = await Promise.all([identified, startup()]);
+      await work.refreshdatatgl(id);
     };
 
     const identified = initUniqueIdentifierState();
@@ -69,7 +69,7 @@ export function SplashScreen() {
     void refreshdatatgl(identified);
 
     return () => clearTimeout(timer);
-  }, [alive]);
+  }, [alive, startup]);
 
   return (
     <View style={styles.screen} testID="splash-screen">
@@ -82,14 +82,14 @@ export function SplashScreen() {
       <Image
         source={require('../../assets/images/test222.png') as number}
         style={[styles.logo, { width: width - 150, height: (width - 150) * 0.75 }]}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Zun Bexo"
       />
       <Image
         source={require('../../assets/images/loading.gif') as number}
         accessibilityLabel="Memuat"
         style={[styles.loading, { top: height * 0.75 - 40, left: (width - 150) / 2 }]}
-        contentFit="contain"
+        resizeMode="contain"
       />
       <View style={styles.bottom}>
         <View style={StyleSheet.absoluteFill}>

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { KitProvider } from '../helper/kit';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../helper/dialoghost';
+import { DialogLayer } from '../helper/dialoglayer';
 import { MyApp } from '../main';
 import { navigationRef, type RootStackParamList, type RouteName } from '../navigation';
 import { routeNames, screenTable } from '../screens';
-import { paperTheme } from '../theme';
 
 /** Mounts the whole application (navigator, dialog host) starting at one screen. */
 export function renderApp<K extends RouteName>(
@@ -29,7 +29,7 @@ export function renderWithHost(element: ReactElement) {
   const Host = () => element;
   return render(
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <KitProvider>
         <NavigationContainer ref={navigationRef as never}>
           <TestStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <TestStack.Screen name="TestHost" component={Host} />
@@ -42,8 +42,8 @@ export function renderWithHost(element: ReactElement) {
             ))}
           </TestStack.Navigator>
         </NavigationContainer>
-        <DialogHost />
-      </PaperProvider>
+        <DialogHost layer={DialogLayer} />
+      </KitProvider>
     </SafeAreaProvider>,
   );
 }

@@ -1,0 +1,18 @@
+import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
+import { memberGet, memberPost } from '../helper/memberapi';
+import { startupOutcome, type StartupOutcome } from './splashreply';
+
+/** The start-up check: is this device a member's? */
+export async function getdevice(deviceId: string): Promise<StartupOutcome> {
+  const first = await memberGet('/Splash', undefined, deviceId);
+  const second = await memberPost('/Splash', { deviceid: deviceId }, deviceId);
+  return startupOutcome(first, second);
+}
+
+/** The inbox sync from the stored sync time; nothing when the store cannot say it. */
+export async function refreshdatatgl(deviceId: string): Promise<void> {
+  const tanggal = await storedSyncTime().catch(() => undefined);
+  if (tanggal !== undefined) await getdatainbox(tanggal, deviceId);
+}
+
+export type Startup = { getdevice: typeof getdevice; refreshdatatgl: typeof refreshdatatgl };
