@@ -14,6 +14,10 @@ const APP_IMPORT_LIMITS = [
     message: 'Draw icons with Icon of src/helper/icons: the fonts are megabytes.',
   },
   {
+    name: 'react-native-svg',
+    message: 'Draw with Svg and Path of src/platform/svg: the browser draws SVG itself.',
+  },
+  {
     name: 'react-native-paper',
     message: 'Import from src/platform/paper: on the web the whole kit would come along.',
   },
@@ -98,8 +102,8 @@ export default tseslint.config(
     },
   },
   {
-    // The one place the UI kit is imported from.
-    files: ['src/platform/paper.ts', 'src/platform/paper.web.ts'],
+    // The one place the UI kit and the drawing library are imported from.
+    files: ['src/platform/paper.ts', 'src/platform/paper.web.ts', 'src/platform/svg.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   prettier,

@@ -34,6 +34,26 @@ function exportApp(env: Record<string, string>, platforms: string[], dir: string
   });
 }
 
+// Marks of what belongs to the second download: the reply readers' library and the UI kit.
+const LATER_MARKS = ['"$ZodType"', 'useInternalTheme'];
+
+/**
+ * The page loads one script, the frame and the splash. A file loaded apart that shares code with
+ * the rest of the app would put the shared code into a second script the page loads at once.
+ */
+function checkFirstDownload(dir: string, i: number) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
+  if (scripts.length !== 1) {
+    failures.push(`build ${i}: the page loads ${scripts.length} scripts: ${scripts.join(', ')}`);
+    return;
+  }
+  const first = readFileSync(path.join(dir, scripts[0]!), 'utf8');
+  for (const mark of LATER_MARKS) {
+    if (first.includes(mark)) failures.push(`build ${i}: the first download holds ${mark}`);
+  }
+}
+
 function filesIn(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile())
@@ -52,6 +72,7 @@ try {
       .filter((f) => f.includes(`${path.sep}web${path.sep}`) && f.endsWith('.js'))
       .map((f) => readFileSync(f, 'utf8'))
       .join('\n');
+    checkFirstDownload(dir, i);
     const others = builds.filter((b) => b !== build).flatMap((b) => b.values);
     for (const v of build.values) if (!web.includes(v)) failures.push(`build ${i}: no ${v}`);
     for (const v of others) if (web.includes(v)) failures.push(`build ${i}: old value ${v}`);

@@ -4,7 +4,7 @@ import { Snackbar } from '../platform/paper';
 import { focusHelpers } from './focus';
 import { colors, sizes } from '../theme';
 import { BottomSheet } from './bottomsheet';
-import { KitProvider } from './kit';
+import { KitProvider, paperTheme } from './kit';
 import { remove, toastDone, useDialogState, type Entry } from './dialogstore';
 
 /**
@@ -28,33 +28,35 @@ function Layer({ entry }: { entry: Entry }) {
       aria-label={entry.label}
     >
       <View style={styles.column}>
-        {entry.kind === 'dialog' ? (
-          <View style={styles.centre}>
-            <Pressable
-              testID="modal-backdrop"
-              accessible={false}
-              focusable={false}
-              style={[StyleSheet.absoluteFill, styles.backdrop]}
-              onPress={dismiss}
-            />
-            <View
+        <KitProvider>
+          {entry.kind === 'dialog' ? (
+            <View style={styles.centre}>
+              <Pressable
+                testID="modal-backdrop"
+                accessible={false}
+                focusable={false}
+                style={[StyleSheet.absoluteFill, styles.backdrop]}
+                onPress={dismiss}
+              />
+              <View
+                ref={surface}
+                accessibilityLabel={entry.label}
+                style={[styles.dialog, entry.style]}
+              >
+                {entry.render(entry.handle)}
+              </View>
+            </View>
+          ) : (
+            <BottomSheet
               ref={surface}
-              accessibilityLabel={entry.label}
-              style={[styles.dialog, entry.style]}
+              label={entry.label}
+              dismissable={entry.dismissable}
+              onDismiss={() => remove(entry.id)}
             >
               {entry.render(entry.handle)}
-            </View>
-          </View>
-        ) : (
-          <BottomSheet
-            ref={surface}
-            label={entry.label}
-            dismissable={entry.dismissable}
-            onDismiss={() => remove(entry.id)}
-          >
-            {entry.render(entry.handle)}
-          </BottomSheet>
-        )}
+            </BottomSheet>
+          )}
+        </KitProvider>
       </View>
     </Modal>
   );
@@ -63,12 +65,14 @@ function Layer({ entry }: { entry: Entry }) {
 export function DialogLayer() {
   const { entries, toast } = useDialogState();
   return (
-    <KitProvider>
+    <>
       {entries.map((e) => (
         <Layer key={e.id} entry={e} />
       ))}
       <View pointerEvents="box-none" style={styles.toastLayer}>
+        {/* the theme alone: a provider's full-size views would catch taps meant for the app */}
         <Snackbar
+          theme={paperTheme}
           key={toast?.id}
           visible={toast !== undefined}
           duration={Snackbar.DURATION_SHORT}
@@ -77,7 +81,7 @@ export function DialogLayer() {
           {toast?.text ?? ''}
         </Snackbar>
       </View>
-    </KitProvider>
+    </>
   );
 }
 

@@ -3,7 +3,7 @@ import { MD3LightTheme, PaperProvider } from '../platform/paper';
 import { colors } from '../theme';
 import { PaperIcon } from './icons';
 
-const paperTheme = {
+export const paperTheme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: colors.primary, background: colors.background },
 };

@@ -1,5 +1,4 @@
 import { makeLazyComponent, type LazyComponent } from './lazycomponent.shared';
 
-// The browser fetches a screen's (or the dialog layer's) code the first time it is drawn, so a visit
-// downloads only what it shows.
+// The browser fetches the code when it is first drawn, unless the app has asked for it before.
 export const lazyComponent: LazyComponent = (load, name) => makeLazyComponent(load, name, false);
