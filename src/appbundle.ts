@@ -21,5 +21,5 @@ export { Historypoin } from './order/historypoin';
 export { StrukTukarPoin } from './order/strukTukarPoin';
 export { DialogLayer } from './helper/dialoglayer';
 export { KitProvider } from './helper/kit';
-export { storeUnavailable } from './platform/storeunavailable';
+export { storeUnavailable } from './helper/storeunavailable';
 export * as startup from './splashscreen/startup';

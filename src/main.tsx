@@ -14,6 +14,8 @@ import { BackGestureArea } from './platform/backgesture';
 import { focusHelpers } from './helper/focus';
 import { quietKnownWarnings } from './platform/knownwarnings';
 import { initFirebase } from './platform/firebase';
+import { dispatchBack } from './helper/backaction';
+import { firebaseOptions } from './helper/settings';
 import { later, routeNames, screenTable } from './screens';
 import { colors, navigationTheme, sizes } from './theme';
 
@@ -70,10 +72,10 @@ function BehindDialogs({ children }: { children: ReactNode }) {
 
 /** The application: title, theme, the screen table, "splash_screen" first. */
 export function MyApp(first: Partial<FirstScreen> = {}) {
-  useEffect(() => installBackListener(), []);
+  useEffect(() => installBackListener(dispatchBack), []);
   const start = first.initialRoute ? (first as FirstScreen) : undefined;
   return (
-    <BackGestureArea>
+    <BackGestureArea onBack={dispatchBack}>
       <SafeAreaProvider>
         <View style={styles.page}>
           <View style={styles.column} testID="app-column">
@@ -116,7 +118,7 @@ const styles = StyleSheet.create({
 /** Start-up: platform ready, Firebase core, the HTTP policy, then the application. */
 export function main(register: (app: ComponentType) => void): void {
   quietKnownWarnings();
-  initFirebase();
+  initFirebase(firebaseOptions);
   enforceHttpPolicy();
   // Only code of the rest of the app opens the store, so the notice's code is there by then.
   whenStoreUnavailable(() => void later().then((rest) => rest.storeUnavailable()));

@@ -10,7 +10,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { colors } from '../theme';
-import { useLatest } from './uselatest';
+import { useLatest } from '../platform/uselatest';
 
 type Props = {
   children: ReactNode;

@@ -9,7 +9,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useLatest } from './uselatest';
+import { useLatest } from '../platform/uselatest';
 import { useLatestList } from './uselatestlist';
 
 export { useLatestList };

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAlive } from './usealive';
-import { useLatest } from './uselatest';
+import { useLatest } from '../platform/uselatest';
 
 /**
  * The list of the latest request: a new request starts whenever `reloadKey` changes; the last

@@ -8,7 +8,7 @@ import { memberPost, replyObject } from '../helper/memberapi';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { goBack, type ScreenProps } from '../navigation';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import { colors, sizes } from '../theme';
 import { messageFromJson } from './profiledata';
 

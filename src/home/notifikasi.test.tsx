@@ -4,7 +4,7 @@ import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
 import { webImageBase } from '../helper/settings';
 import { navigationRef } from '../navigation';
-import { dispatchBack } from '../platform/backaction';
+import { dispatchBack } from '../helper/backaction';
 import { renderApp } from '../testing/renderapp';
 
 const PARAMS = {

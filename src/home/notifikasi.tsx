@@ -10,7 +10,7 @@ import { HexColor } from '../helper/hexcolor';
 import { webImageBase } from '../helper/settings';
 import { TitleBar } from '../helper/titlebar';
 import { replace, resetTo, type NotifikasiParams, type RootStackParamList } from '../navigation';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import { colors } from '../theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Notifikasi'>;

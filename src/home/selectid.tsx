@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../platform/paper';
 import { replaceNamed } from '../navigation';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import { AccountPage, ZUN_MEMBER_LOGO } from '../prehome/accountlayout';
 import { colors } from '../theme';
 

@@ -273,7 +273,7 @@ describe('quantity dialog', () => {
     await tap('produk-BX1');
     typeInto('jumlah-dialog-jumlah', '2');
     const { dispatchBack } =
-      jest.requireActual<typeof import('../platform/backaction')>('../platform/backaction');
+      jest.requireActual<typeof import('../helper/backaction')>('../helper/backaction');
     dispatchBack();
     await settle();
     expect(screen.queryByTestId('jumlah-dialog')).toBeNull();

@@ -44,7 +44,7 @@ import {
 } from './transaksidata';
 import { _runFilter, tapChip } from './transaksifilter';
 import type { TransaksiArgs } from './utamatabs';
-import { useLatest } from '../helper/uselatest';
+import { useLatest } from '../platform/uselatest';
 
 export const LOADING_TEXT = 'Sedang Memuat Halaman';
 export const FAILED_TEXT = 'Gagal Memuat Halaman Atau Akun Belum Mendaftar Merchant';

@@ -3,7 +3,7 @@ import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
 import { defaultLogoAddress, demoDeviceId } from '../helper/settings';
 import { navigationRef, resetTo } from '../navigation';
-import { dispatchBack } from '../platform/backaction';
+import { dispatchBack } from '../helper/backaction';
 import { closeApplication } from '../platform/exitapp';
 import { fakeDevice } from '../testing/fakedevice';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';

@@ -12,7 +12,7 @@ import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
 import { memberGet, memberPost, replyObject } from '../helper/memberapi';
 import { defaultLogoAddress } from '../helper/settings';
 import { push, replaceNamed, type RootStackParamList } from '../navigation';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import { closeApplication } from '../platform/exitapp';
 import { useUniqueIdentifier } from '../platform/identity';
 import { Kontendefault } from './kontendefault';
@@ -22,7 +22,7 @@ import { aktifFromJson, buildtabs, profilFromJson, type Aktif, type TabArgs } fr
 import { colors, sizes, textOnShell } from '../theme';
 import { Icon, type IconName } from '../helper/icons';
 import { activateWithKeys } from '../helper/keys';
-import { useLatest } from '../helper/uselatest';
+import { useLatest } from '../platform/uselatest';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Utama'>;
 

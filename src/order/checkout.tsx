@@ -8,7 +8,7 @@ import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { resetTo, type ScreenProps } from '../navigation';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import {
   _defdate,
   _defdatemakanpimo,

@@ -5,7 +5,7 @@ import { HexColor } from '../helper/hexcolor';
 import { decodeJson, memberGet } from '../helper/memberapi';
 import { useAlive } from '../helper/usealive';
 import { popToWith, type ScreenProps } from '../navigation';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import { colors } from '../theme';
 import type { CaraBayar } from './checkoutreaders';
 import { mcicilanFromJson } from './checkoutreaders';

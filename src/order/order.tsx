@@ -21,7 +21,7 @@ import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
 import { useLatestList } from '../helper/uselatestlist';
 import { quantity, wholeNumber } from '../helper/wholenumber';
 import { push, resetTo, type CartParams, type ScreenProps } from '../navigation';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import { colors, sizes } from '../theme';
 import {
   alamatFromReply,

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { dispatchBack } from './backaction';
 import type { BackGestureAreaComponent } from './backgesture.types';
 
 /** Where a swipe must start, and how far right it must go, to be the back gesture. */
@@ -14,7 +13,7 @@ const CLAIM_DISTANCE = 10;
  * this one also stands for it. Capturing only once the finger moves right leaves taps near the
  * edge to the views beneath.
  */
-export const BackGestureArea = function BackGestureArea({ children }) {
+export const BackGestureArea = function BackGestureArea({ children, onBack }) {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const point = (e: GestureResponderEvent) => ({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY });
   return (
@@ -36,7 +35,7 @@ export const BackGestureArea = function BackGestureArea({ children }) {
       onResponderRelease={(e) => {
         const from = start.current;
         start.current = undefined;
-        if (from && point(e).x - from.x >= SWIPE_DISTANCE) dispatchBack();
+        if (from && point(e).x - from.x >= SWIPE_DISTANCE) onBack();
       }}
       onResponderTerminate={() => {
         start.current = undefined;

@@ -1,11 +1,10 @@
 import { BackHandler } from 'react-native';
-import { dispatchBack } from './backaction';
 import type { InstallBackListener } from './backlistener.types';
 
 /** Android's back button goes through the one back-action path. */
-export const installBackListener = (() => {
+export const installBackListener = ((onBack) => {
   const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-    dispatchBack();
+    onBack();
     return true;
   });
   return () => sub.remove();

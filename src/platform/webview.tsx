@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { TOASTER_CHANNEL, type PageViewComponent } from './webview.types';
-import { useLatest } from '../helper/uselatest';
+import { useLatest } from './uselatest';
 
 // The page sees a named channel; underneath every channel shares the one message pipe.
 const TOASTER_SHIM = `window.${TOASTER_CHANNEL} = { postMessage: function (t) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TOASTER_CHANNEL, type PageViewComponent } from './webview.types';
-import { useLatest } from '../helper/uselatest';
+import { useLatest } from './uselatest';
 
 type PageWindow = Window & {
   eval(code: string): unknown;

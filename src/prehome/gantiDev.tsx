@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { showLoading } from '../helper/dialogs';
 import { replaceNamed } from '../navigation';
 import { useAlive } from '../helper/usealive';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import { useDeviceState } from '../platform/identity';
 import { ubahDevice, withoutSpaces } from './accountflow';
 import { AccountButton, AccountPage, EmailField, PasswordField } from './accountlayout';

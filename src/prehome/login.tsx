@@ -5,7 +5,7 @@ import { memberPost } from '../helper/memberapi';
 import { demoDeviceId, demoEmail } from '../helper/settings';
 import { replace, replaceNamed } from '../navigation';
 import { useAlive } from '../helper/usealive';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import { closeApplication } from '../platform/exitapp';
 import { useUniqueIdentifier } from '../platform/identity';
 import {

@@ -4,7 +4,7 @@ import { showLoading } from '../helper/dialogs';
 import { webPost } from '../helper/memberapi';
 import { replaceNamed } from '../navigation';
 import { useAlive } from '../helper/usealive';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import { answerAccountReply, withoutSpaces } from './accountflow';
 import { AccountButton, AccountPage, EmailField, PasswordField } from './accountlayout';
 

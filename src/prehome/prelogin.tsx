@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { replaceNamed } from '../navigation';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import { AccountButton, AccountPage, ZUN_MEMBER_LOGO } from './accountlayout';
 
 export function Prelogin() {

@@ -4,7 +4,7 @@ import { showLoading, showNotice } from '../helper/dialogs';
 import { webPost } from '../helper/memberapi';
 import { replaceNamed } from '../navigation';
 import { useAlive } from '../helper/usealive';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import { useDeviceState } from '../platform/identity';
 import { answerAccountReply, emailterdaftar, ubahDevice, withoutSpaces } from './accountflow';
 import {

@@ -4,7 +4,7 @@ import { showToast } from '../helper/dialogs';
 import { showConfirm } from '../helper/dialogs';
 import { webApiBase } from '../helper/settings';
 import { push, resetTo } from '../navigation';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import { useDeviceState } from '../platform/identity';
 import { PageView } from '../platform/webview';
 import { deviceModelText } from './devicetext';

@@ -6,7 +6,7 @@ import { useColumnSize } from '../helper/column';
 import { useAlive } from '../helper/usealive';
 import { push, replaceNamed } from '../navigation';
 import { closeApplication } from '../platform/exitapp';
-import { useBackAction } from '../platform/backaction';
+import { useBackAction } from '../helper/backaction';
 import { readUniqueIdentifier, UNKNOWN_IDENTIFIER } from '../platform/identity';
 import type { Startup } from './startup';
 import { AuthClipPath, AuthClipPath2, AuthClipPath2bawah, AuthClipPathbawah } from './clippath';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { navigationRef } from '../navigation';
-import { dispatchBack } from '../platform/backaction';
+import { dispatchBack } from '../helper/backaction';
 
 /** Lets pending replies and redraws run (fake timers). */
 export async function settle(ms = 50): Promise<void> {

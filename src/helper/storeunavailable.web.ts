@@ -1,4 +1,4 @@
-import { showNotice } from '../helper/dialogs';
+import { showNotice } from './dialogs';
 import type { StoreUnavailable } from './storeunavailable.types';
 
 export const OTHER_TAB_TEXT =

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { closeTopmostDialog } from '../helper/dialoghost';
-import { useLatest } from '../helper/uselatest';
+import { closeTopmostDialog } from './dialoghost';
+import { useLatest } from '../platform/uselatest';
 import { goBack } from '../navigation';
-import { closeApplication } from './exitapp';
+import { closeApplication } from '../platform/exitapp';
 
 /** A screen's own back handling; returning false passes the action on to the default. */
 export type BackHandlerFn = () => boolean | void;

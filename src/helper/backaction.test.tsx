@@ -2,15 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { KitProvider } from '../helper/kit';
-import { DialogHost, hasOpenDialog } from '../helper/dialoghost';
-import { DialogLayer } from '../helper/dialoglayer';
-import { showNotice } from '../helper/dialogs';
+import { KitProvider } from './kit';
+import { DialogHost, hasOpenDialog } from './dialoghost';
+import { DialogLayer } from './dialoglayer';
+import { showNotice } from './dialogs';
 import { navigationRef, push } from '../navigation';
 import { dispatchBack, useBackAction, type BackHandlerFn } from './backaction';
-import { closeApplication } from './exitapp';
+import { closeApplication } from '../platform/exitapp';
 
-jest.mock('./exitapp', () => ({ closeApplication: jest.fn() }));
+jest.mock('../platform/exitapp', () => ({ closeApplication: jest.fn() }));
 
 const calls: string[] = [];
 const handlers: Record<string, BackHandlerFn | undefined> = {};
