@@ -62,7 +62,10 @@ function mainBundle(outDir: string): Bundle {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-/** Bytes on the wire from a cold browser to the shell of the demo member. */
+/**
+ * Bytes a cold browser takes in (bodies as sent, and headers) on its way to the shell of the demo
+ * member. The browser context sees the database worker's own fetches (its wasm) too.
+ */
 async function coldVisit(webRoot: string): Promise<{ bytes: number; requests: number }> {
   const executablePath = findChromium();
   if (!executablePath)
@@ -75,20 +78,17 @@ async function coldVisit(webRoot: string): Promise<{ bytes: number; requests: nu
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     // The demo phone: the splash leads straight to its shell.
     await context.addInitScript(() => localStorage.setItem('zunbexo.deviceid', 'DEVICE-SITI-0002'));
+    const sizes: Promise<number>[] = [];
+    context.on('requestfinished', (r) =>
+      sizes.push(r.sizes().then((z) => z.responseHeadersSize + z.responseBodySize)),
+    );
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    let bytes = 0;
-    let requests = 0;
-    cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
-      bytes += e.encodedDataLength;
-      requests += 1;
-    });
     await page.goto(url + '/');
     await page.getByText('Merchant Aktif : SPBU').waitFor({ timeout: 30_000 });
     await page.getByText('Sedang Memuat Halaman').waitFor({ state: 'detached', timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    return { bytes, requests };
+    const all = await Promise.all(sizes);
+    return { bytes: all.reduce((a, n) => a + n, 0), requests: all.length };
   } finally {
     await browser.close();
     await app.close();
