@@ -84,6 +84,66 @@ async function toCart(page: Page) {
   await expect(page.getByTestId(/^line-\d+$/)).toHaveCount(1);
 }
 
+/** The promotion list sheet over the checkout, its promotions in and the sheet at rest. */
+async function toPromoList(page: Page) {
+  await toCheckout(page);
+  await page.getByTestId('promo-button').click();
+  await expect(page.getByTestId('promo-pilih-PRM-TOTAL')).toBeVisible();
+}
+
+/** The profile tab with the member's data and accounts in. */
+async function toProfile(page: Page) {
+  await toShell(page);
+  await page.getByRole('tab', { name: 'Profil', exact: true }).click();
+  await expect(page.getByTestId('profile-email')).toHaveValue('demo@zunbexo.id');
+  await expect(page.getByTestId('akun-SPBU-SP-200567')).toBeVisible();
+}
+
+/** The complaint over the profile, for the member's SPBU account. */
+async function toKomplain(page: Page) {
+  await toProfile(page);
+  await page.getByTestId('komplain-SPBU-SP-200567').click();
+  await expect(page.getByTestId('komplain-merchant')).toHaveText('Merchant : SPBU');
+}
+
+/** The redemption list with its first page of items. */
+async function toTukarpoin(page: Page) {
+  await toCatalogue(page);
+  await expect(page.getByTestId('poin-value')).not.toHaveText('');
+  await page.getByTestId('menu-Tukar Poin').click();
+  await expect(page.getByTestId(/^barang-BP\d+$/).first()).toBeVisible();
+}
+
+/** The redemption sheet of an item the balance can pay for. */
+async function toTukarSheet(page: Page) {
+  await toTukarpoin(page);
+  await page.getByTestId('tukar-BP004').click();
+  await expect(page.getByTestId('tukar-kirim')).toBeVisible();
+}
+
+/** The points history with its first page of movements. */
+async function toHistorypoin(page: Page) {
+  await toCatalogue(page);
+  await expect(page.getByTestId('poin-value')).not.toHaveText('');
+  await page.getByTestId('poin').click();
+  await expect(page.getByTestId(/^riwayat-TP-/).first()).toBeVisible();
+}
+
+/** A sheet has finished rising: its panel stands still at the bottom of the window. */
+async function sheetAtRest(page: Page) {
+  const panel = page.getByTestId('sheet-panel').last();
+  await expect(panel).toBeVisible();
+  await expect
+    .poll(async () => {
+      const a = await panel.boundingBox();
+      await page.waitForTimeout(100);
+      const b = await panel.boundingBox();
+      const bottom = page.viewportSize()?.height ?? 0;
+      return !!a && !!b && a.y === b.y && Math.abs(b.y + b.height - bottom) <= 1;
+    })
+    .toBe(true);
+}
+
 type Visit = {
   name: string;
   open: (page: Page) => Promise<void>;
@@ -324,7 +384,126 @@ const VISITS: Visit[] = [
     },
     ready: (page) => expect(page.getByTestId('last-table')).toBeVisible(),
   },
+  {
+    name: 'promotion list sheet',
+    open: toPromoList,
+    ready: sheetAtRest,
+  },
+  {
+    name: 'promotion detail sheet',
+    open: async (page) => {
+      await toPromoList(page);
+      await page.getByTestId('promo-pilih-PRM-TOTAL').click();
+      await expect(page.getByTestId('promo-pakai')).toBeVisible();
+    },
+    ready: sheetAtRest,
+  },
+  {
+    name: 'profile',
+    open: toProfile,
+    ready: (page) => expect(page.getByTestId('logout')).toBeVisible(),
+  },
+  {
+    name: 'profile saved',
+    open: async (page) => {
+      await toProfile(page);
+      await page.getByTestId('ubah-data').click();
+    },
+    ready: (page) => expect(page.getByText('Data Berhasil Diupdate')).toBeVisible(),
+  },
+  {
+    name: 'profile account form with its types',
+    open: async (page) => {
+      await toProfile(page);
+      await page.getByTestId('tambah-akun').click();
+      await page.getByTestId('tipe-merchant').click();
+    },
+    ready: (page) => expect(page.getByRole('radio', { name: 'SPBU' })).toBeVisible(),
+  },
+  {
+    name: 'profile account question',
+    open: async (page) => {
+      await toProfile(page);
+      await page.getByTestId('tambah-akun').click();
+      await page.getByTestId('nomor-id').fill('BX-300118');
+      await page.getByTestId('link-submit').click();
+    },
+    ready: (page) => expect(page.getByTestId('konfirmasi-akun')).toContainText('BX-300118'),
+  },
+  {
+    name: 'komplain',
+    open: toKomplain,
+    ready: (page) => expect(page.getByTestId('komplain-kirim')).toBeVisible(),
+  },
+  {
+    name: 'komplain without text',
+    open: async (page) => {
+      await toKomplain(page);
+      await page.getByTestId('komplain-kirim').click();
+    },
+    ready: (page) =>
+      expect(page.getByText('Kritik Dan Saran Tidak Boleh Kosong !!!')).toBeVisible(),
+  },
+  {
+    name: 'komplain question',
+    open: async (page) => {
+      await toKomplain(page);
+      await page.getByTestId('komplain-text').fill('Tabung datang terlambat dua hari.');
+      await page.getByTestId('komplain-kirim').click();
+    },
+    ready: (page) => expect(page.getByTestId('konfirmasi-komplain')).toBeVisible(),
+  },
+  {
+    name: 'tukar poin',
+    open: toTukarpoin,
+    ready: (page) => expect(page.getByTestId('pager-label')).toBeVisible(),
+  },
+  {
+    name: 'tukar poin sheet',
+    open: toTukarSheet,
+    ready: sheetAtRest,
+  },
+  {
+    name: 'tukar poin notice over its sheet',
+    open: async (page) => {
+      await toTukarSheet(page);
+      await page.getByTestId('tukar-kirim').click();
+    },
+    ready: (page) => expect(page.getByText('Masukan Jumlah Barang')).toBeVisible(),
+  },
+  {
+    name: 'tukar poin done',
+    open: async (page) => {
+      await toTukarSheet(page);
+      await page.getByTestId('tukar-jumlah').fill('1');
+      await page.getByTestId('tukar-kirim').click();
+    },
+    ready: (page) => expect(page.getByTestId('result-dialog')).toContainText('berhasil'),
+  },
+  {
+    name: 'riwayat poin',
+    open: toHistorypoin,
+    ready: (page) => expect(page.getByTestId('pager-label')).toBeVisible(),
+  },
+  {
+    name: 'struk tukar poin',
+    open: async (page) => {
+      await toHistorypoin(page);
+      await page
+        .getByTestId(/^riwayat-open-TP-/)
+        .first()
+        .click();
+    },
+    ready: (page) => expect(page.getByTestId('pdf-frame')).toBeVisible(),
+  },
 ];
+
+/** The colours axe found for a contrast finding, so a failure says what it measured. */
+function contrastOf(n: { any: { id: string; data: unknown }[] }): string {
+  const d = n.any.find((c) => c.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+  return d?.fgColor ? ` (${d.fgColor} on ${d.bgColor}: ${d.contrastRatio})` : '';
+}
 
 async function seriousViolations(page: Page, fixedColours: string[] = []) {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -335,7 +514,7 @@ async function seriousViolations(page: Page, fixedColours: string[] = []) {
       rule: v.id,
       targets: v.nodes
         .filter((n) => !(v.id === 'color-contrast' && fixed(n.html)))
-        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}${contrastOf(n)}`),
     }))
     .filter((v) => v.targets.length > 0);
 }
@@ -429,6 +608,38 @@ test.describe('the keyboard alone', () => {
       'true',
     );
   });
+});
+
+test('Tab stays in the topmost of two sheets; Escape closes it and gives the focus back', async ({
+  page,
+}) => {
+  await toPromoList(page);
+  await sheetAtRest(page);
+  // the focus is inside the open dialog that holds the given test id
+  const inside = (id: string) =>
+    page.evaluate(
+      (id) =>
+        !!document.activeElement?.closest('[role=dialog]')?.querySelector(`[data-testid="${id}"]`),
+      id,
+    );
+  const tabsStayIn = async (id: string) => {
+    await expect.poll(() => inside(id)).toBe(true);
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await inside(id)).toBe(true);
+    }
+  };
+  await tabsStayIn('promo-list');
+  await tabTo(page, /^promo-pilih-PRM-TOTAL\|/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('promo-pakai')).toBeVisible();
+  // the list beneath is out of reach while the detail lies over it
+  await tabsStayIn('promo-detail');
+  await shot(page, 'keyboard-promo-detail');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('promo-detail')).toHaveCount(0);
+  await expect.poll(() => focused(page)).toMatch(/^promo-pilih-PRM-TOTAL\|/);
+  await tabsStayIn('promo-list');
 });
 
 /**

@@ -24,14 +24,14 @@ export const colors = {
   link: '#1565C0',
   /** Warning signs in dialogs. */
   warningRed: '#D32F2F',
-  /** Close boxes and "Batal". */
-  closeRed: '#E53935',
+  /** Close boxes, "Batal" and red buttons with white text. */
+  closeRed: '#C62828',
   /** Unread badges and delete buttons. */
   badgeRed: '#F44336',
+  /** Green buttons and boxes with white text: success, the promotion cards, the profile. */
   successGreen: '#2E7D32',
-  /** The green and blue boxes of the promotion cards and the profile. */
-  boxGreen: '#43A047',
-  boxBlue: '#1E88E5',
+  /** The blue boxes of the promotion card and the profile, dark enough for white text. */
+  boxBlue: '#1976D2',
 } as const;
 
 export const sizes = {

@@ -73,6 +73,7 @@ export function BottomSheet({ children, onDismiss, dismissable = true, label, re
       />
       <Animated.View
         ref={ref}
+        testID="sheet-panel"
         accessibilityLabel={label}
         style={[styles.panel, { maxHeight: height * 0.85, transform: [{ translateY: offset }] }]}
         {...pan.sheet.panHandlers}

@@ -22,8 +22,9 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     minWidth: 20,
-    height: 20,
-    borderRadius: 10,
+    // grows with large text rather than cutting the count
+    minHeight: 20,
+    borderRadius: 999,
     paddingHorizontal: 4,
     backgroundColor: colors.badgeRed,
     alignItems: 'center',

@@ -10,14 +10,16 @@ import { remove, toastDone, useDialogState, type Entry } from './dialogstore';
 /**
  * Each dialog and sheet in a modal window of its own: on the web react-native-web's `Modal`
  * keeps Tab inside it and gives the focus back when it closes; the host moves the focus in.
+ * Only the topmost layer is open to the keyboard and to readers; those beneath wait inert.
  */
-function Layer({ entry }: { entry: Entry }) {
+function Layer({ entry, top }: { entry: Entry; top: boolean }) {
   const surface = useRef<View>(null);
   useEffect(() => {
     const restore = focusHelpers.rememberFocus();
     focusHelpers.moveFocusInto(surface.current);
     return restore;
   }, []);
+  useEffect(() => focusHelpers.coverLayer(surface.current, !top), [top]);
   const dismiss = entry.dismissable ? () => remove(entry.id) : undefined;
   return (
     <Modal
@@ -27,7 +29,7 @@ function Layer({ entry }: { entry: Entry }) {
       onRequestClose={focusHelpers.modalBack}
       aria-label={entry.label}
     >
-      <View style={styles.column}>
+      <View style={styles.column} aria-hidden={top ? undefined : true}>
         <KitProvider>
           {entry.kind === 'dialog' ? (
             <View style={styles.centre}>
@@ -66,8 +68,8 @@ export function DialogLayer() {
   const { entries, toast } = useDialogState();
   return (
     <>
-      {entries.map((e) => (
-        <Layer key={e.id} entry={e} />
+      {entries.map((e, i) => (
+        <Layer key={e.id} entry={e} top={i === entries.length - 1} />
       ))}
       <View pointerEvents="box-none" style={styles.toastLayer}>
         {/* the theme alone: a provider's full-size views would catch taps meant for the app */}

@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { KitProvider } from './kit';
 import { closeTopmostDialog, DialogHost, hasOpenDialog, openSheet } from './dialoghost';
@@ -158,5 +164,19 @@ describe('sheets', () => {
     act(() => void openSheet(() => <Text>Lembar dua</Text>));
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(screen.queryByText('Lembar dua')).toBeNull();
+  });
+
+  test('only the topmost layer is open to readers; the one beneath comes back when it closes', () => {
+    host();
+    act(() => void openSheet(() => <Text>Lembar</Text>));
+    expect(isHiddenFromAccessibility(screen.getByText('Lembar'))).toBe(false);
+    let notice: ReturnType<typeof showNotice> | undefined;
+    act(() => void (notice = showNotice('Di atas')));
+    expect(
+      isHiddenFromAccessibility(screen.getByText('Lembar', { includeHiddenElements: true })),
+    ).toBe(true);
+    expect(isHiddenFromAccessibility(screen.getByText('Di atas'))).toBe(false);
+    act(() => notice!.close());
+    expect(isHiddenFromAccessibility(screen.getByText('Lembar'))).toBe(false);
   });
 });

@@ -9,6 +9,8 @@ export const focusHelpers: FocusHelpers = {
   },
   // Phones take the dialog's own window; what lies behind is hidden through the view's props.
   setInert() {},
+  // Phones show the topmost modal window alone; the layer's own props hide the rest.
+  coverLayer() {},
   // A phone's screen reader returns to where it was by itself.
   rememberFocus: () => () => undefined,
   // The back button reaches an open modal window, not the back handler: it closes the topmost

@@ -30,6 +30,11 @@ export const focusHelpers: FocusHelpers = {
     const el = element(view);
     if (el) el.inert = inert;
   },
+  coverLayer(view, covered) {
+    // react-native-web's modal window keeps `aria-modal` even when another modal lies over it
+    const win = element(view)?.closest<HTMLElement>('[aria-modal]');
+    if (win) win.inert = covered;
+  },
   rememberFocus() {
     const before =
       document.activeElement && document.activeElement !== document.body

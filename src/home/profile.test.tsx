@@ -92,8 +92,8 @@ describe('opening', () => {
     expect(screen.queryByText(KOSONG)).toBeNull();
 
     const cards = [
-      ['akun-BEXO-BX-100234', 'BEXO', 'BX-100234', 'Status : Aktif', '#E8F5E9', '#43A047'],
-      ['akun-SPBU-SP-200567', 'SPBU', 'SP-200567', 'Status : Tidak Aktif', '#E1F5FE', '#1E88E5'],
+      ['akun-BEXO-BX-100234', 'BEXO', 'BX-100234', 'Status : Aktif', '#E8F5E9', '#2E7D32'],
+      ['akun-SPBU-SP-200567', 'SPBU', 'SP-200567', 'Status : Tidak Aktif', '#E1F5FE', '#1976D2'],
     ];
     for (const [id, title, kode, status, pale, box] of cards) {
       const card = within(screen.getByTestId(id!));

@@ -22,7 +22,7 @@ import { PROFILE_TAB, type ProfileArgs } from './utamatabs';
 
 const FIFTEEN_SECONDS = 15_000;
 const PALE_GREEN = '#E8F5E9';
-const BOX_GREEN = colors.boxGreen;
+const BOX_GREEN = colors.successGreen;
 const BOX_BLUE = colors.boxBlue;
 
 export const KOSONG = '---Silahkan Tambahkan Akun Merchant Anda---';
@@ -279,7 +279,9 @@ function Field(props: {
       editable={!props.readOnly}
       keyboardType={props.keyboardType}
       autoCorrect={false}
-      left={<TextInput.Icon icon={props.icon} />}
+      accessibilityLabel={props.label}
+      // the field's picture only: no stop of its own for the keyboard or a reader
+      left={<TextInput.Icon icon={props.icon} aria-hidden focusable={false} />}
       style={styles.field}
     />
   );
@@ -416,6 +418,7 @@ function LinkForm(props: {
         testID="nomor-id"
         mode="outlined"
         label="Nomor ID"
+        accessibilityLabel="Nomor ID"
         value={nomor}
         autoCapitalize="characters"
         autoCorrect={false}

@@ -35,7 +35,12 @@ function MovementCard({ m, onPress }: { m: Riwayatpoin; onPress?: () => void }) 
   const earned = isEarned(m);
   const content = (
     <View style={styles.cardRow}>
-      <Image source={earned ? BONUS : TUKAR} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Image
+        source={earned ? BONUS : TUKAR}
+        style={styles.icon}
+        accessibilityLabel={earned ? 'Poin masuk' : 'Poin ditukar'}
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.cardBody}>
         <Text>
           {'Poin                      : '}

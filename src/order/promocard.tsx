@@ -128,8 +128,8 @@ export async function verifikasipromo(ctx: PromoContext, p: Promotran, total: nu
   ctx.apply({ state: verdict, label: p.nama });
 }
 
-const GREEN = colors.boxGreen;
-const RED = '#E53935';
+const GREEN = colors.successGreen;
+const RED = colors.warningRed;
 const BLUE = colors.boxBlue;
 
 /** Row 6 of the checkout: the promotion applied, failed, or to be chosen. */

@@ -12,7 +12,7 @@ import { colors } from '../theme';
 import type { PromoContext } from './promocard';
 import { fetchpromotrans, verifikasipromo } from './promocard';
 
-const GREEN = colors.boxGreen;
+const GREEN = colors.successGreen;
 
 /** The promotion list: asked anew at every opening; empty until it arrives and when it fails. */
 function PromoList(props: { ctx: PromoContext; dialogs: ScreenDialogs; list: DialogHandle }) {
