@@ -7,12 +7,30 @@
 // VISITS, so a new entry is held to all three.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { addToCart, demoServer, expect, openApp, openCheckout, shot, test } from './harness';
+import {
+  addToCart,
+  demoServer,
+  expect,
+  openApp,
+  openCheckout,
+  shot,
+  test,
+  type DemoServer,
+} from './harness';
 
 // Each worker walks its share of the visits against a server of its own.
 test.describe.configure({ mode: 'parallel' });
 
-const server = demoServer();
+// The server limits start-up checks of unknown devices per address, and every visit is a fresh
+// browser: each walk below has servers of its own, the rest share the file's.
+let server: DemoServer;
+function ownServer() {
+  const mine = demoServer();
+  test.beforeEach(() => {
+    server = mine;
+  });
+}
+ownServer();
 const SPLASH_WAIT = { timeout: 20_000 };
 
 async function toLogin(page: Page) {
@@ -520,6 +538,7 @@ async function seriousViolations(page: Page, fixedColours: string[] = []) {
 }
 
 test.describe('axe finds nothing critical or serious, the console nothing at all', () => {
+  ownServer();
   for (const visit of VISITS) {
     test(visit.name, async ({ page }) => {
       const logged: string[] = [];
@@ -717,6 +736,7 @@ function doubleText(page: Page) {
 }
 
 test.describe('200 % text cuts nothing off', () => {
+  ownServer();
   for (const visit of VISITS) {
     test(visit.name, async ({ page }) => {
       await doubleText(page);
@@ -741,6 +761,7 @@ test.describe('at 200 % zoom (195 px wide) the account cards fit the screen', ()
 });
 
 test.describe('on a desktop the app stands in a centred phone-width column', () => {
+  ownServer();
   test.use({ viewport: { width: 1280, height: 800 } });
   for (const visit of VISITS) {
     test(visit.name, async ({ page }) => {
