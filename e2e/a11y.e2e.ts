@@ -7,30 +7,14 @@
 // VISITS, so a new entry is held to all three.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import {
-  addToCart,
-  demoServer,
-  expect,
-  openApp,
-  openCheckout,
-  shot,
-  test,
-  type DemoServer,
-} from './harness';
+import { addToCart, demoServer, expect, openApp, openCheckout, shot, test } from './harness';
 
 // Each worker walks its share of the visits against a server of its own.
 test.describe.configure({ mode: 'parallel' });
 
-// The server limits start-up checks of unknown devices per address, and every visit is a fresh
-// browser: each walk below has servers of its own, the rest share the file's.
-let server: DemoServer;
-function ownServer() {
-  const mine = demoServer();
-  test.beforeEach(() => {
-    server = mine;
-  });
-}
-ownServer();
+// Every visit is a fresh browser, and the server limits the start-up checks of unknown devices
+// per address: each test has a server of its own.
+const server = demoServer({ each: true });
 const SPLASH_WAIT = { timeout: 20_000 };
 
 async function toLogin(page: Page) {
@@ -538,7 +522,6 @@ async function seriousViolations(page: Page, fixedColours: string[] = []) {
 }
 
 test.describe('axe finds nothing critical or serious, the console nothing at all', () => {
-  ownServer();
   for (const visit of VISITS) {
     test(visit.name, async ({ page }) => {
       const logged: string[] = [];
@@ -684,8 +667,8 @@ function cutTexts(page: Page) {
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       if (!ownText(el) || !visible(el)) continue;
       const cs = getComputedStyle(el);
-      if (ellipsis(cs)) continue;
       const r = el.getBoundingClientRect();
+      if (ellipsis(cs)) continue;
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
         if (cs.overflow !== 'visible') found.push(`clipped ${name(el)}`);
       }
@@ -736,7 +719,6 @@ function doubleText(page: Page) {
 }
 
 test.describe('200 % text cuts nothing off', () => {
-  ownServer();
   for (const visit of VISITS) {
     test(visit.name, async ({ page }) => {
       await doubleText(page);
@@ -761,7 +743,6 @@ test.describe('at 200 % zoom (195 px wide) the account cards fit the screen', ()
 });
 
 test.describe('on a desktop the app stands in a centred phone-width column', () => {
-  ownServer();
   test.use({ viewport: { width: 1280, height: 800 } });
   for (const visit of VISITS) {
     test(visit.name, async ({ page }) => {

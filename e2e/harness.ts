@@ -14,13 +14,13 @@ export type DemoServer = {
 
 /**
  * A demo server with a fresh database for the test file that calls this at its top level;
- * it serves the web export from dist/ at "/".
+ * it serves the web export from dist/ at "/". With `each`, every test gets a server of its own.
  */
-export function demoServer(): DemoServer {
+export function demoServer(opts: { each?: boolean } = {}): DemoServer {
   let url = '';
   let close: (() => Promise<void>) | undefined;
   let dir = '';
-  test.beforeAll(async () => {
+  const start = async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'zunbexo-e2e-'));
     const app = buildServer({
       dbPath: path.join(dir, 'demo.db'),
@@ -30,11 +30,18 @@ export function demoServer(): DemoServer {
     });
     url = await app.listen({ host: '127.0.0.1', port: 0 });
     close = () => app.close();
-  });
-  test.afterAll(async () => {
+  };
+  const stop = async () => {
     await close?.();
     if (dir) rmSync(dir, { recursive: true, force: true });
-  });
+  };
+  if (opts.each) {
+    test.beforeEach(start);
+    test.afterEach(stop);
+  } else {
+    test.beforeAll(start);
+    test.afterAll(stop);
+  }
   return {
     get url() {
       return url;
