@@ -29,7 +29,12 @@ export function demoServer(opts: { each?: boolean } = {}): DemoServer {
       dev: true,
     });
     url = await app.listen({ host: '127.0.0.1', port: 0 });
-    close = () => app.close();
+    close = async () => {
+      // the test's page is still open and may hold a request or a kept-alive connection
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
+    };
   };
   const stop = async () => {
     await close?.();
