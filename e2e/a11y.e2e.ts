@@ -647,7 +647,7 @@ test('Tab stays in the topmost of two sheets; Escape closes it and gives the foc
 /**
  * Text that is cut off or leaves its box: a clipping box whose content is larger than it, or a
  * text outside the box drawn behind it or outside the window. Ellipses the screens ask for are
- * not cuts.
+ * not cuts, but a shortened text still needs its whole height.
  */
 function cutTexts(page: Page) {
   return page.evaluate(() => {
@@ -668,7 +668,20 @@ function cutTexts(page: Page) {
       if (!ownText(el) || !visible(el)) continue;
       const cs = getComputedStyle(el);
       const r = el.getBoundingClientRect();
-      if (ellipsis(cs)) continue;
+      if (ellipsis(cs)) {
+        // shortened on purpose, but a box that clips it must still hold its height
+        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+          const acs = getComputedStyle(a);
+          if (/(auto|scroll)/.test(acs.overflowX + acs.overflowY)) break;
+          if (acs.overflow === 'hidden') {
+            const b = a.getBoundingClientRect();
+            if (r.top < b.top - 1 || r.bottom > b.bottom + 1)
+              found.push(`cut at its edge ${name(el)}`);
+            break;
+          }
+        }
+        continue;
+      }
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
         if (cs.overflow !== 'visible') found.push(`clipped ${name(el)}`);
       }

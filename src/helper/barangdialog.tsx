@@ -1,11 +1,11 @@
 import { useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { TextInput } from '../platform/paper';
 import { colors } from '../theme';
 import { BarButton } from './barbutton';
 import type { DialogHandle } from './dialoghost';
 import { DataOrder } from './helpercart';
 import { Icon } from './icons';
+import { OutlinedField } from './outlinedfield';
 import { quantity, wholeNumber } from './wholenumber';
 import type { ScreenDialogs } from './usedialogs';
 
@@ -172,14 +172,12 @@ function Field(props: {
   style?: ViewStyle;
 }) {
   return (
-    <TextInput
+    <OutlinedField
       label={props.label}
-      accessibilityLabel={props.label}
       value={props.value}
       onChangeText={props.onChangeText}
       editable={props.onChangeText !== undefined}
       keyboardType={props.numeric ? 'numeric' : undefined}
-      mode="outlined"
       testID={props.testID}
       style={[styles.field, props.style]}
     />
@@ -198,7 +196,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginVertical: 10 },
-  field: { marginBottom: 8, backgroundColor: colors.white },
+  field: { marginBottom: 8 },
   row: { flexDirection: 'row', gap: 8 },
   wide: { flex: 3 },
   narrow: { flex: 2 },

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from '../platform/paper';
 import { BarButton } from '../helper/barbutton';
 import { DialogBar, showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
 import { memberPost, replyObject } from '../helper/memberapi';
+import { OutlinedField } from '../helper/outlinedfield';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { goBack, type ScreenProps } from '../navigation';
@@ -100,9 +100,8 @@ export function Komplain({ route }: ScreenProps<'Komplain'>) {
                 {`Merchant : ${merchant}`}
               </Text>
             </View>
-            <TextInput
+            <OutlinedField
               testID="komplain-text"
-              mode="outlined"
               label="Kritik Dan Saran"
               placeholder="Kritik Dan Saran"
               value={komplain}
@@ -110,6 +109,7 @@ export function Komplain({ route }: ScreenProps<'Komplain'>) {
               multiline
               numberOfLines={5}
               style={styles.field}
+              inputStyle={styles.fieldInput}
             />
             <BarButton
               label="Kirim"
@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
   },
   merchantText: { textAlign: 'center', fontSize: 16, color: colors.black },
   // five lines of 24 at least; more text grows the field
-  field: { marginTop: 12, minHeight: 5 * 24, backgroundColor: colors.white },
+  field: { marginTop: 12 },
+  fieldInput: { minHeight: 5 * 24 },
   kirim: { marginTop: 16, borderRadius: 8 },
   confirm: { paddingTop: 24 },
   confirmText: {

@@ -6,6 +6,7 @@ import type { DialogHandle } from '../helper/dialoghost';
 import { HexColor } from '../helper/hexcolor';
 import { Icon, type IconName } from '../helper/icons';
 import { decodeJson, memberGet, memberPost, memberPut, replyObject } from '../helper/memberapi';
+import { OutlinedField } from '../helper/outlinedfield';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { push, replace, replaceNamed } from '../navigation';
@@ -270,16 +271,14 @@ function Field(props: {
   keyboardType?: 'phone-pad';
 }) {
   return (
-    <TextInput
+    <OutlinedField
       testID={props.testID}
-      mode="outlined"
       label={props.label}
       value={props.value}
       onChangeText={props.onChange}
       editable={!props.readOnly}
       keyboardType={props.keyboardType}
       autoCorrect={false}
-      accessibilityLabel={props.label}
       // the field's picture only: no stop of its own for the keyboard or a reader
       left={<TextInput.Icon icon={props.icon} aria-hidden focusable={false} />}
       style={styles.field}
@@ -414,11 +413,9 @@ function LinkForm(props: {
           ))}
         </View>
       )}
-      <TextInput
+      <OutlinedField
         testID="nomor-id"
-        mode="outlined"
         label="Nomor ID"
-        accessibilityLabel="Nomor ID"
         value={nomor}
         autoCapitalize="characters"
         autoCorrect={false}
@@ -440,7 +437,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   head: { alignItems: 'center', marginBottom: 8 },
   title: { fontWeight: 'bold', fontSize: 24 },
-  field: { marginVertical: 6, backgroundColor: colors.white },
+  field: { marginVertical: 6 },
   button: { marginTop: 12, borderRadius: 8 },
   divider: { marginTop: 20, marginBottom: 12 },
   heading: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from '../platform/paper';
 import { Icon } from '../helper/icons';
+import { OutlinedField } from '../helper/outlinedfield';
 import { CurrencyFormat } from '../helper/rupiah';
 import { TitleBar } from '../helper/titlebar';
 import { colors } from '../theme';
@@ -64,11 +64,9 @@ export function LabeledField(props: {
     );
   }
   return (
-    <TextInput
-      mode="outlined"
+    <OutlinedField
       testID={props.testID}
       label={props.label}
-      accessibilityLabel={props.label}
       value={props.value}
       multiline={props.multiline}
       keyboardType={props.numeric ? 'numeric' : 'default'}
@@ -186,7 +184,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   subheading: { fontSize: 15, fontWeight: 'bold', color: colors.mutedText, marginBottom: 2 },
-  field: { backgroundColor: colors.white, marginVertical: 4 },
+  field: { marginVertical: 4 },
   readOnly: {
     backgroundColor: colors.white,
     borderWidth: 1,
