@@ -187,7 +187,8 @@ test('status 200 is a failure: Gagal Tukar Poin with the sheet open; quantity an
   await tap('pengambilan-Ambil Sendiri');
   await tap('tukar-kirim');
   expect(dialogTexts('notice-dialog')).toEqual(['Gagal Tukar Poin|Oke']);
-  expect(screen.getByTestId('tukar-sheet')).toBeTruthy();
+  // the sheet stays open beneath the notice, out of readers' reach until the notice goes
+  expect(screen.getByTestId('tukar-sheet', { includeHiddenElements: true })).toBeTruthy();
   expect(stack()).toEqual(['Tukarpoin']);
   expect(fakeServer.to('/apimember/tukarpoin')[0]?.form).toMatchObject({
     ket: 'Ambil Sendiri',
@@ -195,8 +196,9 @@ test('status 200 is a failure: Gagal Tukar Poin with the sheet open; quantity an
   });
 
   await back();
+  expect(screen.getByTestId('tukar-sheet')).toBeTruthy();
   await back();
-  expect(screen.queryByTestId('tukar-sheet')).toBeNull();
+  expect(screen.queryByTestId('tukar-sheet', { includeHiddenElements: true })).toBeNull();
   await openSheet('BP002');
   expect(screen.getByTestId('tukar-jumlah').props.value).toBe('2');
   expect(screen.getByRole('radio', { name: 'Ambil Sendiri' })).toBeChecked();
