@@ -25,9 +25,7 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode' | 'style'> 
 export function OutlinedField({ label, testID, style, inputStyle, ...input }: Props) {
   return (
     <View style={[styles.box, style]}>
-      <Text style={styles.label} nativeID={`${testID}-name`}>
-        {label}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
       <TextInput
         mode="outlined"
         testID={testID}
