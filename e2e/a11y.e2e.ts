@@ -146,6 +146,14 @@ async function sheetAtRest(page: Page) {
     .toBe(true);
 }
 
+/** `first` holds, then the sheet has come to rest: axe measures its colours where they stay. */
+function thenAtRest(first: (page: Page) => Promise<unknown>) {
+  return async (page: Page) => {
+    await first(page);
+    await sheetAtRest(page);
+  };
+}
+
 type Visit = {
   name: string;
   open: (page: Page) => Promise<void>;
@@ -236,7 +244,7 @@ const VISITS: Visit[] = [
       await toHome(page);
       await page.getByTestId('fitur-1').click();
     },
-    ready: (page) => expect(page.getByTestId('fitur-detail')).toBeInViewport(),
+    ready: thenAtRest((page) => expect(page.getByTestId('fitur-detail')).toBeInViewport()),
   },
   {
     name: 'shell exit question',
@@ -257,7 +265,9 @@ const VISITS: Visit[] = [
       await toInbox(page);
       await page.getByText('Selamat datang', { exact: true }).first().click();
     },
-    ready: (page) => expect(page.getByText('Hapus', { exact: true })).toBeInViewport({ ratio: 1 }),
+    ready: thenAtRest((page) =>
+      expect(page.getByText('Hapus', { exact: true })).toBeInViewport({ ratio: 1 }),
+    ),
   },
   {
     name: 'catalogue',
@@ -299,7 +309,7 @@ const VISITS: Visit[] = [
       await toCart(page);
       await page.getByTestId('tambah-data').click();
     },
-    ready: (page) => expect(page.getByTestId('sheet-BX0002')).toBeInViewport(),
+    ready: thenAtRest((page) => expect(page.getByTestId('sheet-BX0002')).toBeInViewport()),
   },
   {
     name: 'cart last orders',
@@ -358,7 +368,7 @@ const VISITS: Visit[] = [
         .first()
         .click();
     },
-    ready: (page) => expect(page.getByTestId('order-detail')).toBeInViewport(),
+    ready: thenAtRest((page) => expect(page.getByTestId('order-detail')).toBeInViewport()),
     fixedColours: ['history-status'],
   },
   {
@@ -371,7 +381,7 @@ const VISITS: Visit[] = [
         .first()
         .click();
     },
-    ready: (page) => expect(page.getByTestId('galon-detail')).toBeInViewport(),
+    ready: thenAtRest((page) => expect(page.getByTestId('galon-detail')).toBeInViewport()),
     fixedColours: ['history-status'],
   },
   {
