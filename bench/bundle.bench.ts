@@ -86,7 +86,12 @@ async function coldVisit(webRoot: string): Promise<{ bytes: number; requests: nu
     await page.goto(url + '/');
     await page.getByText('Merchant Aktif : SPBU').waitFor({ timeout: 30_000 });
     await page.getByText('Sedang Memuat Halaman').waitFor({ state: 'detached', timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
+    // The home tab asks for its lists, then their pictures: done once nothing new comes for 2 s.
+    await page.getByRole('img', { name: 'Promo 1 dari 3' }).waitFor({ timeout: 30_000 });
+    for (let seen = -1; seen !== sizes.length;) {
+      seen = sizes.length;
+      await page.waitForTimeout(2_000);
+    }
     const all = await Promise.all(sizes);
     return { bytes: all.reduce((a, n) => a + n, 0), requests: all.length };
   } finally {
