@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { DataOrder } from './helpercart';
-import { decodeJson, memberPost } from './memberapi';
+import { memberPost } from './memberapi';
+import { decodeJson } from './reply';
 import { synctimetext } from './synctime';
 
 // The list is read here; each record is the store's to judge, one by one.

@@ -2,16 +2,8 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { fakeServer } from '../testing/fakeserver';
 import { decodeBody } from './charset';
 import { allowedAddress } from './httppolicy';
-import {
-  memberCheckout,
-  memberGet,
-  memberPost,
-  memberPut,
-  replyObject,
-  statusTrue,
-  textAt,
-  webPost,
-} from './memberapi';
+import { memberCheckout, memberGet, memberPost, memberPut, webPost } from './memberapi';
+import { replyObject, statusTrue, textAt } from './reply';
 
 describe('request forms', () => {
   beforeEach(() => {

@@ -1,9 +1,11 @@
 import { decodeBody } from './charset';
 import { allowedAddress } from './httppolicy';
 import { memberApiBase, serverAddress, webApiBase } from './settings';
+import type { Reply } from './reply';
+
+export type { Reply } from './reply';
 
 /** What a request gives back: never throws, never retries, never times out. */
-export type Reply = { ok: true; status: number; text: string } | { ok: false };
 
 type Fields = Record<string, string>;
 
@@ -108,47 +110,4 @@ export function webPost(path: string, fields: Fields): Promise<Reply> {
     headers: { 'Content-Type': FORM },
     body: formBody(fields),
   });
-}
-
-// ---- JSON envelope helpers: undefined for anything that is not the expected shape.
-
-export function decodeJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-export type JsonObject = Record<string, unknown>;
-
-export function asObject(value: unknown): JsonObject | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : undefined;
-}
-
-export function asArray(value: unknown): unknown[] | undefined {
-  return Array.isArray(value) ? value : undefined;
-}
-
-/** The reply of a finished request decoded as a JSON object, or undefined. */
-export function replyObject(reply: Reply): JsonObject | undefined {
-  return reply.ok ? asObject(decodeJson(reply.text)) : undefined;
-}
-
-/** A status check passes only on the JSON boolean true, never on the text "true". */
-export function statusTrue(obj: JsonObject | undefined): boolean {
-  return obj?.status === true;
-}
-
-/** The text at a path of keys, or undefined when any step is missing or not a text. */
-export function textAt(obj: unknown, ...path: string[]): string | undefined {
-  let cur: unknown = obj;
-  for (const key of path) {
-    const o = asObject(cur);
-    if (!o) return undefined;
-    cur = o[key];
-  }
-  return typeof cur === 'string' ? cur : undefined;
 }

@@ -3,7 +3,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { BarButton } from '../helper/barbutton';
 import { DialogBar, showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
-import { memberPost, replyObject } from '../helper/memberapi';
+import { memberPost } from '../helper/memberapi';
+import { replyObject } from '../helper/reply';
 import { OutlinedField } from '../helper/outlinedfield';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';

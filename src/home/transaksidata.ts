@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { BarangJson } from '../helper/barangjson';
-import { decodeJson, type Reply } from '../helper/memberapi';
+import { decodeJson, type Reply } from '../helper/reply';
 
 /** One product of the catalogue, as `/FilterTransaksi` lists it. */
 export type Produk = {

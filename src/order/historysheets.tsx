@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, Divider } from '../platform/paper';
-import { memberPost, decodeJson } from '../helper/memberapi';
+import { memberPost } from '../helper/memberapi';
+import { decodeJson } from '../helper/reply';
 import { tanggal } from '../helper/tanggal';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';

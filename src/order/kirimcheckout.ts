@@ -1,4 +1,5 @@
-import { decodeJson, memberCheckout } from '../helper/memberapi';
+import { memberCheckout } from '../helper/memberapi';
+import { decodeJson } from '../helper/reply';
 import { checkoutMessageFromJson } from './checkoutreaders';
 
 /** Sends a checkout's document: `created` on 201, with the server's message when it gave one. */

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { BarangJson } from '../helper/barangjson';
 import { wholeNumberText } from '../helper/wholenumber';
-import { asObject, decodeJson, type Reply } from '../helper/memberapi';
+import { asObject, decodeJson, type Reply } from '../helper/reply';
 
 /** One product of the cart's product sheet. */
 export type Produk = {

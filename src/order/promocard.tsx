@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataOrder } from '../helper/helpercart';
-import { decodeJson, memberPost } from '../helper/memberapi';
+import { memberPost } from '../helper/memberapi';
+import { decodeJson } from '../helper/reply';
 import {
   benefit,
   promoDatesReadable,

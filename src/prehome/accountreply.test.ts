@@ -1,4 +1,4 @@
-import type { Reply } from '../helper/memberapi';
+import type { Reply } from '../helper/reply';
 import { accountOutcome, type AccountOutcome } from './accountreply';
 
 const json = (status: number, body: unknown): Reply => ({

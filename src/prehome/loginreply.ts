@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { decodeJson, type Reply } from '../helper/memberapi';
+import { decodeJson, type Reply } from '../helper/reply';
 
 export const NOT_REGISTERED = 'Device belum terdaftar, Silahkan Registrasi Terlebih Dahulu';
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { decodeJson, type Reply } from '../helper/memberapi';
+import { decodeJson, type Reply } from '../helper/reply';
 
 const SplashJson = z.object({
   status: z.unknown().optional(),
