@@ -38,7 +38,7 @@ function renderScreen<K extends RouteName>(name: K, first: FirstScreen | undefin
       name={name}
       component={entry.screen as ComponentType}
       options={entry.options}
-      layout={name === 'splash_screen' ? undefined : kitLayout}
+      layout={entry.bare ? undefined : kitLayout}
       initialParams={
         (first?.initialRoute === name ? first.initialParams : undefined) as
           Partial<RootStackParamList[K]> | undefined
@@ -47,7 +47,7 @@ function renderScreen<K extends RouteName>(name: K, first: FirstScreen | undefin
   );
 }
 
-// Every screen but the splash draws with the UI kit; its theme comes with the rest of the app.
+// Screens draw with the UI kit, whose theme comes with the rest of the app; a bare one without.
 const KitProvider = lazyComponent(later, 'KitProvider');
 const DialogLayer = lazyComponent(later, 'DialogLayer');
 const kitLayout = ({ children }: { children: ReactElement }) => (

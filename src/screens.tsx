@@ -9,6 +9,8 @@ type Entry<K extends RouteName> = {
   /** Reached by name through `replaceNamed`; such screens take no arguments. */
   named?: true;
   options?: NativeStackNavigationOptions;
+  /** Drawn from the first download, without the UI kit (the splash). */
+  bare?: true;
 };
 
 /** The rest of the app, loaded once on the web (see appbundle.ts). */
@@ -23,7 +25,7 @@ function Splash() {
 
 /** Every screen of the stack, "splash_screen" first; a new screen is one line here. */
 export const screenTable: { [K in RouteName]: Entry<K> } = {
-  splash_screen: { screen: Splash, named: true },
+  splash_screen: { screen: Splash, named: true, bare: true },
   Login: { screen: lazyComponent(later, 'Login'), named: true },
   Registrasi: {
     screen: lazyComponent(later, 'Registrasi'),

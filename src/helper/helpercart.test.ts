@@ -1,4 +1,5 @@
-import { DataOrder, whenStoreUnavailable } from './helpercart';
+import { DataOrder } from './helpercart';
+import { whenStoreUnavailable } from './storenotice';
 import * as driver from './sqlitedriver';
 
 test('a database that does not open is told through the installed handler, then tried again', async () => {

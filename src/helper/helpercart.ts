@@ -1,5 +1,4 @@
 import { createDataOrder } from './cartstore';
-export { whenStoreUnavailable } from './storenotice';
 import { openDatabase } from './sqlitedriver';
 import { tellStoreUnavailable } from './storenotice';
 
