@@ -1,25 +1,5 @@
-import { Image } from 'expo-image';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { emptyFields, openTambah, tambahcart } from '../helper/barangdialog';
 import { PromoCarousel } from '../helper/carousel';
 import { CountBadge } from '../helper/countbadge';
@@ -27,11 +7,9 @@ import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
 import { Icon } from '../helper/icons';
 import { memberPost } from '../helper/memberapi';
-import { decodeJson, replyObject, textAt } from '../helper/reply';
-import { CurrencyFormat } from '../helper/rupiah';
+import { decodeJson, replyObject } from '../helper/reply';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
-import { wholeNumber } from '../helper/wholenumber';
 import { push } from '../navigation';
 import { colors } from '../theme';
 import {
@@ -44,32 +22,15 @@ import {
   type Produk,
 } from './transaksidata';
 import { _runFilter, tapChip } from './transaksifilter';
-import type { TransaksiArgs } from './utamatabs';
+import { Katalog } from './katalog';
+import { KategoriBar, PoinCard, SearchCard } from './transaksiparts';
+import { membershipFromJson, type TransaksiArgs } from './utamatabs';
 import { useLatest } from '../platform/uselatest';
 
 export const LOADING_TEXT = 'Sedang Memuat Halaman';
 export const FAILED_TEXT = 'Gagal Memuat Halaman Atau Akun Belum Mendaftar Merchant';
 export const ADDED_TEXT = 'Barang Berhasil Ditambahkan di Keranjang';
 const STATUS_TIMEOUT_MS = 15_000;
-
-export const NO_IMAGE = require('../../assets/images/no-image.png') as ImageSourcePropType;
-const LOGO_TRANSAKSI = require('../../assets/images/logo_transaksi.png') as ImageSourcePropType;
-const LOGO_HISTORI = require('../../assets/images/logo_histori.png') as ImageSourcePropType;
-const POIN = require('../../assets/images/poin.png') as ImageSourcePropType;
-
-const ROW_PADDING = 5;
-const CELL_MARGIN = 5;
-
-type Row = { key: string; left: Produk; right?: Produk };
-
-/** Two products a row: the grid is one list, so thousands of products build only what is seen. */
-function rowsOf(list: readonly Produk[]): Row[] {
-  const rows: Row[] = [];
-  for (let i = 0; i < list.length; i += 2) {
-    rows.push({ key: `${i}-${list[i]!.kodebarang}`, left: list[i]!, right: list[i + 1] });
-  }
-  return rows;
-}
 
 /** The catalogue tab: banners, points, search, categories and the products of the merchant. */
 export function Transaksi(props: TransaksiArgs) {
@@ -124,7 +85,7 @@ export function Transaksi(props: TransaksiArgs) {
     };
     const getmerchant = async () => {
       const reply = await post('/getaktif');
-      const found = textAt(replyObject(reply), 'data', 'kode');
+      const found = membershipFromJson(replyObject(reply));
       if (found === undefined || !alive.current) return;
       kodeMember.current = found;
       await fetchpoin();
@@ -227,71 +188,15 @@ export function Transaksi(props: TransaksiArgs) {
         header={
           <View>
             <PromoCarousel load={fetchpromo} reloadKey={redraws.current} />
-            <View style={styles.card}>
-              <Pressable
-                style={styles.poinRow}
-                onPress={() => void fetchhistoripoin()}
-                accessibilityRole="button"
-                accessibilityLabel={`POINT ${poin}`}
-                testID="poin"
-              >
-                <Text style={styles.poinLabel}>POINT</Text>
-                <Text style={styles.poinValue} testID="poin-value">
-                  {poin}
-                </Text>
-              </Pressable>
-              <View style={styles.divider} />
-              <View style={styles.buttons}>
-                <MenuButton label="Order" icon={LOGO_TRANSAKSI} onPress={openOrder} />
-                <MenuButton
-                  label="Histori"
-                  icon={LOGO_HISTORI}
-                  onPress={() => push('History', { deviceId, merchantColor, kode, merchant })}
-                />
-                <MenuButton label="Tukar Poin" icon={POIN} onPress={() => void fetchbarangpoin()} />
-              </View>
-            </View>
-            <View style={styles.card}>
-              <Text style={styles.produkLabel}>Produk</Text>
-              <View style={styles.search}>
-                <TextInput
-                  value={search}
-                  onChangeText={onSearch}
-                  placeholder="Cari produk"
-                  accessibilityLabel="Cari produk"
-                  keyboardType="default"
-                  style={styles.searchInput}
-                  testID="cari"
-                />
-                <Icon name="search" size={24} color={colors.grey} />
-              </View>
-            </View>
-            {kategori.length > 0 && (
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.chips}
-                testID="kategori"
-              >
-                {kategori.map((k, i) => {
-                  const on = k.aktif === 't';
-                  return (
-                    <Pressable
-                      key={`${i}-${k.kode}`}
-                      onPress={() => onChip(i)}
-                      accessibilityRole="button"
-                      aria-pressed={on}
-                      testID={`chip-${i}`}
-                      style={[styles.chip, on ? { borderColor: accent } : styles.chipOff]}
-                    >
-                      <Text style={[styles.chipText, on ? { color: accent } : styles.chipTextOff]}>
-                        {k.nama}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-            )}
+            <PoinCard
+              poin={poin}
+              onPoin={() => void fetchhistoripoin()}
+              onOrder={openOrder}
+              onHistori={() => push('History', { deviceId, merchantColor, kode, merchant })}
+              onTukar={() => void fetchbarangpoin()}
+            />
+            <SearchCard search={search} onSearch={onSearch} />
+            <KategoriBar kategori={kategori} accent={accent} onChip={onChip} />
           </View>
         }
         shown={shown}
@@ -319,166 +224,10 @@ export function Transaksi(props: TransaksiArgs) {
   );
 }
 
-function MenuButton(props: { label: string; icon: ImageSourcePropType; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      testID={`menu-${props.label}`}
-      style={styles.menuButton}
-    >
-      <Image
-        source={props.icon}
-        style={styles.menuIcon}
-        contentFit="contain"
-        accessibilityLabel={props.label}
-      />
-      <Text style={styles.menuLabel}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
-/** The scrolling column: everything above the products is the list's header. */
-function Katalog(props: { header: ReactElement; shown: Produk[]; onTap: (p: Produk) => void }) {
-  const onTap = useLatest(props.onTap);
-  const tapped = useCallback((p: Produk) => onTap.current(p), [onTap]);
-  const [width, setWidth] = useState(0);
-  // A cell is 0.73 times as wide as high; larger text makes it taller, never cut.
-  const minHeight = width > 0 ? ((width - 2 * ROW_PADDING) / 2 - 2 * CELL_MARGIN) / 0.73 : 0;
-  const renderItem: ListRenderItem<Row> = useCallback(
-    ({ item }) => (
-      <View style={styles.row}>
-        <Cell p={item.left} onTap={tapped} minHeight={minHeight} />
-        {item.right ? (
-          <Cell p={item.right} onTap={tapped} minHeight={minHeight} />
-        ) : (
-          <View style={styles.cellGap} />
-        )}
-      </View>
-    ),
-    [tapped, minHeight],
-  );
-  const rows = useMemo(() => rowsOf(props.shown), [props.shown]);
-  return (
-    <FlatList
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      data={rows}
-      keyExtractor={(r) => r.key}
-      renderItem={renderItem}
-      ListHeaderComponent={props.header}
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={6}
-      windowSize={7}
-      testID="katalog"
-    />
-  );
-}
-
-const Cell = memo(function Cell(props: {
-  p: Produk;
-  onTap: (p: Produk) => void;
-  minHeight: number;
-}) {
-  const { p, onTap, minHeight } = props;
-  return (
-    <Pressable
-      onPress={() => onTap(p)}
-      accessibilityRole="button"
-      accessibilityLabel={p.nama}
-      testID={`produk-${p.kodebarang}`}
-      style={[styles.cell, { minHeight }]}
-    >
-      <Image
-        source={p.image === '' ? NO_IMAGE : { uri: p.image }}
-        style={styles.picture}
-        contentFit="contain"
-        accessibilityLabel={p.nama}
-        testID={`gambar-${p.kodebarang}`}
-      />
-      <View style={styles.cellText}>
-        <Text style={styles.cellName} numberOfLines={2}>
-          {p.nama}
-        </Text>
-        <Text style={styles.cellPrice}>
-          {`${CurrencyFormat.convertToIdr(wholeNumber(p.harga) ?? 0)}  @${p.nama_satuan}`}
-        </Text>
-      </View>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   bold: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  list: { paddingBottom: 96 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    marginHorizontal: 10,
-    marginVertical: 5,
-    padding: 10,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  poinRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  poinLabel: { fontWeight: 'bold', fontSize: 16 },
-  poinValue: { fontWeight: 'bold', fontSize: 16, color: colors.successGreen },
-  divider: { height: 1, backgroundColor: colors.page, marginVertical: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
-  menuButton: { alignItems: 'center', padding: 6, minWidth: 72 },
-  menuIcon: { width: 40, height: 40 },
-  menuLabel: { marginTop: 4, fontSize: 13 },
-  produkLabel: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-  },
-  searchInput: { flex: 1, minHeight: 40, fontSize: 15 },
-  chips: { paddingHorizontal: 10, paddingVertical: 6, gap: 8 },
-  chip: {
-    borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    backgroundColor: colors.white,
-  },
-  // Black at half strength for the border; the text a shade darker so it stays readable.
-  chipOff: { borderColor: 'rgba(0,0,0,0.5)' },
-  chipText: { fontSize: 14 },
-  chipTextOff: { color: 'rgba(0,0,0,0.62)' },
-  row: { flexDirection: 'row', paddingHorizontal: ROW_PADDING },
-  cell: {
-    flex: 1,
-    margin: CELL_MARGIN,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  cellGap: { flex: 1, margin: CELL_MARGIN },
-  picture: {
-    height: 170,
-    width: '100%',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-  },
-  cellText: { padding: 8, gap: 4 },
-  cellName: { fontSize: 14, fontWeight: 'bold' },
-  cellPrice: { fontSize: 13, color: colors.black },
   fab: {
     position: 'absolute',
     right: 20,

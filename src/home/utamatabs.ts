@@ -24,9 +24,14 @@ const ProfilJson = z.object({
   }),
 });
 
-const AktifJson = z.object({
-  data: z.object({ member: z.string(), colors: z.string(), logo: z.string(), kode: z.string() }),
+const AktifData = z.object({
+  member: z.string(),
+  colors: z.string(),
+  logo: z.string(),
+  kode: z.string(),
 });
+const AktifJson = z.object({ data: AktifData });
+const MembershipJson = z.object({ data: AktifData.pick({ kode: true }) });
 
 /** The profile from a `/profile` reply; all six values must be texts. */
 export function profilFromJson(json: unknown): Profil | undefined {
@@ -47,6 +52,12 @@ export function profilFromJson(json: unknown): Profil | undefined {
 export function aktifFromJson(json: unknown): Aktif | undefined {
   const parsed = AktifJson.safeParse(json);
   return parsed.success ? parsed.data.data : undefined;
+}
+
+/** The membership number of a `/getaktif` reply; the catalogue needs only this one text. */
+export function membershipFromJson(json: unknown): string | undefined {
+  const parsed = MembershipJson.safeParse(json);
+  return parsed.success ? parsed.data.data.kode : undefined;
 }
 
 export type KontendefaultArgs = {

@@ -4,7 +4,7 @@ import { navigationRef } from '../navigation';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { renderApp } from '../testing/renderapp';
 import { back, settle, stack, tap, typeInto } from '../testing/kit';
-import { EMPTY_TEXT } from './order';
+import { EMPTY_TEXT } from './orderparts';
 
 const PARAMS = {
   deviceId: 'DEV-1',

@@ -1,0 +1,173 @@
+import { Image } from 'expo-image';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Icon } from '../helper/icons';
+import { colors } from '../theme';
+import type { Kategori } from './transaksidata';
+
+// The places of the catalogue above its grid; the tab keeps the state and the requests.
+
+const LOGO_TRANSAKSI = require('../../assets/images/logo_transaksi.png') as ImageSourcePropType;
+const LOGO_HISTORI = require('../../assets/images/logo_histori.png') as ImageSourcePropType;
+const POIN = require('../../assets/images/poin.png') as ImageSourcePropType;
+
+/** The card with the points balance and the three buttons under it. */
+export function PoinCard(props: {
+  poin: string;
+  onPoin: () => void;
+  onOrder: () => void;
+  onHistori: () => void;
+  onTukar: () => void;
+}) {
+  return (
+    <View style={styles.card}>
+      <Pressable
+        style={styles.poinRow}
+        onPress={props.onPoin}
+        accessibilityRole="button"
+        accessibilityLabel={`POINT ${props.poin}`}
+        testID="poin"
+      >
+        <Text style={styles.poinLabel}>POINT</Text>
+        <Text style={styles.poinValue} testID="poin-value">
+          {props.poin}
+        </Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <View style={styles.buttons}>
+        <MenuButton label="Order" icon={LOGO_TRANSAKSI} onPress={props.onOrder} />
+        <MenuButton label="Histori" icon={LOGO_HISTORI} onPress={props.onHistori} />
+        <MenuButton label="Tukar Poin" icon={POIN} onPress={props.onTukar} />
+      </View>
+    </View>
+  );
+}
+
+function MenuButton(props: { label: string; icon: ImageSourcePropType; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={`menu-${props.label}`}
+      style={styles.menuButton}
+    >
+      <Image
+        source={props.icon}
+        style={styles.menuIcon}
+        contentFit="contain"
+        accessibilityLabel={props.label}
+      />
+      <Text style={styles.menuLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The card with the label "Produk" and the search field. */
+export function SearchCard(props: { search: string; onSearch: (text: string) => void }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.produkLabel}>Produk</Text>
+      <View style={styles.search}>
+        <TextInput
+          value={props.search}
+          onChangeText={props.onSearch}
+          placeholder="Cari produk"
+          accessibilityLabel="Cari produk"
+          keyboardType="default"
+          style={styles.searchInput}
+          testID="cari"
+        />
+        <Icon name="search" size={24} color={colors.grey} />
+      </View>
+    </View>
+  );
+}
+
+/** The category chips, only when there are categories. */
+export function KategoriBar(props: {
+  kategori: Kategori[];
+  accent: string;
+  onChip: (i: number) => void;
+}) {
+  const { kategori, accent } = props;
+  if (kategori.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      testID="kategori"
+    >
+      {kategori.map((k, i) => {
+        const on = k.aktif === 't';
+        return (
+          <Pressable
+            key={`${i}-${k.kode}`}
+            onPress={() => props.onChip(i)}
+            accessibilityRole="button"
+            aria-pressed={on}
+            testID={`chip-${i}`}
+            style={[styles.chip, on ? { borderColor: accent } : styles.chipOff]}
+          >
+            <Text style={[styles.chipText, on ? { color: accent } : styles.chipTextOff]}>
+              {k.nama}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 10,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  poinRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  poinLabel: { fontWeight: 'bold', fontSize: 16 },
+  poinValue: { fontWeight: 'bold', fontSize: 16, color: colors.successGreen },
+  divider: { height: 1, backgroundColor: colors.page, marginVertical: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+  menuButton: { alignItems: 'center', padding: 6, minWidth: 72 },
+  menuIcon: { width: 40, height: 40 },
+  menuLabel: { marginTop: 4, fontSize: 13 },
+  produkLabel: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
+  searchInput: { flex: 1, minHeight: 40, fontSize: 15 },
+  chips: { paddingHorizontal: 10, paddingVertical: 6, gap: 8 },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    backgroundColor: colors.white,
+  },
+  // Black at half strength for the border; the text a shade darker so it stays readable.
+  chipOff: { borderColor: 'rgba(0,0,0,0.5)' },
+  chipText: { fontSize: 14 },
+  chipTextOff: { color: 'rgba(0,0,0,0.62)' },
+});
