@@ -1,4 +1,4 @@
-import { aktifFromJson, profilFromJson } from './utamatabs';
+import { aktifFromJson, membershipFromJson, profilFromJson } from './utamatabs';
 
 const PROFIL = {
   id_zunmember: '7',
@@ -40,5 +40,16 @@ describe('active account from a /getaktif reply', () => {
   test.each(Object.keys(AKTIF))('%s missing or not a text gives nothing', (key) => {
     expect(aktifFromJson({ data: { ...AKTIF, [key]: undefined } })).toBeUndefined();
     expect(aktifFromJson({ data: { ...AKTIF, [key]: null } })).toBeUndefined();
+  });
+
+  // The catalogue needs only the membership number: the other three may be missing.
+  test.each([
+    [{ data: { kode: 'M-7' } }, 'M-7'],
+    [{ data: { ...AKTIF, colors: null } }, AKTIF.kode],
+    [{ data: { ...AKTIF, kode: 7 } }, undefined],
+    [{ data: [AKTIF] }, undefined],
+    [undefined, undefined],
+  ])('membership number of %j is %p', (json, kode) => {
+    expect(membershipFromJson(json)).toBe(kode);
   });
 });
