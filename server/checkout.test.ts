@@ -93,10 +93,10 @@ function order(change: Record<string, unknown> = {}) {
   return doc;
 }
 
-const checkout = (doc: unknown, device = demoDeviceId) =>
+const checkout = (doc: unknown, device = demoDeviceId, headers: Record<string, string> = {}) =>
   s.send('/apimember/Checkout', {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...dev(device) },
+    headers: { 'content-type': 'application/json', ...dev(device), ...headers },
     body: typeof doc === 'string' ? doc : JSON.stringify(doc),
   });
 
@@ -281,5 +281,67 @@ describe('/Checkout', () => {
   it("another member's device is refused", async () => {
     const r = await checkout(order(), SITI);
     expect(r.status).toBe(403);
+  });
+});
+
+describe('a re-sent order', () => {
+  const key = (k: string) => ({ 'idempotency-key': k });
+
+  it('the same key and document: the first answer again, one order stored', async () => {
+    const before = counts()!;
+    const first = await checkout(order({ ket: 'sekali' }), demoDeviceId, key('k-1'));
+    expect(first.status).toBe(201);
+    const again = await checkout(order({ ket: 'sekali' }), demoDeviceId, key('k-1'));
+    expect(again).toMatchObject({ status: 201, json: first.json });
+    expect(counts()!.o).toBe(before.o + 1);
+  });
+
+  it('the same key with another document: 422, nothing stored', async () => {
+    expect((await checkout(order({ ket: 'satu' }), demoDeviceId, key('k-2'))).status).toBe(201);
+    const before = counts();
+    const other = await checkout(order({ ket: 'dua' }), demoDeviceId, key('k-2'));
+    expect(other.status).toBe(422);
+    expect(other.json).toMatchObject({ status: false, message: expect.any(String) });
+    expect(counts()).toEqual(before);
+  });
+
+  it('keys are per member, kept across a restart, and forgotten after a day', async () => {
+    expect((await checkout(order({ ket: 'hari' }), demoDeviceId, key('k-3'))).status).toBe(201);
+    const second = await startTestServer({ dbPath: s.dbPath, now: () => s.clock.now });
+    try {
+      const before = counts();
+      const r = await fetch(`${second.base}/apimember/Checkout`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...dev(demoDeviceId), ...key('k-3') },
+        body: JSON.stringify(order({ ket: 'hari' })),
+      });
+      expect(r.status).toBe(201);
+      expect(counts()).toEqual(before);
+    } finally {
+      await second.close();
+    }
+    // Siti's key of the same name is hers
+    const siti = await checkout({ ...order(), ref_tuser_zunmember: 'ZM0002' }, SITI, key('k-3'));
+    expect(siti.status).not.toBe(422);
+
+    const before = counts()!;
+    s.clock.now = new Date(TODAY.getTime() + 25 * 3600_000);
+    try {
+      const later = await checkout(order({ ket: 'hari' }), demoDeviceId, key('k-3'));
+      expect(later.status).toBe(201);
+      expect(counts()!.o).toBe(before.o + 1);
+    } finally {
+      s.clock.now = TODAY;
+    }
+  });
+
+  it('without a key the same document is a new order; a malformed key is refused', async () => {
+    const before = counts()!;
+    expect((await checkout(order({ ket: 'tanpa' }))).status).toBe(201);
+    expect((await checkout(order({ ket: 'tanpa' }))).status).toBe(201);
+    expect(counts()!.o).toBe(before.o + 2);
+    const bad = await checkout(order(), demoDeviceId, key('x'.repeat(200)));
+    expect(bad.status).toBe(400);
+    expect(counts()!.o).toBe(before.o + 2);
   });
 });

@@ -113,3 +113,20 @@ test("another member's order is not his to read", async () => {
   );
   expect(r.status).toBe(404);
 });
+
+test('the same order sent again with its key is stored once; another document is refused', async () => {
+  const p = await previous();
+  const body = doc(rawDetailFromJson(p.detail)!, p.total, { ket: 'kunci' });
+  const send = (b: object) =>
+    s.send('/apimember/Checkout', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...dev, 'idempotency-key': 'ulang-1' },
+      body: JSON.stringify(b),
+    });
+  const before = ((await post('History', {})).json as unknown[]).length;
+  const first = await send(body);
+  expect(first.status).toBe(201);
+  expect(await send(body)).toMatchObject({ status: 201, json: first.json });
+  expect((await send({ ...body, ket: 'lain' })).status).toBe(422);
+  expect(((await post('History', {})).json as unknown[]).length).toBe(before + 1);
+});

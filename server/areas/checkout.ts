@@ -7,6 +7,7 @@ import { fromOwnDevice, refuse } from '../context';
 import { isMember, memberByCode, memberByQuery } from '../routes/shell';
 import type { Member } from '../store';
 import { activeMerchant, emptyContainer, insertOrder, type OrderLineInsert } from './catalogue';
+import { ORDER_KEY_SCHEMA, orderKeys } from './orderkeys';
 import { isRepeatDocument, repeatCheckout } from './repeat';
 
 // Delivery methods, container installments and the order itself.
@@ -265,7 +266,7 @@ function halfAway(x: number): number {
 }
 
 export const checkoutArea: Area = {
-  schema: SCHEMA,
+  schema: [...SCHEMA, ...ORDER_KEY_SCHEMA],
   seed: seedCheckout,
   routes(app: FastifyInstance, ctx, db) {
     const methods = db.prepare<[], { kode: string; nama: string }>(
@@ -356,12 +357,15 @@ export const checkoutArea: Area = {
     });
 
     const repeat = repeatCheckout(ctx, db);
+    const keys = orderKeys(ctx, db, '/apimember/Checkout');
     app.post('/apimember/Checkout', async (req, reply) => {
-      // a previous order placed again comes in its own, reduced document
-      if (isRepeatDocument(req.body)) return repeat(req, reply);
-      if (typeof req.body !== 'object' || req.body === null) {
-        return refuse(reply, 400, 'Data pesanan harus berupa JSON');
+      if (typeof req.body !== 'object' || req.body === null || Array.isArray(req.body)) {
+        return refuse(reply, 400, 'Data pesanan tidak valid: harus berupa objek JSON');
       }
+      const looked = keys.look(req, reply, req.body as Record<string, unknown>);
+      if (looked.done) return looked.done;
+      // a previous order placed again comes in its own, reduced document
+      if (isRepeatDocument(req.body)) return repeat(req, reply, keys, looked.keyed);
       const parsed = CheckoutDoc.safeParse(req.body);
       if (!parsed.success) {
         const issue = parsed.error.issues[0];
@@ -380,8 +384,13 @@ export const checkoutArea: Area = {
       }
       const problem = check(doc, member);
       if (typeof problem === 'string') return refuse(reply, 400, problem);
-      const kode = store(doc, member, problem);
-      return reply.code(201).send({ status: true, message: 'Data Berhasil Disimpan', kode });
+      const answer = db.transaction(() => {
+        const kode = store(doc, member, problem);
+        const body = { status: true, message: 'Data Berhasil Disimpan', kode };
+        keys.save(looked.keyed, 201, body);
+        return body;
+      })();
+      return reply.code(201).send(answer);
     });
 
     type Checked = {

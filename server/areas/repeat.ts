@@ -6,6 +6,7 @@ import type { Area } from '../area';
 import { fromOwnDevice, imageUrl, refuse, type Ctx } from '../context';
 import { isMember, memberByCode } from '../routes/shell';
 import { activeMerchant, insertOrder } from './catalogue';
+import type { KeyedRequest, OrderKeys } from './orderkeys';
 
 // Placing a previous order again: its lines and total as the server keeps them, and the
 // reduced order document that sends them back.
@@ -108,7 +109,7 @@ export function repeatCheckout(ctx: Ctx, db: Database) {
     'SELECT nama FROM metode_kirim WHERE kode = ?',
   );
 
-  return async (req: FastifyRequest, reply: FastifyReply) => {
+  return async (req: FastifyRequest, reply: FastifyReply, keys: OrderKeys, keyed: KeyedRequest) => {
     const parsed = RepeatDoc.safeParse(req.body);
     if (!parsed.success) {
       const issue = parsed.error.issues[0];
@@ -156,45 +157,50 @@ export function repeatCheckout(ctx: Ctx, db: Database) {
       return refuse(reply, 400, `Total pesanan tidak sesuai (seharusnya ${expected})`);
     }
 
-    insertOrder(
-      db,
-      {
-        member_id: member.id_zunmember,
-        merchant_id: merchant.id,
-        nama: doc.nama,
-        alamat: doc.alamat,
-        deviceid: doc.deviceid,
-        tgl: ctx.now().getTime(),
-        tglkirim: doc.tgl,
-        ref_mkirimvia: doc.ref_mkirimvia,
-        nama_kirim: via.nama,
-        nama_mcarabayar: 'Tunai',
-        total: doc.total,
-        pothrg: 0,
-        ket: doc.ket,
-        jumlahgalon: doc.jumlahgalon,
-        kembali: doc.kembali,
-        beli: doc.beli,
-        pesan_zun: '0',
-      },
-      stored.map((s) => ({
-        kodebarang: s.kodebarang,
-        nama: s.nama,
-        image: s.image,
-        harga: s.harga,
-        jumlah: s.jumlah,
-        ref_msatbrg: s.ref_msatbrg,
-        nama_satuan: s.nama_satuan,
-        ket: s.ket,
-        diskon: s.diskon,
-        kelipatan: 0,
-        bonusbrg: '0',
-        disctipe: null,
-        discval: null,
-        gk: s.gk,
-      })),
-    );
-    return reply.code(201).send({ status: true, message: 'Data Berhasil Disimpan' });
+    const answer = { status: true, message: 'Data Berhasil Disimpan' };
+    const store = db.transaction(() => {
+      insertOrder(
+        db,
+        {
+          member_id: member.id_zunmember,
+          merchant_id: merchant.id,
+          nama: doc.nama,
+          alamat: doc.alamat,
+          deviceid: doc.deviceid,
+          tgl: ctx.now().getTime(),
+          tglkirim: doc.tgl,
+          ref_mkirimvia: doc.ref_mkirimvia,
+          nama_kirim: via.nama,
+          nama_mcarabayar: 'Tunai',
+          total: doc.total,
+          pothrg: 0,
+          ket: doc.ket,
+          jumlahgalon: doc.jumlahgalon,
+          kembali: doc.kembali,
+          beli: doc.beli,
+          pesan_zun: '0',
+        },
+        stored.map((s) => ({
+          kodebarang: s.kodebarang,
+          nama: s.nama,
+          image: s.image,
+          harga: s.harga,
+          jumlah: s.jumlah,
+          ref_msatbrg: s.ref_msatbrg,
+          nama_satuan: s.nama_satuan,
+          ket: s.ket,
+          diskon: s.diskon,
+          kelipatan: 0,
+          bonusbrg: '0',
+          disctipe: null,
+          discval: null,
+          gk: s.gk,
+        })),
+      );
+      keys.save(keyed, 201, answer);
+    });
+    store();
+    return reply.code(201).send(answer);
   };
 }
 
