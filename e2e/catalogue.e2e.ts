@@ -120,6 +120,13 @@ test('the demo member searches, filters, fills the cart, changes it and finds it
   await expect(cards.first()).toContainText('Tanggal Pesan : ');
   await expect(cards.first()).toContainText('Order Lagi');
   await shot(page, 'order-terakhir');
+  // back on the tab, the list stays while it is asked for anew
+  const held = '**/apimember/lastorder';
+  await page.route(held, () => undefined);
+  await page.getByTestId('order-tab-0').click();
+  await page.getByTestId('order-tab-1').click();
+  await expect(cards.first()).toContainText('Order Lagi');
+  await page.unroute(held);
   await page.getByTestId('order-tab-0').click();
   await page.getByTestId('checkout').click();
   const checkout = page.getByTestId('checkout-screen');

@@ -107,6 +107,9 @@ describe('what the tab shows', () => {
     expect(picture('BX1')?.uri).toBe(PRODUK[0]!.image);
     expect(picture('BX3')).toEqual({ testUri: expect.stringMatching(/no-image\.png$/) as unknown });
     expect(screen.getByTestId('chip-0')).toHaveTextContent('Air Galon');
+    // the search field's words are its name, not a text drawn in it
+    expect(screen.getByLabelText('Cari produk')).toBe(screen.getByTestId('cari'));
+    expect(screen.getByTestId('cari').props.placeholder).toBeUndefined();
   });
 
   it('sends its opening requests in their order, and the balance after the membership number', async () => {

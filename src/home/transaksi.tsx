@@ -49,9 +49,8 @@ export function Transaksi(props: TransaksiArgs) {
   const fields = useRef(emptyFields()).current;
   const kodeMember = useRef('');
   const poinRef = useLatest(poin);
-  // Every redraw of the catalogue asks for the banners anew.
-  const redraws = useRef(0);
-  redraws.current += 1;
+  // A new key at every draw of the catalogue: each one asks for the banners anew.
+  const drawKey = {};
 
   const post = useCallback(
     (path: string, extra: Record<string, string> = {}) =>
@@ -187,7 +186,7 @@ export function Transaksi(props: TransaksiArgs) {
       <Katalog
         header={
           <View>
-            <PromoCarousel load={fetchpromo} reloadKey={redraws.current} />
+            <PromoCarousel load={fetchpromo} reloadKey={drawKey} />
             <PoinCard
               poin={poin}
               onPoin={() => void fetchhistoripoin()}

@@ -79,7 +79,6 @@ export function SearchCard(props: { search: string; onSearch: (text: string) => 
         <TextInput
           value={props.search}
           onChangeText={props.onSearch}
-          placeholder="Cari produk"
           accessibilityLabel="Cari produk"
           keyboardType="default"
           style={styles.searchInput}

@@ -251,6 +251,34 @@ describe('checkout', () => {
 });
 
 describe('last orders tab', () => {
+  it('is asked for at the first draw and every redraw; the list stays until the next answer', async () => {
+    const asked = () => fakeServer.to('/apimember/lastorder').length;
+    answer();
+    await open();
+    expect(asked()).toBeGreaterThan(0);
+    await tap('order-tab-1');
+    expect(screen.getByText('PO2612-0004')).toBeTruthy();
+    const later = deferred();
+    fakeServer.on('POST', '/apimember/lastorder', {
+      body: [{ ...LAST[0], kode: 'PO2612-0009' }],
+      wait: later.promise,
+    });
+    await tap('order-tab-0');
+    const before = asked();
+    await tap('tambah-data');
+    await tap('sheet-BX1');
+    typeInto('jumlah-dialog-jumlah', '2');
+    await tap('jumlah-dialog-simpan');
+    // the cart's change redraws the screen
+    expect(asked()).toBeGreaterThan(before);
+    await tap('order-tab-1');
+    expect(screen.getByText('PO2612-0004')).toBeTruthy();
+    later.resolve();
+    await settle();
+    expect(screen.queryByText('PO2612-0004')).toBeNull();
+    expect(screen.getByText('PO2612-0009')).toBeTruthy();
+  });
+
   it('shows the hint until the list arrives, then the cards; a tap orders again', async () => {
     const listed = deferred();
     answer({ last: { body: LAST, wait: listed.promise } });

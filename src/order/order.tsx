@@ -38,9 +38,8 @@ export function Order({ route }: ScreenProps<'Order'>) {
   const [lines, setLines] = useState<OrderLine[]>([]);
   const [total, setTotal] = useState(0);
   const fields = useRef(emptyFields()).current;
-  // Every redraw asks for the last orders anew.
-  const redraws = useRef(0);
-  redraws.current += 1;
+  // A new key at every draw of the screen: each one asks for the last orders anew.
+  const drawKey = {};
 
   const refreshdataorder = useCallback(async () => {
     try {
@@ -166,7 +165,7 @@ export function Order({ route }: ScreenProps<'Order'>) {
   return (
     <View style={styles.screen} testID="order">
       <OrderBar accent={accent} insetTop={insets.top} tab={tab} onTab={setTab} />
-      {tab === 0 ? (
+      {tab === 0 && (
         <CartTab
           lines={lines}
           total={total}
@@ -197,14 +196,14 @@ export function Order({ route }: ScreenProps<'Order'>) {
             </CartButtons>
           }
         />
-      ) : (
-        <LastOrders
-          load={fetchlastorder}
-          reloadKey={redraws.current}
-          accent={accent}
-          onPick={getalamatlast}
-        />
       )}
+      <LastOrders
+        shown={tab === 1}
+        load={fetchlastorder}
+        reloadKey={drawKey}
+        accent={accent}
+        onPick={getalamatlast}
+      />
     </View>
   );
 }

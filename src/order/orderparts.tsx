@@ -133,14 +133,20 @@ function CartLine(props: {
   );
 }
 
-/** The last-orders tab: the hint until a list has arrived and after a failed one. */
+/**
+ * The last-orders tab: the hint until a list has arrived and after a failed one. It lives while
+ * the cart tab is shown, so the list it holds stays until the next answer replaces it, and an
+ * answer redraws only this place.
+ */
 export function LastOrders(props: {
+  shown: boolean;
   load: () => Promise<Historydata[] | undefined>;
   reloadKey: unknown;
   accent: string;
   onPick: (h: Historydata) => void;
 }) {
   const list = useLatestList(props.load, props.reloadKey);
+  if (!props.shown) return null;
   if (list === undefined) {
     return (
       <View style={styles.centre} testID="lastorder">
