@@ -7,6 +7,7 @@ import { fromOwnDevice, refuse } from '../context';
 import { isMember, memberByCode, memberByQuery } from '../routes/shell';
 import type { Member } from '../store';
 import { activeMerchant, emptyContainer, insertOrder, type OrderLineInsert } from './catalogue';
+import { orderTextTooLong } from './orderdoc';
 import { ORDER_KEY_SCHEMA, orderKeys } from './orderkeys';
 import { isRepeatDocument, repeatCheckout } from './repeat';
 
@@ -377,6 +378,8 @@ export const checkoutArea: Area = {
         );
       }
       const doc = parsed.data;
+      const long = orderTextTooLong(doc);
+      if (long) return refuse(reply, 400, long);
       const member = ctx.store.memberByKode(doc.ref_tuser_zunmember);
       if (!member) return refuse(reply, 404, 'Member tidak ditemukan');
       if (!fromOwnDevice(req, member)) {

@@ -2,14 +2,11 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { PANJANG_MAKS, teksTerlaluPanjang, terlaluPanjang } from '../../src/helper/panjangteks';
 import type { Area } from '../area';
 import { deviceHeader, fromOwnDevice, parse, refuse, type Ctx } from '../context';
 import { isMember, memberByCode, memberById } from '../routes/shell';
 import type { Member } from '../store';
-
-const NAMA_MAX = 100;
-const TELP_MAX = 20;
-const KOMPLAIN_MAX = 2000;
 
 const ProfileUpdate = z.object({
   id_zunmember: z.string(),
@@ -76,6 +73,8 @@ function linkable(
   kode: string,
 ): Registered | { refusal: string; code: number } {
   if (kode.trim() === '') return { refusal: 'Nomor ID harus diisi', code: 404 };
+  const long = terlaluPanjang('nomorMember', kode);
+  if (long) return { refusal: long, code: 400 };
   const found = db
     .prepare<[string, string], Registered>(
       `SELECT n.id, n.merchant_id, n.kode, n.nama FROM merchant_numbers n
@@ -120,11 +119,15 @@ function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
     if (!fromOwnDevice(req, member)) return refuse(reply, 403, 'Device tidak sesuai');
     const nama = body.nama.trim();
     const telp = body.telp.trim();
-    if (nama === '' || nama.length > NAMA_MAX) {
-      return refuse(reply, 400, `Nama harus diisi, paling banyak ${NAMA_MAX} huruf`);
-    }
-    if (!/^\+?[0-9]+$/.test(telp) || telp.length > TELP_MAX) {
-      return refuse(reply, 400, `Telepon hanya angka dengan + di depan, paling banyak ${TELP_MAX}`);
+    const long = teksTerlaluPanjang({ nama, email: body.email, telp });
+    if (long) return refuse(reply, 400, long);
+    if (nama === '') return refuse(reply, 400, 'Nama harus diisi');
+    if (!/^\+?[0-9]+$/.test(telp)) {
+      return refuse(
+        reply,
+        400,
+        `Telepon hanya angka dengan + di depan, paling banyak ${PANJANG_MAKS.telp}`,
+      );
     }
     updateProfile.run(nama, telp, member.id_zunmember);
     return reply.code(204).send();
@@ -199,9 +202,8 @@ function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
     if (form.komplain.trim() === '') {
       return refuse(reply, 400, 'Kritik Dan Saran Tidak Boleh Kosong');
     }
-    if (form.komplain.length > KOMPLAIN_MAX) {
-      return refuse(reply, 400, `Kritik Dan Saran paling banyak ${KOMPLAIN_MAX} huruf`);
-    }
+    const long = terlaluPanjang('komplain', form.komplain);
+    if (long) return refuse(reply, 400, long);
     const account = accountOf.get(member.id_zunmember, form.member, form.kode);
     if (!account) return refuse(reply, 404, 'Akun merchant tidak ditemukan');
     insertKomplain.run(member.id_zunmember, account.id, form.komplain, ctx.now().getTime());

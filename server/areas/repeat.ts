@@ -6,6 +6,7 @@ import type { Area } from '../area';
 import { fromOwnDevice, imageUrl, refuse, type Ctx } from '../context';
 import { isMember, memberByCode } from '../routes/shell';
 import { activeMerchant, insertOrder } from './catalogue';
+import { orderTextTooLong } from './orderdoc';
 import type { KeyedRequest, OrderKeys } from './orderkeys';
 
 // Placing a previous order again: its lines and total as the server keeps them, and the
@@ -120,6 +121,8 @@ export function repeatCheckout(ctx: Ctx, db: Database) {
       );
     }
     const doc = parsed.data;
+    const long = orderTextTooLong(doc);
+    if (long) return refuse(reply, 400, long);
     const member = ctx.store.memberByKode(doc.ref_tuser_zunmember);
     if (!member) return refuse(reply, 404, 'Member tidak ditemukan');
     if (!fromOwnDevice(req, member)) {

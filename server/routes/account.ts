@@ -11,6 +11,7 @@ import {
   resetConfirmPage,
   SIGNUP_PAGE,
 } from '../pages';
+import { teksTerlaluPanjang } from '../../src/helper/panjangteks';
 import { hashPassword, verifyNothing, verifyPassword } from '../password';
 import type { Member } from '../store';
 
@@ -100,6 +101,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/apimember/LoginMember', async (req, reply) => {
     const form = parse(LoginForm, req.body);
     if (!form) return refuseMassage(reply, 404, 'Email, Password dan Device harus dikirim');
+    const long = teksTerlaluPanjang({
+      email: form.email,
+      password: form.password,
+      deviceid: form.deviceid,
+    });
+    if (long) return refuseMassage(reply, 404, long);
     const member = store.memberByEmail(form.email);
     const check = await limitedCheck(ctx, req, member, form.email, form.password);
     if (typeof check === 'object') return tooManyLogins(reply, check.wait);
@@ -142,6 +149,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const form = parse(RegisterForm, req.body);
     if (!form) return refuseMassage(reply, 404, 'Data registrasi tidak lengkap');
     const { email, password, nama, telp, deviceid, deviceModel } = form;
+    const long = teksTerlaluPanjang({ nama, email, telp, password, deviceid, deviceModel });
+    if (long) return refuseMassage(reply, 404, long);
     if ([email, password, nama, telp, deviceid].some((v) => v.trim() === '')) {
       return refuseMassage(reply, 404, 'Nama, Telepon, Email dan Password harus diisi');
     }
@@ -181,6 +190,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       form !== undefined &&
       ((form.nama !== undefined && form.telp !== undefined) || form.deviceModel !== undefined);
     if (!form || !complete) return refuseMassage(reply, 404, 'Data device tidak lengkap');
+    const long = teksTerlaluPanjang({
+      email: form.email,
+      password: form.password,
+      deviceid: form.deviceid,
+      nama: form.nama,
+      telp: form.telp,
+      deviceModel: form.deviceModel,
+    });
+    if (long) return refuseMassage(reply, 404, long);
     if (form.email === '' || form.password === '') {
       return refuseMassage(reply, 404, 'Email dan Password harus diisi');
     }
@@ -213,6 +231,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/apiweb/index.php/Lupapass', async (req, reply) => {
     const form = parse(ResetForm, req.body);
     if (!form) return refuseMassage(reply, 404, 'Data tidak lengkap');
+    const long = teksTerlaluPanjang({ email: form.email, password: form.passbaru });
+    if (long) return refuseMassage(reply, 404, long);
     if (form.passbaru === '') return refuseMassage(reply, 404, 'Password Baru Tidak Boleh Kosong');
     if (form.passbaru !== form.confirmpass) return refuseMassage(reply, 404, 'Password Tidak Sama');
     const member = store.memberByEmail(form.email);

@@ -15,8 +15,6 @@ export const PANJANG_MAKS = {
   komplain: 1000,
   /** A membership number typed into the link form. */
   nomorMember: 30,
-  /** The note of a point redemption. */
-  ketTukar: 200,
 } as const;
 
 export type JenisTeks = keyof typeof PANJANG_MAKS;
@@ -31,9 +29,8 @@ const NAMA_JENIS: Record<JenisTeks, string> = {
   deviceModel: 'Model device',
   alamat: 'Alamat',
   catatan: 'Catatan',
-  komplain: 'Komplain',
-  nomorMember: 'Nomor member',
-  ketTukar: 'Keterangan',
+  komplain: 'Kritik Dan Saran',
+  nomorMember: 'Nomor ID',
 };
 
 /** The reason a text is refused, or undefined when it fits. Lengths count as a text field does. */
