@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from '../platform/paper';
 import { focusHelpers } from './focus';
 import { colors, sizes } from '../theme';
@@ -65,7 +65,9 @@ function Layer({ entry, top }: { entry: Entry; top: boolean }) {
 }
 
 export function DialogLayer() {
-  const { entries, toast } = useDialogState();
+  const { entries, toast, floor } = useDialogState();
+  const { height } = useWindowDimensions();
+  const room = floor === undefined ? 0 : Math.max(0, height - floor);
   return (
     <>
       {entries.map((e, i) => (
@@ -76,6 +78,7 @@ export function DialogLayer() {
         <Snackbar
           theme={paperTheme}
           key={toast?.id}
+          wrapperStyle={{ bottom: room }}
           visible={toast !== undefined}
           duration={Snackbar.DURATION_SHORT}
           onDismiss={() => toastDone(toast?.id)}

@@ -21,6 +21,8 @@ export type Toast = { id: number; text: string };
 
 let entries: Entry[] = [];
 let toast: Toast | undefined;
+/** The tops (in window pixels) of the bottom rows on view: a notice stands above all of them. */
+const floors = new Map<number, number>();
 let nextId = 1;
 const listeners = new Set<() => void>();
 let version = 0;
@@ -115,10 +117,26 @@ export function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** What is open now, redrawn whenever it changes. */
-export function useDialogState(): { entries: readonly Entry[]; toast: Toast | undefined } {
+/** A bottom row's top edge, or undefined when it is gone from view. */
+export function setToastFloor(id: number, top: number | undefined): void {
+  if (floors.get(id) === top) return;
+  if (top === undefined) floors.delete(id);
+  else floors.set(id, top);
+  changed();
+}
+
+export function newFloorId(): number {
+  return nextId++;
+}
+
+/** What is open now, redrawn whenever it changes; `floor` is the highest bottom row's top. */
+export function useDialogState(): {
+  entries: readonly Entry[];
+  toast: Toast | undefined;
+  floor: number | undefined;
+} {
   useSyncExternalStore(subscribe, () => version);
-  return { entries, toast };
+  return { entries, toast, floor: floors.size > 0 ? Math.min(...floors.values()) : undefined };
 }
 
 /** The notice `id` has been shown long enough. */

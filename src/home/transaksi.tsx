@@ -10,6 +10,7 @@ import { memberPost } from '../helper/memberapi';
 import { decodeJson, replyObject } from '../helper/reply';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
+import { useToastFloor } from '../helper/toastroom';
 import { push } from '../navigation';
 import { colors } from '../theme';
 import {
@@ -37,6 +38,7 @@ export function Transaksi(props: TransaksiArgs) {
   const { kode, deviceId, merchant, merchantColor, idZunmember } = props;
   const alive = useAlive();
   const dialogs = useDialogs();
+  const cartFloor = useToastFloor();
   const [memberlink, setMemberlink] = useState<'' | 'ya' | 'tidak'>('');
   const [status, setStatus] = useState(LOADING_TEXT);
   const [poin, setPoin] = useState('0');
@@ -214,6 +216,7 @@ export function Transaksi(props: TransaksiArgs) {
           accessibilityLabel={`Keranjang, ${jml} barang`}
           testID="cart-button"
           style={[styles.fab, { backgroundColor: accent }]}
+          {...cartFloor}
         >
           <Icon name="shopping-cart" size={28} color={colors.white} />
           <CountBadge count={jml} inset={-2} testID="cart-badge" />

@@ -24,6 +24,7 @@ import { colors, sizes, textOnShell } from '../theme';
 import { Icon, type IconName } from '../helper/icons';
 import { activateWithKeys } from '../helper/keys';
 import { useLatest } from '../platform/uselatest';
+import { useToastFloor } from '../helper/toastroom';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Utama'>;
 
@@ -67,6 +68,7 @@ export function Utama({ route }: Props) {
   const [unread, setUnread] = useState(0);
   const alive = useAlive();
   const bellBusy = useRef(false);
+  const barFloor = useToastFloor();
 
   const refreshinbox = () => {
     void DataOrder.getjmlinbox().then(
@@ -193,6 +195,7 @@ export function Utama({ route }: Props) {
         accessibilityRole="tablist"
         style={[styles.bar, { backgroundColor: shell, minHeight: sizes.tabBar + insets.bottom }]}
         testID="utama-bar"
+        {...barFloor}
       >
         {TABS.map((t, i) => {
           const on = i === selected;

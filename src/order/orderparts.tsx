@@ -4,6 +4,7 @@ import type { OrderLine } from '../helper/helpercart';
 import { Icon } from '../helper/icons';
 import { CurrencyFormat } from '../helper/rupiah';
 import { tanggal } from '../helper/tanggal';
+import { useToastFloor } from '../helper/toastroom';
 import { useLatestList } from '../helper/uselatestlist';
 import { colors, sizes } from '../theme';
 import type { Historydata } from './orderdata';
@@ -85,8 +86,11 @@ export function CartTab(props: {
 
 /** The row of buttons at the foot of the cart tab. */
 export function CartButtons(props: { insetBottom: number; children: ReactNode }) {
+  const floor = useToastFloor();
   return (
-    <View style={[styles.bottom, { paddingBottom: 8 + props.insetBottom }]}>{props.children}</View>
+    <View style={[styles.bottom, { paddingBottom: 8 + props.insetBottom }]} {...floor}>
+      {props.children}
+    </View>
   );
 }
 

@@ -1,0 +1,38 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import type { View } from 'react-native';
+import { newFloorId, setToastFloor } from './dialogstore';
+
+/**
+ * For a row of buttons at the bottom of a screen (or the tab bar), given as `ref` and
+ * `onLayout`: while its screen is focused and the row is drawn, notices stand above it, so a tap
+ * meant for its buttons always reaches them.
+ */
+export function useToastFloor() {
+  const node = useRef<View | null>(null);
+  const [id] = useState(newFloorId);
+  const focused = useRef(false);
+  const measure = useCallback(() => {
+    node.current?.measureInWindow((_x, y, _w, h) => {
+      if (focused.current && node.current && h > 0) setToastFloor(id, y);
+    });
+  }, [id]);
+  const ref = useCallback(
+    (v: View | null) => {
+      node.current = v;
+      if (!v) setToastFloor(id, undefined);
+    },
+    [id],
+  );
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      measure();
+      return () => {
+        focused.current = false;
+        setToastFloor(id, undefined);
+      };
+    }, [id, measure]),
+  );
+  return { ref, onLayout: measure };
+}
