@@ -55,7 +55,7 @@ export default tseslint.config(
       // Names that start with '_' are operation names, not a licence to leave them unused;
       // a key taken out of an object to keep the rest is no unused variable.
       '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
-      'react-hooks/rules-of-hooks': 'error',
+      ...reactHooks.configs.flat.recommended.rules,
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
       '@typescript-eslint/no-misused-promises': [
@@ -99,6 +99,22 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Temporary: these screens are being rewritten (the checkouts) or split (cart, transactions)
+    // right now; the hooks rules they break are fixed in the new forms.
+    files: [
+      'src/order/checkout.tsx',
+      'src/order/Checkoutlast.tsx',
+      'src/order/order.tsx',
+      'src/home/transaksi.tsx',
+    ],
+    rules: {
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/preserve-manual-memoization': 'off',
     },
   },
   {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Dimensions,
@@ -27,40 +27,41 @@ const DRAG_CLOSES = 80;
 /** A sheet that rises from the bottom; a tap above it or a drag down closes it. */
 export function BottomSheet({ children, onDismiss, dismissable = true, label, ref }: Props) {
   const height = Dimensions.get('window').height;
-  const offset = useRef(new Animated.Value(height)).current;
+  const [offset] = useState(() => new Animated.Value(height));
   const dismissRef = useLatest(onDismiss);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: false }).start();
   }, [offset]);
 
-  const pan = useRef(
-    (() => {
-      const release = (_e: unknown, g: PanResponderGestureState) => {
-        if (g.dy > DRAG_CLOSES || g.vy > 1) dismissRef.current();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-      };
-      const downward = (g: PanResponderGestureState) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx);
-      return {
-        // Anywhere on the sheet a downward drag; on the handle a press starts one at once, so a
-        // mouse can drag it as a finger does.
-        sheet: PanResponder.create({
-          onMoveShouldSetPanResponder: (_e, g) => dismissable && downward(g),
-          onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
-          onPanResponderRelease: release,
-          onPanResponderTerminate: release,
-        }),
-        handle: PanResponder.create({
-          onStartShouldSetPanResponder: () => dismissable,
-          onMoveShouldSetPanResponder: () => dismissable,
-          onPanResponderTerminationRequest: () => false,
-          onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
-          onPanResponderRelease: release,
-          onPanResponderTerminate: release,
-        }),
-      };
-    })(),
-  ).current;
+  // One set of handlers for the sheet's life, so a redraw never drops a drag under way; they
+  // read the latest onDismiss only when a drag ends, never while drawing.
+  // eslint-disable-next-line react-hooks/refs -- the handlers run on touches, not in render
+  const [pan] = useState(() => {
+    const release = (_e: unknown, g: PanResponderGestureState) => {
+      if (g.dy > DRAG_CLOSES || g.vy > 1) dismissRef.current();
+      else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    };
+    const downward = (g: PanResponderGestureState) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx);
+    return {
+      // Anywhere on the sheet a downward drag; on the handle a press starts one at once, so a
+      // mouse can drag it as a finger does.
+      sheet: PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => dismissable && downward(g),
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: release,
+        onPanResponderTerminate: release,
+      }),
+      handle: PanResponder.create({
+        onStartShouldSetPanResponder: () => dismissable,
+        onMoveShouldSetPanResponder: () => dismissable,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: release,
+        onPanResponderTerminate: release,
+      }),
+    };
+  });
 
   return (
     <View style={StyleSheet.absoluteFill}>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -55,26 +55,29 @@ function Pages({ images, testID }: { images: string[]; testID: string }) {
   const n = images.length;
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
-  const pos = useRef(new Animated.Value(0)).current;
+  const [pos] = useState(() => new Animated.Value(0));
   const at = useRef(0);
   const touched = useRef(false);
   const moving = useRef(false);
   const pageWidth = width * PAGE;
   const pageRef = useLatest(pageWidth);
 
-  const goTo = useRef((target: number) => {
-    moving.current = true;
-    Animated.timing(pos, {
-      toValue: target,
-      duration: MOVE_MS,
-      easing: EASING,
-      useNativeDriver: false,
-    }).start(() => {
-      moving.current = false;
-      at.current = target;
-      setIndex(target);
-    });
-  }).current;
+  const goTo = useCallback(
+    (target: number) => {
+      moving.current = true;
+      Animated.timing(pos, {
+        toValue: target,
+        duration: MOVE_MS,
+        easing: EASING,
+        useNativeDriver: false,
+      }).start(() => {
+        moving.current = false;
+        at.current = target;
+        setIndex(target);
+      });
+    },
+    [pos],
+  );
 
   useEffect(() => {
     if (n < 2) return;
@@ -86,6 +89,7 @@ function Pages({ images, testID }: { images: string[]; testID: string }) {
 
   const pan = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs -- the handlers run on touches, not in render
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) =>
           n > 1 && Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { openDialog, openSheet, type DialogHandle } from './dialoghost';
 import { showConfirm, showLoading, showNotice, showResult, showToast } from './dialogs';
 
@@ -20,26 +20,19 @@ export type ScreenDialogs = {
 };
 
 export function useDialogs(): ScreenDialogs {
-  const open = useRef(new Set<DialogHandle>());
-  useEffect(() => {
-    const handles = open.current;
-    return () => {
-      const all = [...handles];
-      handles.clear();
-      all.forEach((h) => h.close());
-    };
-  }, []);
-  return useMemo(() => {
+  // The handles live inside the memo, so the closer below and the openers share one set.
+  const { dialogs, open } = useMemo(() => {
+    const open = new Set<DialogHandle>();
     const tracked =
       <A extends unknown[]>(opener: Opener<A>): Opener<A> =>
       (...args) => {
         const handle = opener(...args);
         // Forget handles that closed on their own, so a long-lived screen does not collect them.
-        for (const h of open.current) if (!h.isOpen) open.current.delete(h);
-        open.current.add(handle);
+        for (const h of open) if (!h.isOpen) open.delete(h);
+        open.add(handle);
         return handle;
       };
-    return {
+    const dialogs: ScreenDialogs = {
       loading: tracked(showLoading),
       result: tracked(showResult),
       notice: tracked(showNotice),
@@ -48,5 +41,15 @@ export function useDialogs(): ScreenDialogs {
       sheet: tracked(openSheet),
       toast: showToast,
     };
+    return { dialogs, open };
   }, []);
+  useEffect(
+    () => () => {
+      const all = [...open];
+      open.clear();
+      all.forEach((h) => h.close());
+    },
+    [open],
+  );
+  return dialogs;
 }

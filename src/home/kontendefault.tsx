@@ -93,15 +93,24 @@ function PictureLink(props: {
   );
 }
 
+/** What the tab shows: the link flag heard last is shown from the next redraw on. */
+type TabDraw = { redraws: number; flag: Flag; heard: Flag };
+const FIRST_DRAW: TabDraw = { redraws: 0, flag: '', heard: '' };
+
+// A "tidak" answer is kept without a redraw of its own: the next redraw shows the content.
+function tabDraw(s: TabDraw, a: 'redraw' | Exclude<Flag, ''>): TabDraw {
+  if (a === 'redraw') return { redraws: s.redraws + 1, flag: s.heard, heard: s.heard };
+  return { ...s, heard: a };
+}
+
 export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs) {
   const alive = useAlive();
   const dialogs = useDialogs();
   // The tab's own shell: a switch replaces that screen even when another lies above it.
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  // A "tidak" answer is kept without a redraw of its own: the next redraw shows the content.
-  const flag = useRef<Flag>('');
   // Every redraw of the tab asks for the three lists again.
-  const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
+  const [{ redraws, flag }, dispatch] = useReducer(tabDraw, FIRST_DRAW);
+  const redraw = () => dispatch('redraw');
   const [status, setStatus] = useState(SEDANG_MEMUAT);
   const [warna, setWarna] = useState<string>(colors.grey);
   const [deskripsi, setDeskripsi] = useState(DESKRIPSI_AWAL);
@@ -128,10 +137,10 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
     void memberPost('/getmemberlink', { ref_tuser_zunmember: kode }, deviceId).then((reply) => {
       if (!alive.current || !reply.ok) return;
       if (reply.status === 200) {
-        flag.current = 'ya';
+        dispatch('ya');
         redraw();
       } else {
-        flag.current = 'tidak';
+        dispatch('tidak');
       }
     });
     const timer = setTimeout(() => {
@@ -160,7 +169,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
   const _launchURLyoutube = () => void openLink(deskripsi.linkYoutube);
   const _launchURLpdf = () => void openLink(deskripsi.linkPdf);
 
-  if (flag.current === '') {
+  if (flag === '') {
     return (
       <View style={styles.centre} testID="tab-kontendefault">
         <Text style={styles.status}>{status}</Text>

@@ -197,28 +197,45 @@ export function Utama({ route }: Props) {
         testID="utama-bar"
         {...barFloor}
       >
-        {TABS.map((t, i) => {
-          const on = i === selected;
-          return (
-            <Pressable
-              key={t.label}
-              accessibilityRole="tab"
-              accessibilityLabel={t.tooltip}
-              aria-selected={on}
-              testID={`tab-${i}`}
-              style={[styles.item, { paddingBottom: insets.bottom }]}
-              onPress={() => void _onItemTapped(i)}
-              {...activateWithKeys(() => void _onItemTapped(i), [' '])}
-            >
-              <View style={on ? styles.iconOn : styles.iconOff}>
-                <Icon name={t.icon} size={24} color={on ? shell : colors.white} />
-              </View>
-              <Text style={[styles.label, on && styles.labelOn]}>{t.label}</Text>
-            </Pressable>
-          );
-        })}
+        {TABS.map((t, i) => (
+          <TabButton
+            key={t.label}
+            tab={t}
+            index={i}
+            on={i === selected}
+            shell={shell}
+            bottom={insets.bottom}
+            onPress={() => void _onItemTapped(i)}
+          />
+        ))}
       </View>
     </View>
+  );
+}
+
+function TabButton(p: {
+  tab: (typeof TABS)[number];
+  index: number;
+  on: boolean;
+  shell: string;
+  bottom: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={p.tab.tooltip}
+      aria-selected={p.on}
+      testID={`tab-${p.index}`}
+      style={[styles.item, { paddingBottom: p.bottom }]}
+      onPress={p.onPress}
+      {...activateWithKeys(p.onPress, [' '])}
+    >
+      <View style={p.on ? styles.iconOn : styles.iconOff}>
+        <Icon name={p.tab.icon} size={24} color={p.on ? p.shell : colors.white} />
+      </View>
+      <Text style={[styles.label, p.on && styles.labelOn]}>{p.tab.label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../helper/icons';
 import type { memberPost } from '../helper/memberapi';
@@ -16,7 +16,8 @@ export function ProductSheet(props: {
 }) {
   const [list, setList] = useState<Produk[]>([]);
   const alive = useAlive();
-  const load = useRef(props.load).current;
+  // The first loader only: a redraw of the cart does not ask again.
+  const [load] = useState(() => props.load);
   useEffect(() => {
     void load().then((reply) => {
       if (!reply.ok || reply.status !== 200 || !alive.current) return;

@@ -8,6 +8,7 @@ import { memberPost } from '../helper/memberapi';
 import { decodeJson, replyObject, textAt } from '../helper/reply';
 import { EmptyText } from '../helper/emptytext';
 import { useAlive } from '../helper/usealive';
+import { useLatestList } from '../helper/uselatestlist';
 import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
 import { resetTo, type ScreenProps } from '../navigation';
 import { colors, sizes } from '../theme';
@@ -31,8 +32,11 @@ type Args = {
   color: string;
   dialogs: ScreenDialogs;
   /** Quantity and pickup live as long as the screen, from one item's sheet to the next. */
-  form: { jml: string; ket: string };
+  form: Form;
+  remember: (form: Form) => void;
 };
+
+type Form = { jml: string; ket: string };
 
 /** The redemption sheet of one item: empty until `/Getbrgpoin` has answered again. */
 function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
@@ -56,7 +60,7 @@ function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
       {
         ref_barang: item.ref_barang,
         poin: item.poin,
-        ket: args.form.ket,
+        ket,
         jml: jmlText,
         ref_tuser_zunmember: args.kode,
       },
@@ -75,10 +79,10 @@ function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
   };
 
   const tukar = () => {
-    const check = cekTukar(args.poinSaya, item.poin, args.form.jml);
+    const check = cekTukar(args.poinSaya, item.poin, jml);
     if (check.kind === 'kosong') args.dialogs.notice('Masukan Jumlah Barang');
     else if (check.kind === 'kurang') args.dialogs.notice('Poin Anda Tidak Mencukupi');
-    else if (check.kind === 'kirim') void insertmerchandise(args.form.jml);
+    else if (check.kind === 'kirim') void insertmerchandise(jml);
   };
 
   if (!ready) return <View testID="tukar-sheet-empty" style={styles.sheetEmpty} />;
@@ -107,7 +111,7 @@ function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
         accessibilityLabel="Jumlah Barang"
         aria-labelledby="jumlah-barang-label"
         onChangeText={(v) => {
-          args.form.jml = v;
+          args.remember({ jml: v, ket });
           setJml(v);
         }}
       />
@@ -122,7 +126,7 @@ function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
             testID={`pengambilan-${p}`}
             style={styles.radio}
             onPress={() => {
-              args.form.ket = p;
+              args.remember({ jml, ket: p });
               setKet(p);
             }}
           >
@@ -191,32 +195,25 @@ function ItemCard({
 export function Tukarpoin({ route }: ScreenProps<'Tukarpoin'>) {
   const { deviceId, merchantColor, kode, idZunmember, poin } = route.params;
   const dialogs = useDialogs();
-  const alive = useAlive();
   const color = HexColor(merchantColor);
-  const [items, setItems] = useState<Barangpoin[]>();
   const [page, setPage] = useState(0);
-  const form = useRef({ jml: '', ket: 'Di Antar' });
-  const latest = useRef(0);
-
   // Asked at the first draw and again at every page change; the list shown stays till then.
-  useEffect(() => {
-    const mine = ++latest.current;
-    void fetchbarangpoin(kode, deviceId).then((list) => {
-      if (alive.current && mine === latest.current) setItems(list);
-    });
-  }, [kode, deviceId, page, alive]);
+  const items = useLatestList(() => fetchbarangpoin(kode, deviceId), page);
+  const form = useRef<Form>({ jml: '', ket: 'Di Antar' });
 
-  const args: Args = {
-    deviceId,
-    kode,
-    idZunmember,
-    poinSaya: poin,
-    color,
-    dialogs,
-    form: form.current,
-  };
-  const modalFormdetail = (item: Barangpoin) =>
+  const modalFormdetail = (item: Barangpoin) => {
+    const args: Args = {
+      deviceId,
+      kode,
+      idZunmember,
+      poinSaya: poin,
+      color,
+      dialogs,
+      form: form.current,
+      remember: (f) => (form.current = f),
+    };
     dialogs.sheet(() => <FormTukar item={item} args={args} />, { label: item.nama_barang });
+  };
 
   const body = () => {
     if (!items) return <EmptyText text="Barang Belum Tersedia" />;
