@@ -78,17 +78,22 @@ export function memberPut(path: string, body: unknown, deviceId: string): Promis
   });
 }
 
-/** The checkout: a raw JSON document, its reply always read as UTF-8. */
-export function memberCheckout(path: string, json: string, deviceId: string): Promise<Reply> {
-  return send(
-    memberApiBase + path,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', goapi_regdev: deviceId },
-      body: json,
-    },
-    'utf-8',
-  );
+/**
+ * The checkout: a raw JSON document, its reply always read as UTF-8. The idempotency key lets
+ * the server answer a retry of an order it already stored instead of storing it again.
+ */
+export function memberCheckout(
+  path: string,
+  json: string,
+  deviceId: string,
+  idempotencyKey?: string,
+): Promise<Reply> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    goapi_regdev: deviceId,
+  };
+  if (idempotencyKey !== undefined) headers['Idempotency-Key'] = idempotencyKey;
+  return send(memberApiBase + path, { method: 'POST', headers, body: json }, 'utf-8');
 }
 
 /** The bytes at a picture address (a logo for a document), under the same address policy. */

@@ -45,3 +45,9 @@ export function textAt(obj: unknown, ...path: string[]): string | undefined {
   }
   return typeof cur === 'string' ? cur : undefined;
 }
+
+/** The reply's body as JSON, when it came (and with the status asked for, when one is given). */
+export function replyJson(reply: Reply, status?: number): unknown {
+  if (!reply.ok || (status !== undefined && reply.status !== status)) return undefined;
+  return decodeJson(reply.text);
+}

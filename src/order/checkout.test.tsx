@@ -479,6 +479,53 @@ describe('sending', () => {
     },
   );
 
+  const keys = () =>
+    fakeServer.to('/apimember/Checkout').map((r) => r.headers['idempotency-key'] ?? '');
+
+  test('one key for one order: kept by a retry, new once the order changes', async () => {
+    answerCheckout();
+    fakeServer.on('POST', '/apimember/Checkout', { fail: true });
+    await addLine('A', 1000, 2);
+    await open();
+    await tap('kirim');
+    await settle(100);
+    await back();
+    await tap('kirim');
+    await settle(100);
+    await back();
+    typeInto('catatan', 'pagi');
+    await tap('kirim');
+    await settle(100);
+    const [first, retry, changed] = keys();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(retry).toBe(first);
+    expect(changed).toMatch(/^[0-9a-f]{32}$/);
+    expect(changed).not.toBe(first);
+  });
+
+  test('a wait closed with the back action lets the order go again, under its key', async () => {
+    const hung = deferred();
+    answerCheckout();
+    fakeServer.on('POST', '/apimember/Checkout', { fail: true, wait: hung.promise });
+    await addLine('A', 1000, 2);
+    await open();
+    await tap('kirim');
+    expect(dialogTexts('loading-dialog')).toEqual(['Loading Data']);
+    await back();
+    expect(dialogTexts('loading-dialog')).toEqual([]);
+    expect(currentRoute()).toBe('Checkout');
+    fakeServer.on('POST', '/apimember/Checkout', { status: 201, body: { message: 'OK' } });
+    await tap('kirim');
+    await settle(100);
+    const [first, again] = keys();
+    expect(again).toBe(first);
+    expect(stack()).toEqual(['Utama']);
+    // the first attempt's late failure says nothing over the shell
+    hung.resolve();
+    await settle(100);
+    expect(dialogTexts('result-dialog')).toEqual(['OK']);
+  });
+
   test('a second tap while sending sends nothing more', async () => {
     const held = deferred();
     answerCheckout();

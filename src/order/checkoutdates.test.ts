@@ -5,8 +5,10 @@ import {
   dateForMethod,
   dateNotice,
   isSelectable,
+  lastDateNotice,
   pickerLimits,
   TODAY_NOTICE,
+  TODAY_NOTICE_LAST,
 } from './checkoutdates';
 
 // January 2027: the 1st is a Friday, the 30th a Saturday, the 31st a Sunday.
@@ -72,6 +74,19 @@ describe('date notice', () => {
     ['no choice', undefined, 'XV0001', ''],
   ])('%s', (_name, picked, method, notice) => {
     expect(dateNotice(picked, at(4), method)).toBe(notice);
+  });
+});
+
+describe('date notice of a repeated order', () => {
+  test.each([
+    ['today at midnight', at(4, 1, 0), TODAY_NOTICE_LAST],
+    ['today late in the evening', at(4, 1, 23), TODAY_NOTICE_LAST],
+    ['tomorrow', at(5, 1, 0), ''],
+    ['the same weekday a week on', at(11, 1, 0), ''],
+    ['the same day a month on', at(4, 2, 0), ''],
+    ['no choice', undefined, ''],
+  ])('%s', (_name, picked, notice) => {
+    expect(lastDateNotice(picked, at(4))).toBe(notice);
   });
 });
 

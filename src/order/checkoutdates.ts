@@ -68,6 +68,14 @@ export function dateNotice(picked: Date | undefined, today: Date, method: string
     : '';
 }
 
+export const TODAY_NOTICE_LAST =
+  'Pengiriman Hari Ini Akan Dikirim Menyesuaikan Jadwal Pengiriman atau Dikirim Besok';
+
+/** The repeat of an order's notice after a pick: for today whatever the method. */
+export function lastDateNotice(picked: Date | undefined, today: Date): string {
+  return picked !== undefined && isSameDay(picked, today) ? TODAY_NOTICE_LAST : '';
+}
+
 /** A change of delivery method resets the date; both ways the notice is emptied. */
 export function dateForMethod(method: string, today: Date): DeliveryDate {
   return method === SAME_DAY_METHOD ? _defdatemakanpimo(today) : _defdate(today);

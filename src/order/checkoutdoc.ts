@@ -1,5 +1,7 @@
 import type { OrderLine } from '../helper/helpercart';
 import { readCount } from '../helper/wholenumber';
+import type { DeliveryDate } from './checkoutdates';
+import type { Galon } from './checkoutreaders';
 
 // The `/Checkout` document of the cart's checkout (`sqlitedata`).
 
@@ -88,6 +90,51 @@ export type OrderValues = {
   jmlgalonbeli: string;
   hargagalon: number;
 };
+
+/** Who orders, from a checkout's parameters. */
+export type Orderer = { kode: string; nama: string; alamat: string; deviceId: string };
+
+/** What both checkouts hold of the delivery and the containers. */
+export type OrderFields = {
+  date: DeliveryDate;
+  ref_mkirimvia: string;
+  ket: string;
+  galon: Galon;
+  beliText: string;
+};
+
+/** The shared members of a checkout's document, with its own total and gallon count. */
+export function orderValues(
+  p: Orderer,
+  s: OrderFields,
+  counts: { kembali: number; beli: number },
+  total: number,
+  jumlahgalon: number,
+): OrderValues {
+  return {
+    kode: p.kode,
+    nama: p.nama,
+    tgl: s.date.tgl,
+    ref_mkirimvia: s.ref_mkirimvia,
+    deviceId: p.deviceId,
+    alamat: p.alamat,
+    total,
+    ket: s.ket,
+    jumlahgalon,
+    kembali: counts.kembali,
+    beli: counts.beli,
+    kodegalon: s.galon.kodegalon,
+    refmsatgalon: s.galon.refmsatgalon,
+    jmlgalonbeli: s.beliText,
+    hargagalon: s.galon.hargagalon,
+  };
+}
+
+/** The delivery operations both checkouts share. */
+export type DeliveryAction =
+  | { type: 'metode'; code: string; today: Date }
+  | { type: 'ket'; text: string }
+  | { type: '_selectDate'; picked: Date | undefined; today: Date };
 
 export type CheckoutValues = OrderValues & {
   pothrg: number;

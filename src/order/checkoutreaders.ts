@@ -28,6 +28,9 @@ export function defKirimFromJson(json: unknown): string | undefined {
 /** The merchant's empty-container product from `/Getgk`. */
 export type Galon = { kodegalon: string; hargagalon: number; refmsatgalon: string };
 
+/** Until `/Getgk` answers, and when it refuses. */
+export const NO_GALON: Galon = { kodegalon: '0', hargagalon: 0, refmsatgalon: '0' };
+
 const GkJson = z.object({
   id: z.string(),
   kodebarang: z.string(),

@@ -3,60 +3,69 @@ import { Button } from '../platform/paper';
 import { BarButton } from '../helper/barbutton';
 import { HexColor } from '../helper/hexcolor';
 import { colors } from '../theme';
+import { useDialogs } from '../helper/usedialogs';
+import { pickerLimits, type DeliveryDate } from './checkoutdates';
+import type { DeliveryAction } from './checkoutdoc';
 import { Heading, LabeledField } from './checkoutparts';
 import type { MetodeKirim } from './checkoutreaders';
 import { MetodeKirimDropdown } from './dropdown';
+import { pilihTanggal } from './tanggalpicker';
 
 type Props = {
   merchantColor: string;
-  methods: readonly MetodeKirim[];
-  method: string;
-  onMethod: (code: string) => void;
-  dateShown: string;
-  onPilihTanggal: () => void;
-  notice: string;
-  ket: string;
-  onKet: (text: string) => void;
+  values: {
+    methods: readonly MetodeKirim[];
+    ref_mkirimvia: string;
+    date: DeliveryDate;
+    notice: string;
+    ket: string;
+  };
+  dispatch: (action: DeliveryAction) => void;
   onKirim: () => void;
 };
 
 /** The bottom of both checkouts: method, date with its notice, note and "Kirim Pesanan". */
-export function PengirimanSection(props: Props) {
+export function PengirimanSection({ values: v, dispatch, ...props }: Props) {
+  const dialogs = useDialogs();
   const merchantColor = HexColor(props.merchantColor);
+  const selectDate = async () => {
+    const today = new Date();
+    const picked = await pilihTanggal(dialogs, pickerLimits(today), merchantColor);
+    dispatch({ type: '_selectDate', picked, today });
+  };
   return (
     <>
       <Heading text="Pengiriman" />
-      <MetodeKirimDropdown methods={props.methods} value={props.method} onChange={props.onMethod} />
+      <MetodeKirimDropdown
+        methods={v.methods}
+        value={v.ref_mkirimvia}
+        onChange={(code) => dispatch({ type: 'metode', code, today: new Date() })}
+      />
       <View style={styles.dateRow}>
         <View style={styles.dateField}>
-          <LabeledField
-            label="Tanggal Pengiriman"
-            value={props.dateShown}
-            testID="tanggal"
-            readOnly
-          />
+          <LabeledField label="Tanggal Pengiriman" value={v.date.shown} testID="tanggal" readOnly />
         </View>
         <Button
           mode="contained"
           testID="pilih-tanggal"
           buttonColor={merchantColor}
-          onPress={props.onPilihTanggal}
+          onPress={() => void selectDate()}
           style={styles.pilih}
         >
           Pilih
         </Button>
       </View>
-      {props.notice !== '' && (
+      {v.notice !== '' && (
         <Text style={styles.notice} testID="date-notice">
-          {props.notice}
+          {v.notice}
         </Text>
       )}
       <LabeledField
         label="Catatan"
-        value={props.ket}
+        value={v.ket}
         testID="catatan"
         multiline
-        onChangeText={props.onKet}
+        onChangeText={(text) => dispatch({ type: 'ket', text })}
       />
       <BarButton
         label="Kirim Pesanan"

@@ -1,0 +1,147 @@
+import { DataOrder } from '../helper/helpercart';
+import { memberGet, memberPost } from '../helper/memberapi';
+import { replyJson } from '../helper/reply';
+import {
+  detailorderFromJson,
+  rawDetailFromJson,
+  totalhargaFromJson,
+  u19FromJson,
+} from './checkoutlastdata';
+import {
+  defKirimFromJson,
+  fiturFromJson,
+  gkFromJson,
+  mcicilanFromJson,
+  metodeKirimFromJson,
+  piugalFromJson,
+} from './checkoutreaders';
+import type { CheckoutAction } from './checkoutstate';
+import type { CheckoutlastAction } from './checkoutlaststate';
+import { fetchpromotrans } from './promocard';
+
+// The requests of the checkouts, each turned into the operation that takes its answer.
+
+type Who = { kode: string; deviceId: string };
+
+/** `refreshdataorder`: the cart lines and their sum, then the gallons while they count. */
+export async function refreshdataorder(
+  merchant: string,
+  dispatch: (a: CheckoutAction) => void,
+  gkvalue: () => string,
+): Promise<void> {
+  const lines = await DataOrder.getorder(merchant);
+  const [sum] = await DataOrder.gethargatotal(merchant);
+  dispatch({ type: 'refreshdataorder', lines, sum: Number(sum?.total ?? 0) });
+  if (gkvalue() === '1') {
+    const [first] = await DataOrder.jmlgalon(merchant);
+    dispatch({ type: 'jmlgalon', jumlahgalon: first?.jumlah ?? 0 });
+  }
+}
+
+/** The cart checkout's opening requests, in the order they must run one after the other. */
+export function checkoutOpening(
+  p: Who & { merchant: string },
+  dispatch: (a: CheckoutAction) => void,
+  refresh: () => Promise<void>,
+): (() => Promise<unknown>)[] {
+  const field = { ref_tuser_zunmember: p.kode };
+  const post = async (path: string, status?: number) =>
+    replyJson(await memberPost(path, field, p.deviceId), status);
+  const get = async (path: string) => replyJson(await memberGet(path, field, p.deviceId), 200);
+  return [
+    async () => {
+      const code = defKirimFromJson(await post('/defpengiriman'));
+      if (code !== undefined) dispatch({ type: 'defkirim', code, today: new Date() });
+    },
+    async () => {
+      const methods = metodeKirimFromJson(await post('/metodepengiriman'));
+      if (methods) dispatch({ type: 'getmetodekirim', methods });
+    },
+    async () => {
+      const { available, message } = await fetchpromotrans(p);
+      dispatch({ type: 'fetchpromotrans', available, message });
+    },
+    async () => {
+      const flag = fiturFromJson(await get('/Cek_fituron'));
+      if (flag) dispatch({ type: 'cekfiturcicil', flag });
+    },
+    async () => dispatch({ type: 'getgkvalue', gkvalue: await DataOrder.gkkembali(p.merchant) }),
+    async () => {
+      const galon = gkFromJson(await post('/Getgk', 200));
+      if (galon) dispatch({ type: 'getgk', galon });
+    },
+    async () => {
+      const debt = piugalFromJson(await get('/Cek_piugal'));
+      if (debt) dispatch({ type: 'getcicilGalon', debt });
+    },
+    // The opening date is the next-day default whatever the default method.
+    () => Promise.resolve(dispatch({ type: '_defdate', today: new Date() })),
+    async () => {
+      const mcicilan = mcicilanFromJson(await get('/Get_mcicilan'));
+      if (mcicilan) dispatch({ type: 'getcicilan', mcicilan, today: new Date() });
+    },
+    refresh,
+  ];
+}
+
+/** The repeat of an order: its requests started side by side, each answer taken as it comes. */
+export function openCheckoutlast(
+  p: Who & { kodeOrder: string },
+  dispatch: (a: CheckoutlastAction) => void,
+): void {
+  const field = { ref_tuser_zunmember: p.kode };
+  const order = { ...field, kodeorder: p.kodeOrder };
+  // Each answer is read, and taken only when it has the shape its reader knows.
+  const ask = <T>(
+    path: string,
+    fields: Record<string, string>,
+    read: (json: unknown) => T | undefined,
+    take: (value: T) => CheckoutlastAction,
+    status?: number,
+  ) =>
+    void memberPost(path, fields, p.deviceId)
+      .then((r) => {
+        const value = read(replyJson(r, status));
+        if (value !== undefined) dispatch(take(value));
+      })
+      .catch(() => undefined);
+  // read, as the server expects it asked, though the screen keeps the given address
+  void memberPost('/getalamat', field, p.deviceId).catch(() => undefined);
+  ask(
+    '/metodepengiriman',
+    field,
+    metodeKirimFromJson,
+    (methods) => ({
+      type: 'getSWData',
+      methods,
+    }),
+    200,
+  );
+  dispatch({ type: '_defdate', today: new Date() });
+  ask(
+    '/lastorderd',
+    order,
+    detailorderFromJson,
+    (table) => ({ type: 'fetchorderdetail', table }),
+    200,
+  );
+  ask(
+    '/lastorderd',
+    order,
+    rawDetailFromJson,
+    (detail) => ({ type: 'fetchorderdetail2', detail }),
+    200,
+  );
+  ask(
+    '/Totalharga',
+    { ...field, nopo: p.kodeOrder },
+    totalhargaFromJson,
+    (total) => ({
+      type: 'fetchtotalbeli',
+      total,
+    }),
+    200,
+  );
+  ask('/Getu19', field, u19FromJson, (jumlahgalon) => ({ type: 'getu19', jumlahgalon }));
+  ask('/Getgk', field, gkFromJson, (galon) => ({ type: 'getgk', galon }));
+}
