@@ -102,14 +102,9 @@ export default tseslint.config(
     },
   },
   {
-    // Temporary: these screens are being rewritten (the checkouts) or split (cart, transactions)
-    // right now; the hooks rules they break are fixed in the new forms.
-    files: [
-      'src/order/checkout.tsx',
-      'src/order/Checkoutlast.tsx',
-      'src/order/order.tsx',
-      'src/home/transaksi.tsx',
-    ],
+    // Temporary: these screens are being split (cart, transactions) right now; the hooks rules
+    // they break are fixed in the new forms.
+    files: ['src/order/order.tsx', 'src/home/transaksi.tsx'],
     rules: {
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
