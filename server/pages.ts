@@ -1,3 +1,5 @@
+import { PANJANG_MAKS, type JenisTeks } from '../src/helper/panjangteks';
+
 // HTML of the web API pages. Everything is inline: the pages load nothing from outside.
 
 export const PAGE_CSP = [
@@ -83,15 +85,16 @@ const SIGNUP_SCRIPT = `
 })();
 `;
 
-const SIGNUP_FIELDS: [id: string, label: string, type: string, auto: boolean][] = [
-  ['nama', 'Nama', 'text', false],
-  ['telp', 'Telepon', 'tel', false],
-  // a text input: an e-mail input would trim what the member typed before the script reads it
-  ['email', 'Email', 'text', false],
-  ['password', 'Password', 'password', false],
-  ['deviceid', 'Device ID (diisi otomatis)', 'text', true],
-  ['ket', 'Device (diisi otomatis)', 'text', true],
-];
+const SIGNUP_FIELDS: [id: string, label: string, type: string, auto: boolean, jenis: JenisTeks][] =
+  [
+    ['nama', 'Nama', 'text', false, 'nama'],
+    ['telp', 'Telepon', 'tel', false, 'telp'],
+    // a text input: an e-mail input would trim what the member typed before the script reads it
+    ['email', 'Email', 'text', false, 'email'],
+    ['password', 'Password', 'password', false, 'password'],
+    ['deviceid', 'Device ID (diisi otomatis)', 'text', true, 'deviceid'],
+    ['ket', 'Device (diisi otomatis)', 'text', true, 'deviceModel'],
+  ];
 
 // The form is in the page from the start, as a real page's is, so the app can fill it at any load.
 export const SIGNUP_PAGE = page(
@@ -99,8 +102,8 @@ export const SIGNUP_PAGE = page(
   `<h1>Registrasi Member Zun Bexo</h1>
 <form id="form" novalidate>
 ${SIGNUP_FIELDS.map(
-  ([id, label, type, auto]) =>
-    `<label for="${id}">${label}</label>\n<input id="${id}" name="${id}" type="${type}"${
+  ([id, label, type, auto, jenis]) =>
+    `<label for="${id}">${label}</label>\n<input id="${id}" name="${id}" type="${type}" maxlength="${PANJANG_MAKS[jenis]}"${
       id === 'email' ? ' inputmode="email" autocomplete="email"' : ''
     }${auto ? ' class="auto"' : ''}>`,
 ).join('\n')}

@@ -6,6 +6,7 @@ import { HexColor } from '../helper/hexcolor';
 import { memberPost } from '../helper/memberapi';
 import { replyObject } from '../helper/reply';
 import { OutlinedField } from '../helper/outlinedfield';
+import { PANJANG_MAKS } from '../helper/panjangteks';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { goBack, type ScreenProps } from '../navigation';
@@ -107,6 +108,7 @@ export function Komplain({ route }: ScreenProps<'Komplain'>) {
               placeholder="Kritik Dan Saran"
               value={komplain}
               onChangeText={setKomplain}
+              maxLength={PANJANG_MAKS.komplain}
               multiline
               numberOfLines={5}
               style={styles.field}

@@ -8,6 +8,7 @@ import { Icon, type IconName } from '../helper/icons';
 import { memberGet, memberPost, memberPut } from '../helper/memberapi';
 import { decodeJson, replyObject } from '../helper/reply';
 import { OutlinedField } from '../helper/outlinedfield';
+import { PANJANG_MAKS } from '../helper/panjangteks';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { push, replace, replaceNamed } from '../navigation';
@@ -227,6 +228,7 @@ export function Profile(props: ProfileArgs) {
         icon="account"
         value={nama}
         onChange={setNama}
+        maxLength={PANJANG_MAKS.nama}
       />
       <Field
         testID="profile-telp"
@@ -235,6 +237,7 @@ export function Profile(props: ProfileArgs) {
         value={telp}
         onChange={setTelp}
         keyboardType="phone-pad"
+        maxLength={PANJANG_MAKS.telp}
       />
       <GreenButton testID="ubah-data" label="Ubah Data" onPress={() => void ubahprofile()} />
       <Divider style={styles.divider} />
@@ -270,6 +273,7 @@ function Field(props: {
   onChange?: (text: string) => void;
   readOnly?: boolean;
   keyboardType?: 'phone-pad';
+  maxLength?: number;
 }) {
   return (
     <OutlinedField
@@ -279,6 +283,7 @@ function Field(props: {
       onChangeText={props.onChange}
       editable={!props.readOnly}
       keyboardType={props.keyboardType}
+      maxLength={props.maxLength}
       autoCorrect={false}
       // the field's picture only: no stop of its own for the keyboard or a reader
       left={<TextInput.Icon icon={props.icon} aria-hidden focusable={false} />}
@@ -420,6 +425,7 @@ function LinkForm(props: {
         value={nomor}
         autoCapitalize="characters"
         autoCorrect={false}
+        maxLength={PANJANG_MAKS.nomorMember}
         onChangeText={(text) => {
           setNomor(text);
           props.onNomor(text);

@@ -46,6 +46,7 @@ export function LabeledField(props: {
   readOnly?: boolean;
   multiline?: boolean;
   numeric?: boolean;
+  maxLength?: number;
   onChangeText?: (text: string) => void;
 }) {
   // Shown, not typed in: a box that grows with a long address or large text.
@@ -70,6 +71,7 @@ export function LabeledField(props: {
       value={props.value}
       multiline={props.multiline}
       keyboardType={props.numeric ? 'numeric' : 'default'}
+      maxLength={props.maxLength}
       onChangeText={props.onChangeText}
       style={styles.field}
       outlineColor={colors.grey}

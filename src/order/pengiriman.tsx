@@ -4,6 +4,7 @@ import { BarButton } from '../helper/barbutton';
 import { HexColor } from '../helper/hexcolor';
 import { colors } from '../theme';
 import { useDialogs } from '../helper/usedialogs';
+import { PANJANG_MAKS } from '../helper/panjangteks';
 import { pickerLimits, type DeliveryDate } from './checkoutdates';
 import type { DeliveryAction } from './checkoutdoc';
 import { Heading, LabeledField } from './checkoutparts';
@@ -65,6 +66,7 @@ export function PengirimanSection({ values: v, dispatch, ...props }: Props) {
         value={v.ket}
         testID="catatan"
         multiline
+        maxLength={PANJANG_MAKS.catatan}
         onChangeText={(text) => dispatch({ type: 'ket', text })}
       />
       <BarButton

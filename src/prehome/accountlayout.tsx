@@ -12,6 +12,7 @@ import {
 import { Card, TextInput } from '../platform/paper';
 import { BarButton } from '../helper/barbutton';
 import { activateWithKeys } from '../helper/keys';
+import { PANJANG_MAKS, type JenisTeks } from '../helper/panjangteks';
 import { emailFieldProps } from '../platform/emailfield';
 import { colors } from '../theme';
 
@@ -75,9 +76,10 @@ type FieldProps = {
   onSubmitEditing?: () => void;
 };
 
-function fieldProps(props: FieldProps) {
+function fieldProps(props: FieldProps, jenis: JenisTeks) {
   return {
     testID: props.testID,
+    maxLength: PANJANG_MAKS[jenis],
     label: props.label,
     placeholder: props.label,
     value: props.value,
@@ -91,15 +93,17 @@ function fieldProps(props: FieldProps) {
 }
 
 /** A plain field. */
-export function AccountField(props: FieldProps & { keyboardType?: 'default' | 'phone-pad' }) {
-  return <TextInput {...fieldProps(props)} keyboardType={props.keyboardType} />;
+export function AccountField(
+  props: FieldProps & { jenis: JenisTeks; keyboardType?: 'default' | 'phone-pad' },
+) {
+  return <TextInput {...fieldProps(props, props.jenis)} keyboardType={props.keyboardType} />;
 }
 
 /** The e-mail field of the account screens, with the platform's e-mail keyboard. */
 export function EmailField(props: Omit<FieldProps, 'label' | 'testID'>) {
   return (
     <TextInput
-      {...fieldProps({ ...props, testID: 'email', label: 'Email' })}
+      {...fieldProps({ ...props, testID: 'email', label: 'Email' }, 'email')}
       {...emailFieldProps}
     />
   );
@@ -118,7 +122,7 @@ export function PasswordField(
   const icon = hidden ? 'eye' : 'eye-off';
   return (
     <TextInput
-      {...fieldProps(field)}
+      {...fieldProps(field, 'password')}
       secureTextEntry={hidden}
       spellCheck={false}
       right={

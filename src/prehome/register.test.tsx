@@ -4,6 +4,7 @@ import { fakeDevice } from '../testing/fakedevice';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { currentRoute, renderApp } from '../testing/renderapp';
 import { back, dialogTexts, settle, tap, typeInto } from '../testing/kit';
+import { PANJANG_MAKS } from '../helper/panjangteks';
 
 const REGISTER = '/apiweb/index.php/register/';
 const UBAH = '/apiweb/index.php/Ubah_device/';
@@ -63,6 +64,17 @@ describe('the four checks', () => {
     await openWith({ nama: ' ', telp: ' ', email: ' ', password: ' ' });
     expect(fakeServer.to(REGISTER)[0]!.form).toMatchObject({ nama: ' ', telp: ' ', email: '' });
   });
+});
+
+test.each([
+  ['nama', PANJANG_MAKS.nama],
+  ['telp', PANJANG_MAKS.telp],
+  ['email', PANJANG_MAKS.email],
+  ['password', PANJANG_MAKS.password],
+])('the %s field stops at the length the server stores', async (field, max) => {
+  renderApp('Registrasi');
+  await settle();
+  expect(screen.getByTestId(field).props.maxLength).toBe(max);
 });
 
 describe('registrasi', () => {

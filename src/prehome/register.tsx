@@ -76,9 +76,16 @@ export function Registrasi() {
 
   return (
     <AccountPage testID="registrasi-screen" width={350} height={600}>
-      <AccountField testID="nama" label="Nama" value={form.nama} onChangeText={set('nama')} />
+      <AccountField
+        testID="nama"
+        label="Nama"
+        jenis="nama"
+        value={form.nama}
+        onChangeText={set('nama')}
+      />
       <AccountField
         testID="telp"
+        jenis="telp"
         label="Telepon"
         value={form.telp}
         onChangeText={set('telp')}
