@@ -1,4 +1,4 @@
-import { demoServer, expect, openApp, test } from './harness';
+import { demoServer, expect, logInAsDemo, openApp, tapTab, test } from './harness';
 
 const server = demoServer();
 
@@ -28,4 +28,15 @@ test("the browser's back button and Escape go through the app's back action", as
   expect(page.url()).toBe(`${server.url}/`);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('Escape right after a switch to "Transaksi" and back home asks to leave', async ({ page }) => {
+  await logInAsDemo(page, server);
+  await tapTab(page, 'Transaksi');
+  const home = page.getByRole('tab', { name: 'home', exact: true });
+  await home.click();
+  // at once, while the tap still reads the sync time
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Apakah anda yakin untuk Keluar ?')).toBeVisible();
+  await expect(home).toHaveAttribute('aria-selected', 'true');
 });

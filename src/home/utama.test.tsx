@@ -282,6 +282,31 @@ describe('back action', () => {
   });
 });
 
+describe('back action right after a tap', () => {
+  // The tap shows its tab only once the sync time is read; the back action must act on the
+  // tab the member asked for, and a tap still under way must not bring its tab back after it.
+  test.each<[string, number[], number, string]>([
+    ['"Transaksi", then home: asks to leave', [1], 0, 'leave'],
+    ['"Transaksi": back to home, where it stays', [], 1, 'home'],
+    ['profile, then "Transaksi": back to home, where it stays', [2], 1, 'home'],
+  ])('%s', async (_name, before, last, expected) => {
+    answerShell();
+    renderApp('Utama', PARAMS);
+    await settle();
+    for (const t of before) await tapTab(t);
+    fireEvent.press(screen.getByTestId(`tab-${last}`));
+    await act(async () => dispatchBack());
+    await settle();
+    if (expected === 'leave') {
+      expect(screen.getByText('Apakah anda yakin untuk Keluar ?')).toBeTruthy();
+    } else {
+      expect(screen.queryByText('Peringatan')).toBeNull();
+      expect(tabProps('kontendefault')).toBeDefined();
+      expect(screen.getByTestId('tab-0')).toBeSelected();
+    }
+  });
+});
+
 describe('bell', () => {
   test.each<[string, Answer, boolean]>([
     ['a list of messages', { body: [message('Promo Galon')] }, true],

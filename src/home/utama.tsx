@@ -61,6 +61,10 @@ export function Utama({ route }: Props) {
   const serial = useUniqueIdentifier();
   const serialRef = useLatest(serial);
   const [selected, setSelected] = useState(tabIndex === 1 || tabIndex === 2 ? tabIndex : 0);
+  // A tap shows its tab only after the sync time is read: the back action meanwhile acts on the
+  // tab last asked for, and a later tap or back action supersedes a tap still under way.
+  const asked = useRef(selected);
+  const taps = useRef(0);
   const [nama, setNama] = useState('Unknown');
   const [aktif, setAktif] = useState(NO_AKTIF);
   const aktifRef = useLatest(aktif);
@@ -106,13 +110,15 @@ export function Utama({ route }: Props) {
   useEffect(() => startShell(), []);
 
   const _onItemTapped = async (tab: number) => {
+    const mine = ++taps.current;
+    asked.current = tab;
     const tanggal = await storedSyncTime().catch(() => undefined);
     if (!alive.current) return;
     if (tanggal !== undefined) void getdatainbox(tanggal, deviceId).catch(() => undefined);
     // Read before this sync's messages are stored: they are counted at the next refresh.
     refreshinbox();
     cekuser();
-    setSelected(tab);
+    if (mine === taps.current) setSelected(tab);
   };
 
   const bukainbox = async () => {
@@ -137,7 +143,9 @@ export function Utama({ route }: Props) {
   };
 
   useBackAction(() => {
-    if (selected !== 0) {
+    if (asked.current !== 0) {
+      taps.current += 1;
+      asked.current = 0;
       setSelected(0);
       return;
     }
