@@ -193,6 +193,7 @@ function ratio(value: number, threshold: number): number {
 /**
  * The raw multiple m. `first` is the first line of the promoted product (its quantity q and
  * amount a); an either rule on the total met by T without such a line counts T / P alone.
+ * `total` is the checkout's total as it is when the multiple is counted.
  */
 export function rawMultiple(
   p: Promotran,
@@ -229,14 +230,19 @@ export function rawMultiple(
 const ON_TOTAL: readonly PromoCase[] = ['amountOnTotal', 'eitherOnTotal', 'bothOnTotal'];
 const BASE_IS_TOTAL: readonly PromoCase[] = ['quantity', ...ON_TOTAL];
 
-/** The benefit of a promotion whose verdict is "1". */
+/**
+ * The benefit of a promotion whose verdict is "1". `total` is T, the total the promotion was
+ * chosen with: the base of a percentage. `now` is the checkout's total when the benefit is
+ * counted, which a refresh since may have moved: the multiple's T / P counts with it.
+ */
 export function benefit(
   p: Promotran,
   n: PromoNumbers,
   first: ItemLine | undefined,
   total: number,
+  now = total,
 ): Benefit {
-  const m = rawMultiple(p, n, first, total);
+  const m = rawMultiple(p, n, first, now);
   const capped = n.kelipatan < m;
   const times = capped ? n.kelipatan : m;
   if (p.discnom === '0' && p.diskon === '0') return { kind: 'bonus', jumlah: times * n.jmlbonus };

@@ -15,8 +15,8 @@ import { CHECKOUT_START, checkoutReducer, prepareCheckout } from './checkoutstat
 import { FixedTable, type Column } from './fixedtable';
 import { useKirimPesanan } from './kirimcheckout';
 import { PengirimanSection } from './pengiriman';
-import { cancelpromo, PROMO_START, PromoCard, type PromoContext } from './promocard';
-import { modalForm } from './promosheets';
+import { cancelpromo, PromoCard, type PromoContext } from './promocard';
+import { pilihPromo } from './promosheets';
 
 const idr = (n: number) => CurrencyFormat.convertToIdr(n);
 
@@ -100,17 +100,13 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     deviceId: p.deviceId,
     merchant: p.merchant,
     merchantColor: p.merchantColor,
+    promo: () => latest.current.promo,
     total: () => latest.current.total,
     apply: (patch, total) => dispatch({ type: 'promo', patch, total }),
     refresh,
   };
 
-  const promoPilih = () => {
-    void refresh();
-    const { promo } = v;
-    if (promo.available === 1) modalForm(dialogs, promoContext);
-    else if (promo.message !== PROMO_START.message) dialogs.result(promo.message);
-  };
+  const promoPilih = () => pilihPromo(dialogs, promoContext);
   const promoHapus = () => {
     const applied = v.promo.state === '1';
     void (applied ? cancelpromo(p.merchant) : Promise.resolve())

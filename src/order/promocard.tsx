@@ -42,6 +42,8 @@ export type PromoContext = {
   deviceId: string;
   merchant: string;
   merchantColor: string;
+  /** The checkout's promotion values at this moment. */
+  promo: () => PromoState;
   /** The checkout's `total` at this moment. */
   total: () => number;
   /** Takes the outcome of "Pakai" into the checkout's values. */
@@ -75,17 +77,44 @@ export async function fetchpromotrans(args: {
   return { available: 0, message, list: [] };
 }
 
-/** `cancelpromo`: takes a promotion written into the merchant's cart lines out again. */
-export function cancelpromo(merchant: string): Promise<void> {
+// Only one checkout is on screen, so at most one verification runs in the app at a time.
+let verifying: Promise<unknown> | undefined;
+
+/**
+ * `cancelpromo`: takes a promotion written into the merchant's cart lines out again; after a
+ * verification still running, so that what it writes is taken out too.
+ */
+export async function cancelpromo(merchant: string): Promise<void> {
+  await verifying?.catch(() => undefined);
   return DataOrder.cancelpromo(merchant);
 }
 
 /**
  * `verifikasipromo`: the verdict against the cart, then (only when it holds) the benefit
  * written, then the card's state; each step done before the next. The caller closes the sheets
- * and refreshes. A promotion whose numbers or dates cannot be read counts as not met.
+ * and refreshes. "ran": the promotion was verified; "running": another verification is under
+ * way; "inForce": a promotion is already on the card. Only "ran" changed anything.
  */
-export async function verifikasipromo(ctx: PromoContext, p: Promotran, total: number) {
+export async function verifikasipromo(
+  ctx: PromoContext,
+  p: Promotran,
+  total: number,
+): Promise<'ran' | 'running' | 'inForce'> {
+  if (verifying) return 'running';
+  if (ctx.promo().state !== '0') return 'inForce';
+  const run = verify(ctx, p, total);
+  verifying = run;
+  try {
+    await run;
+  } finally {
+    verifying = undefined;
+  }
+  return 'ran';
+}
+
+// T is the total when the promotion was chosen. A promotion whose numbers or dates cannot be
+// read counts as not met.
+async function verify(ctx: PromoContext, p: Promotran, total: number): Promise<void> {
   const n = promoNumbers(p);
   const readable = n !== undefined && promoDatesReadable(p);
   const verdict = readable
@@ -101,7 +130,8 @@ export async function verifikasipromo(ctx: PromoContext, p: Promotran, total: nu
     : '2';
   if (verdict === '1' && n) {
     const [first] = await DataOrder.getdatabarangpromo(ctx.merchant, p.namabrg);
-    const b = benefit(p, n, first, total);
+    // the multiple counts the total as it is now, which a refresh since "Pilih" may have moved
+    const b = benefit(p, n, first, total, ctx.total());
     if (b.kind === 'bonus') {
       await DataOrder.inputbonusbarang(
         ctx.merchant,

@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { dispatchBack } from '../helper/backaction';
 import { DataOrder } from '../helper/helpercart';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { back, dialogTexts, settle, tap, typeInto } from '../testing/kit';
@@ -179,4 +180,100 @@ test('leaving the checkout after a promotion leaves the cart as it was', async (
   await back();
   expect(await lines()).toEqual([['A', 20000, 12, 0, '0']]);
   expect(await DataOrder.getorder('SPBU')).toHaveLength(1);
+});
+
+describe('one promotion at a time', () => {
+  // "Pakai" tapped again before the first verification is done
+  const twice = async () => {
+    const pakai = screen.getByTestId('promo-pakai');
+    fireEvent.press(pakai);
+    fireEvent.press(pakai);
+    await settle();
+  };
+
+  test.each([
+    ['bonus goods', 'PRM-BONUS', 'Rp 240.000', [['T', 0, 2, 0, '1']]],
+    ['a discount on the total', 'PRM-TOTAL', 'Rp 216.000', []],
+  ])(
+    '%s: a second "Pakai" changes nothing, "X" gives the cart back',
+    async (_c, kode, shown, added) => {
+      answer();
+      await open();
+      await choose(kode);
+      await twice();
+      expect(total()).toBe(shown);
+      expect(await lines()).toEqual([['A', 20000, 12, 0, '0'], ...added]);
+      await tap('promo-button');
+      await settle();
+      expect(total()).toBe('Rp 240.000');
+      expect(await lines()).toEqual([['A', 20000, 12, 0, '0']]);
+    },
+  );
+
+  test('a detail sheet left open under another: its "Pakai" changes nothing once one is in force', async () => {
+    answer();
+    await open();
+    await tap('promo-button');
+    await settle();
+    // two "Pilih" in one go: the bonus's detail sheet over the total's
+    const forTotal = screen.getByTestId('promo-pilih-PRM-TOTAL');
+    const forBonus = screen.getByTestId('promo-pilih-PRM-BONUS');
+    fireEvent.press(forTotal);
+    fireEvent.press(forBonus);
+    await settle();
+    await tap('promo-pakai');
+    await settle();
+    // the bonus's sheets are closed; the total's detail sheet is on top now
+    await tap('promo-pakai');
+    await settle();
+    expect(total()).toBe('Rp 240.000');
+    expect(within(screen.getByTestId('promo-card-1')).getByText('Beli 5 Gratis 1')).toBeTruthy();
+    await tap('promo-button');
+    await settle();
+    expect(total()).toBe('Rp 240.000');
+    expect(await lines()).toEqual([['A', 20000, 12, 0, '0']]);
+  });
+
+  test('leaving while "Pakai" is verified: the cart is given back all the same', async () => {
+    answer();
+    await open();
+    await choose('PRM-BONUS');
+    fireEvent.press(screen.getByTestId('promo-pakai'));
+    // the detail sheet, the list sheet, then the screen
+    act(() => {
+      dispatchBack();
+      dispatchBack();
+      dispatchBack();
+    });
+    await settle(200);
+    expect(await lines()).toEqual([['A', 20000, 12, 0, '0']]);
+  });
+});
+
+test.each([
+  ['a refusal without a message', { status: 500, body: {} }],
+  ['a refusal that is not JSON', { status: 502, body: 'Bad Gateway' }],
+])('"Pilih" after %s shows the message as it started', async (_c, reply: Answer) => {
+  answer(reply);
+  await open();
+  await tap('promo-button');
+  expect(dialogTexts('result-dialog')).toEqual(['0']);
+  expect(screen.queryByTestId('promo-list')).toBeNull();
+});
+
+test('the multiple counts with the total of the moment of "Pakai"; the verdict with that of "Pilih"', async () => {
+  // Rp 5.000 off per full Rp 100.000, up to nine times
+  const PER = { ...TOTAL_PROMO, kode: 'PRM-PER', diskon: '0', discnom: '5000', kelipatan: '9' };
+  answer({ body: [PER] });
+  await open();
+  await choose('PRM-PER');
+  // the cart grows while the terms are read; a refresh brings the new total in
+  await DataOrder.tambahorder('B', 'Galon B', 100000, 1, 'BEXO', 'GLN', 'Galon', '', 0);
+  typeInto('beli', '');
+  await settle();
+  expect(total()).toBe('Rp 340.000');
+  await tap('promo-pakai');
+  await settle();
+  // 340.000 / 100.000 gives three multiples: Rp 15.000 off
+  expect(total()).toBe('Rp 325.000');
 });

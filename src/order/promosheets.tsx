@@ -98,9 +98,11 @@ function PromoDetail(props: {
         testID="promo-pakai"
         style={[styles.pakai, { backgroundColor: accent }]}
         onPress={() => {
-          void verifikasipromo(ctx, p, props.total).then(() => {
+          void verifikasipromo(ctx, p, props.total).then((outcome) => {
+            // the verification under way closes its own sheets
+            if (outcome === 'running') return;
             props.close.forEach((h) => h.close());
-            return ctx.refresh();
+            if (outcome === 'ran') return ctx.refresh();
           });
         }}
       >
@@ -108,6 +110,17 @@ function PromoDetail(props: {
       </Pressable>
     </View>
   );
+}
+
+/**
+ * "Pilih" on the card: the list sheet when the merchant has promotions, else the promotion
+ * message (its start value when the server gave none). The refresh is not waited for.
+ */
+export function pilihPromo(dialogs: ScreenDialogs, ctx: PromoContext): void {
+  void ctx.refresh();
+  const { available, message } = ctx.promo();
+  if (available === 1) modalForm(dialogs, ctx);
+  else dialogs.result(message);
 }
 
 /** `modalForm`: the list sheet of the merchant's promotions. */

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import { createDataOrder, type OrderLine } from '../cartstore';
 import { openDatabaseFile } from '../sqlitedriver.node';
 
@@ -137,9 +138,10 @@ describe('taking a promotion out', () => {
   });
 });
 
-// Random carts of several merchants; random promotions applied and taken out, the process
-// killed in between: every line ends as the member entered it.
-test('model: after cancelpromo and after reopening, the cart is what the member entered', async () => {
+// Random carts of several merchants; random promotions applied (again and again, as repeated
+// taps would), taken out, the process killed in between: a write onto a promotion already in
+// force changes nothing, and every line ends as the member entered it.
+test('model: repeated applies change nothing; after cancelpromo and reopening the cart is what the member entered', async () => {
   const merchants = ['BEXO', 'SPBU', 'AQUA'];
   const line = fc.record({
     kode: fc.constantFrom('A', 'B', 'C'),
@@ -167,7 +169,7 @@ test('model: after cancelpromo and after reopening, the cart is what the member 
   await fc.assert(
     fc.asyncProperty(
       fc.array(line, { maxLength: 8 }),
-      fc.array(step, { maxLength: 12 }),
+      fc.array(step, { maxLength: 14 }),
       async (lines, steps) => {
         rmSync(file, { force: true });
         let s = open();
@@ -185,28 +187,27 @@ test('model: after cancelpromo and after reopening, the cart is what the member 
           );
         const entered = new Map<string, unknown>();
         for (const m of merchants) entered.set(m, await cart(m, s));
-        // one promotion at a time per merchant, as the checkout allows
-        const applied = new Set<string>();
         for (const st of steps) {
           if (st.op === 'kill') {
             s = open();
-            applied.clear();
           } else if (st.op === 'cancel') {
             await s.cancelpromo(st.merchant);
-            applied.delete(st.merchant);
             expect(await cart(st.merchant, s)).toEqual(entered.get(st.merchant));
-          } else if (!applied.has(st.merchant)) {
-            applied.add(st.merchant);
+          } else {
+            const before = await cart(st.merchant, s);
+            // the merchant's lines differ from what was entered: a promotion is in force
+            const inForce = !isDeepStrictEqual(before, entered.get(st.merchant));
             if (st.op === 'bonus')
               await s.inputbonusbarang(st.merchant, `N-${st.kode}`, st.n, st.kode, 'PCS', 'Pcs', 0);
             else
               await s.syaratnom2(st.merchant, st.n, st.kode, st.merchant, st.n * 100, 'IDR', 'x');
+            if (inForce) expect(await cart(st.merchant, s)).toEqual(before);
           }
         }
         const reopened = open();
         for (const m of merchants) expect(await cart(m, reopened)).toEqual(entered.get(m));
       },
     ),
-    { numRuns: 150 },
+    { numRuns: 200 },
   );
 });

@@ -29,6 +29,19 @@ async function takeOut(d: SqliteDriver, merchandise?: string): Promise<void> {
   });
 }
 
+/**
+ * One promotion at a time: a merchant's lines carry one when any of them holds a promotion's
+ * mark. A second write on top would add bonus units that "X" cannot tell from the first ones.
+ */
+async function promotionInForce(d: SqliteDriver, merchandise: string): Promise<boolean> {
+  const rows = await d.all(
+    `SELECT COUNT(*) FROM orderlist WHERE merchandise = ? AND (bonusbrg = '1'
+       OR IFNULL(kelipatan, 0) <> 0 OR IFNULL(diskon, 0) <> 0 OR disctipe IS NOT NULL)`,
+    [merchandise],
+  );
+  return firstNumber(rows) > 0;
+}
+
 /** No promotion outlives its checkout: one left by a killed process goes when the store opens. */
 export function takeOutEveryPromotion(d: SqliteDriver): Promise<void> {
   return takeOut(d);
@@ -68,7 +81,10 @@ export function promoOperations(enqueue: Enqueue) {
           ])) as OrderLine[],
       ),
 
-    /** Bonus goods: onto the merchant's lines of that product and unit, or as a new free line. */
+    /**
+     * Bonus goods: onto the merchant's lines of that product and unit, or as a new free line.
+     * Nothing when a promotion is already in force.
+     */
     inputbonusbarang: (
       merchandise: string,
       nama: string,
@@ -80,6 +96,7 @@ export function promoOperations(enqueue: Enqueue) {
     ) =>
       enqueue((d) =>
         d.transaction(async () => {
+          if (await promotionInForce(d, merchandise)) return;
           const held = firstNumber(
             await d.all(
               'SELECT COUNT(*) FROM orderlist WHERE merchandise = ? AND kode = ? AND namasatuan = ?',
@@ -105,7 +122,10 @@ export function promoOperations(enqueue: Enqueue) {
         }),
       ),
 
-    /** A line discount on the merchant's lines of product `kode`; "0" when there is none. */
+    /**
+     * A line discount on the merchant's lines of product `kode`; "0" when there is none, and
+     * when a promotion is already in force (nothing is written then).
+     */
     syaratnom2: (
       merchandise: string,
       kelipatan: number,
@@ -117,6 +137,7 @@ export function promoOperations(enqueue: Enqueue) {
     ) =>
       enqueue((d) =>
         d.transaction(async () => {
+          if (await promotionInForce(d, merchandise)) return '0';
           const held = firstNumber(
             await d.all('SELECT COUNT(*) FROM orderlist WHERE merchandise = ? AND kode = ?', [
               merchandise,
