@@ -53,11 +53,19 @@ test('conditions not met show the red card; leaving the checkout leaves the cart
   await logInAsDemo(page, server);
   await addToCart(page, [['BX0001', '6']]);
   await openCheckout(page);
-  // six of the mineral gallon: one free unit on the line itself
+  // six of the mineral gallon: one free unit on the line itself, once however often "Pakai"
+  // is tapped
+  await choose(page, 'PRM-BONUS');
+  await page.getByTestId('promo-pakai').dblclick();
+  await expect(page.getByTestId('promo-card-1')).toBeVisible();
+  const table = page.getByTestId('cart-table');
+  await expect(table.getByText('7', { exact: true })).toBeVisible();
+  await expect(table.getByText('8', { exact: true })).toHaveCount(0);
+  await page.getByTestId('promo-button').click();
+  await expect(table.getByText('6', { exact: true })).toBeVisible();
   await choose(page, 'PRM-BONUS');
   await page.getByTestId('promo-pakai').click();
-  await expect(page.getByTestId('promo-card-1')).toBeVisible();
-  await expect(page.getByTestId('cart-table').getByText('7', { exact: true })).toBeVisible();
+  await expect(table.getByText('7', { exact: true })).toBeVisible();
 
   await page.getByTestId('titlebar-back').click();
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
