@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors } from '../theme';
 import { BarButton } from './barbutton';
@@ -6,7 +6,7 @@ import type { DialogHandle } from './dialoghost';
 import { DataOrder } from './helpercart';
 import { Icon } from './icons';
 import { OutlinedField } from './outlinedfield';
-import { quantity, wholeNumber } from './wholenumber';
+import { readQuantity, wholeNumber } from './wholenumber';
 import type { ScreenDialogs } from './usedialogs';
 
 /** The five texts the quantity and edit dialogs show; the screen keeps them between uses. */
@@ -30,30 +30,64 @@ export type BarangProduk = {
   gk: number;
 };
 
+/** Said under the quantity when the product's price is no whole number. */
+export const PRICE_UNREADABLE = 'Harga Barang tidak dapat dibaca';
+
+/** What the merchant's other lines come to, the line `id` left out; counted exactly. */
+async function othersTotal(merchant: string, id?: number): Promise<bigint> {
+  const lines = await DataOrder.getorder(merchant);
+  return lines
+    .filter((l) => l.id !== id)
+    .reduce((sum, l) => sum + BigInt(l.harga) * BigInt(l.jumlah) - BigInt(l.diskon ?? 0), 0n);
+}
+
+/** The dialog's price and quantity as numbers, or why they cannot be stored. */
+async function readLine(
+  texts: Pick<BarangFields, 'harga' | 'jumlah'>,
+  merchant: string,
+  id?: number,
+): Promise<{ harga: number; jumlah: number } | { refusal: string }> {
+  const harga = wholeNumber(texts.harga);
+  if (harga === undefined) return { refusal: PRICE_UNREADABLE };
+  const q = readQuantity(texts.jumlah, harga, await othersTotal(merchant, id));
+  return 'refusal' in q ? q : { harga, jumlah: q.jumlah };
+}
+
 /**
- * tambahcart: adds the line the dialog's texts describe to the cart; false (nothing stored) when
- * the price or the quantity is no whole number.
+ * tambahcart: adds the line the dialog's texts describe to the cart. Undefined when stored;
+ * otherwise why not (nothing is stored then).
  */
 export async function tambahcart(
   p: BarangProduk,
   texts: Pick<BarangFields, 'nama' | 'harga' | 'jumlah' | 'ket'>,
   merchant: string,
-): Promise<boolean> {
-  const harga = wholeNumber(texts.harga);
-  const jumlah = quantity(texts.jumlah);
-  if (harga === undefined || jumlah === undefined) return false;
+): Promise<string | undefined> {
+  const read = await readLine(texts, merchant);
+  if ('refusal' in read) return read.refusal;
   await DataOrder.tambahorder(
     p.kodebarang,
     texts.nama,
-    harga,
-    jumlah,
+    read.harga,
+    read.jumlah,
     merchant,
     p.ref_msatbrg,
     p.nama_satuan,
     texts.ket,
     p.gk,
   );
-  return true;
+  return undefined;
+}
+
+/** ubahcart: stores the changed line `id`. Undefined when stored; otherwise why not. */
+export async function ubahcart(
+  id: number,
+  texts: Pick<BarangFields, 'nama' | 'harga' | 'jumlah' | 'ket'>,
+  merchant: string,
+): Promise<string | undefined> {
+  const read = await readLine(texts, merchant, id);
+  if ('refusal' in read) return read.refusal;
+  await DataOrder.ubahorder(id, texts.nama, read.harga, read.jumlah, merchant, texts.ket);
+  return undefined;
 }
 
 /**
@@ -64,7 +98,7 @@ export function openTambah(
   dialog: ScreenDialogs['dialog'],
   fields: BarangFields,
   p: { nama: string; harga: string; nama_satuan: string },
-  onSubmit: (handle: DialogHandle) => Promise<void>,
+  onSubmit: (handle: DialogHandle) => Promise<string | undefined>,
 ): void {
   fields.nama = p.nama;
   fields.harga = p.harga;
@@ -88,8 +122,11 @@ type Props = {
   button: string;
   /** The screen's fields: the dialog shows and writes them, so they outlive it. */
   fields: BarangFields;
-  /** Stores the line; the dialog redraws afterwards, since the screen may have changed fields. */
-  onSubmit: () => Promise<void>;
+  /**
+   * Stores the line, or gives why it cannot, shown under the quantity. The dialog redraws
+   * afterwards, since the screen may have changed fields.
+   */
+  onSubmit: () => Promise<string | undefined>;
   testID: string;
 };
 
@@ -100,8 +137,10 @@ type Props = {
 export function BarangDialog({ title, button, fields, onSubmit, testID }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
+  const [refusal, setRefusal] = useState<string>();
   const set = (key: 'jumlah' | 'ket') => (text: string) => {
     fields[key] = text;
+    if (key === 'jumlah') setRefusal(undefined);
     redraw();
   };
   const submit = async () => {
@@ -109,7 +148,7 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
     if (busy.current) return;
     busy.current = true;
     try {
-      await onSubmit();
+      setRefusal(await onSubmit());
     } finally {
       busy.current = false;
       redraw();
@@ -135,6 +174,7 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
           value={fields.jumlah}
           onChangeText={set('jumlah')}
           numeric
+          error={refusal !== undefined}
           testID={`${testID}-jumlah`}
           style={styles.wide}
         />
@@ -144,6 +184,14 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
           testID={`${testID}-satuan`}
           style={styles.narrow}
         />
+      </View>
+      {/* a live region that is always there, so a reason appearing in it is read out */}
+      <View accessibilityLiveRegion="polite">
+        {refusal !== undefined && (
+          <Text role="alert" testID={`${testID}-refusal`} style={styles.refusal}>
+            {refusal}
+          </Text>
+        )}
       </View>
       <Field
         label="Keterangan"
@@ -169,6 +217,7 @@ function Field(props: {
   testID: string;
   onChangeText?: (text: string) => void;
   numeric?: boolean;
+  error?: boolean;
   style?: ViewStyle;
 }) {
   return (
@@ -178,6 +227,7 @@ function Field(props: {
       onChangeText={props.onChangeText}
       editable={props.onChangeText !== undefined}
       keyboardType={props.numeric ? 'numeric' : undefined}
+      error={props.error}
       testID={props.testID}
       style={[styles.field, props.style]}
     />
@@ -197,6 +247,7 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginVertical: 10 },
   field: { marginBottom: 8 },
+  refusal: { color: colors.warningRed, fontSize: 14, marginBottom: 8, marginLeft: 4 },
   row: { flexDirection: 'row', gap: 8 },
   wide: { flex: 3 },
   narrow: { flex: 2 },

@@ -1,4 +1,14 @@
-import { quantity, readCount, wholeNumber, wholeOr0 } from './wholenumber';
+import {
+  MAX_AMOUNT,
+  QUANTITY_MINIMUM as MIN,
+  QUANTITY_NOT_WHOLE as NOT_WHOLE,
+  QUANTITY_TOO_LARGE as TOO_LARGE,
+  quantity,
+  readQuantity,
+  readCount,
+  wholeNumber,
+  wholeOr0,
+} from './wholenumber';
 
 describe('whole numbers from texts', () => {
   test.each([
@@ -48,5 +58,39 @@ describe('whole numbers from texts', () => {
     [150000, 0],
   ])('wholeOr0(%p) = %p', (t, n) => {
     expect(wholeOr0(t)).toBe(n);
+  });
+});
+
+// harga 52000, as the gallon of the catalogue
+describe('a quantity the cart can take', () => {
+  const most = Math.floor(MAX_AMOUNT / 52000);
+  test.each<[string, number, string | undefined]>([
+    ['1', 0, undefined],
+    [' 6 ', 104000, undefined],
+    ['0', 0, MIN],
+    ['-1', 0, MIN],
+    ['', 0, NOT_WHOLE],
+    ['1.5', 0, NOT_WHOLE],
+    ['dua', 0, NOT_WHOLE],
+    // the line alone at the server's limit, and one more
+    [String(most), 0, undefined],
+    [String(most + 1), 0, TOO_LARGE],
+    // the line fits, the cart's total with it does not
+    [String(most), MAX_AMOUNT - most * 52000, undefined],
+    [String(most), MAX_AMOUNT - most * 52000 + 1, TOO_LARGE],
+    // exact in a number, its amount is not
+    ['9007199254740991', 0, TOO_LARGE],
+    // not even exact in a number
+    ['9007199254740993', 0, TOO_LARGE],
+    ['99999999999999999999', 0, TOO_LARGE],
+  ])('%j with Rp %p in the cart: %p', (text, others, why) => {
+    const jumlah = Number(text);
+    expect(readQuantity(text, 52000, others)).toEqual(why ? { refusal: why } : { jumlah });
+  });
+
+  test('a free line takes any exact quantity', () => {
+    expect(readQuantity('9007199254740991', 0, BigInt(MAX_AMOUNT))).toEqual({
+      jumlah: 9007199254740991,
+    });
   });
 });

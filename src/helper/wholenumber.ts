@@ -45,3 +45,33 @@ export function quantity(text: string): number | undefined {
   const n = wholeNumber(text);
   return n !== undefined && n >= 1 ? n : undefined;
 }
+
+/** The largest amount the server takes for a line or an order: fifteen decimal digits. */
+export const MAX_AMOUNT = 999_999_999_999_999;
+
+export const QUANTITY_MINIMUM = 'Jumlah minimal 1';
+export const QUANTITY_NOT_WHOLE = 'Jumlah harus berupa angka bulat';
+export const QUANTITY_TOO_LARGE = 'Jumlah terlalu besar untuk dipesan';
+
+/**
+ * A quantity typed for a line of unit price `harga`, the rest of the merchant's cart coming to
+ * `others`: the number, or why it cannot be stored. Amounts are counted exactly, so a quantity
+ * is refused before its line or the cart's total passes what the server takes.
+ */
+export function readQuantity(
+  text: string,
+  harga: number,
+  others: number | bigint,
+): { jumlah: number } | { refusal: string } {
+  const t = text.trim();
+  // digits a JavaScript number cannot hold exactly are a quantity, only too large
+  if (/^\+?\d+$/.test(t) && !Number.isSafeInteger(Number(t)))
+    return { refusal: QUANTITY_TOO_LARGE };
+  const n = wholeNumber(t);
+  if (n === undefined) return { refusal: QUANTITY_NOT_WHOLE };
+  if (n < 1) return { refusal: QUANTITY_MINIMUM };
+  const max = BigInt(MAX_AMOUNT);
+  const amount = BigInt(harga) * BigInt(n);
+  if (amount > max || amount + BigInt(others) > max) return { refusal: QUANTITY_TOO_LARGE };
+  return { jumlah: n };
+}

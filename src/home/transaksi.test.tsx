@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
+import { QUANTITY_MINIMUM, QUANTITY_NOT_WHOLE, QUANTITY_TOO_LARGE } from '../helper/wholenumber';
 import { navigationRef } from '../navigation';
 import { fakeServer, type Answer } from '../testing/fakeserver';
 import { renderWithHost } from '../testing/renderapp';
@@ -247,18 +248,26 @@ describe('quantity dialog', () => {
     expect(lines[1]!.id).not.toBe(lines[0]!.id);
   });
 
-  test.each(['', 'abc', '2.5', '0', '-1'])(
-    'a quantity of %j stores nothing and stays open',
-    async (q) => {
-      answer();
-      await open();
-      await tap('produk-BX2');
-      typeInto('jumlah-dialog-jumlah', q);
-      await tap('jumlah-dialog-simpan');
-      expect(screen.getByTestId('jumlah-dialog')).toBeTruthy();
-      expect(await DataOrder.getorder('BEXO')).toEqual([]);
-    },
-  );
+  test.each([
+    ['', QUANTITY_NOT_WHOLE],
+    ['abc', QUANTITY_NOT_WHOLE],
+    ['2.5', QUANTITY_NOT_WHOLE],
+    ['0', QUANTITY_MINIMUM],
+    ['-1', QUANTITY_MINIMUM],
+    ['9007199254740991', QUANTITY_TOO_LARGE],
+  ])('a quantity of %j stores nothing, stays open and says why under the field', async (q, why) => {
+    answer();
+    await open();
+    await tap('produk-BX2');
+    typeInto('jumlah-dialog-jumlah', q);
+    await tap('jumlah-dialog-simpan');
+    expect(screen.getByTestId('jumlah-dialog')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(why);
+    expect(await DataOrder.getorder('BEXO')).toEqual([]);
+    // typing again takes the reason away
+    typeInto('jumlah-dialog-jumlah', '2');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 
   it('a price that is not a whole number stores nothing', async () => {
     answer({ produk: { body: [produk('BX9', 'Aneh', 'AG', { harga: '21.000' })] } });

@@ -129,7 +129,8 @@ export function Transaksi(props: TransaksiArgs) {
 
   const inputjumlah = (p: Produk) =>
     openTambah(dialogs.dialog, fields, p, async (handle) => {
-      if (!(await tambahcart(p, fields, merchant))) return;
+      const refused = await tambahcart(p, fields, merchant);
+      if (refused !== undefined) return refused;
       await getjmlcart();
       handle.close();
       dialogs.toast(ADDED_TEXT);

@@ -5,6 +5,12 @@ import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { renderApp } from '../testing/renderapp';
 import { back, settle, stack, tap, typeInto } from '../testing/kit';
 import { EMPTY_TEXT } from './orderparts';
+import {
+  MAX_AMOUNT,
+  QUANTITY_MINIMUM,
+  QUANTITY_NOT_WHOLE,
+  QUANTITY_TOO_LARGE,
+} from '../helper/wholenumber';
 
 const PARAMS = {
   deviceId: 'DEV-1',
@@ -107,7 +113,8 @@ describe('cart tab', () => {
     typeInto('jumlah-dialog-jumlah', 'dua');
     typeInto('jumlah-dialog-ket', 'pagi');
     await tap('jumlah-dialog-simpan');
-    // nothing stored, the dialog stays with quantity and note emptied
+    // nothing stored, the dialog stays with quantity and note emptied, and says why
+    expect(screen.getByRole('alert')).toHaveTextContent(QUANTITY_NOT_WHOLE);
     expect(screen.getByTestId('jumlah-dialog-jumlah').props.value).toBe('');
     expect(screen.getByTestId('jumlah-dialog-ket').props.value).toBe('');
     typeInto('jumlah-dialog-jumlah', '2');
@@ -157,6 +164,7 @@ describe('cart tab', () => {
     typeInto('ubah-dialog-jumlah', '0');
     await tap('ubah-dialog-simpan');
     expect(screen.getByTestId('ubah-dialog')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(QUANTITY_MINIMUM);
     typeInto('ubah-dialog-jumlah', '5');
     typeInto('ubah-dialog-ket', 'siang');
     await tap('ubah-dialog-simpan');
@@ -164,6 +172,32 @@ describe('cart tab', () => {
     expect(screen.getByText('Berhasil Mengubah Data')).toBeTruthy();
     expect((await DataOrder.getorder('BEXO'))[0]).toEqual({ ...before, jumlah: 5, ket: 'siang' });
     expect(screen.getByText('Jumlah  : 5 Galon')).toBeTruthy();
+  });
+
+  it('refuses a quantity that takes the cart past the largest total the server takes', async () => {
+    // Rp 999.999 of room left beside the line being changed
+    await line('Mesin', MAX_AMOUNT - 999_999, 1);
+    const id = await line('Air Galon', 21000, 3);
+    answer();
+    await open();
+    await tap(`edit-${id}`);
+    typeInto('ubah-dialog-jumlah', '48');
+    await tap('ubah-dialog-simpan');
+    expect(screen.getByRole('alert')).toHaveTextContent(QUANTITY_TOO_LARGE);
+    expect((await DataOrder.getorder('BEXO'))[1]!.jumlah).toBe(3);
+    // 47 × Rp 21.000 fits: the line's old amount is not counted twice
+    typeInto('ubah-dialog-jumlah', '47');
+    await tap('ubah-dialog-simpan');
+    expect(screen.queryByTestId('ubah-dialog')).toBeNull();
+    expect((await DataOrder.getorder('BEXO'))[1]!.jumlah).toBe(47);
+
+    await tap('tambah-data');
+    await tap('sheet-BX1');
+    // Rp 12.999 of room left: not one gallon more
+    typeInto('jumlah-dialog-jumlah', '1');
+    await tap('jumlah-dialog-simpan');
+    expect(screen.getByRole('alert')).toHaveTextContent(QUANTITY_TOO_LARGE);
+    expect(await DataOrder.getorder('BEXO')).toHaveLength(2);
   });
 
   it('deletes a line only after "Ya"', async () => {

@@ -7,6 +7,7 @@ import {
   emptyFields,
   openTambah,
   tambahcart,
+  ubahcart,
   type BarangFields,
 } from '../helper/barangdialog';
 import type { DialogHandle } from '../helper/dialoghost';
@@ -15,7 +16,6 @@ import { HexColor } from '../helper/hexcolor';
 import { memberPost } from '../helper/memberapi';
 import { useAlive } from '../helper/usealive';
 import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
-import { quantity, wholeNumber } from '../helper/wholenumber';
 import { push, resetTo, type CartParams, type ScreenProps } from '../navigation';
 import { useBackAction } from '../helper/backaction';
 import { colors } from '../theme';
@@ -81,7 +81,8 @@ export function Order({ route }: ScreenProps<'Order'>) {
       // tambahcart reads the fields, then clearbox empties them at once
       const texts = { ...fields };
       clearbox();
-      if (!(await tambahcart(p, texts, merchant))) return;
+      const refused = await tambahcart(p, texts, merchant);
+      if (refused !== undefined) return refused;
       handle.close();
       sheet.close();
       await refreshdataorder();
@@ -113,11 +114,8 @@ export function Order({ route }: ScreenProps<'Order'>) {
           fields={fields}
           testID="ubah-dialog"
           onSubmit={async () => {
-            // ubahcart
-            const harga = wholeNumber(fields.harga);
-            const jumlah = quantity(fields.jumlah);
-            if (harga === undefined || jumlah === undefined) return;
-            await DataOrder.ubahorder(id, fields.nama, harga, jumlah, merchant, fields.ket);
+            const refused = await ubahcart(id, fields, merchant);
+            if (refused !== undefined) return refused;
             handle.close();
             await refreshdataorder();
             dialogs.toast(CHANGED);
