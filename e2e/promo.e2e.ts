@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { addToCart, demoServer, expect, logInAsDemo, openCheckout, shot, test } from './harness';
+import {
+  addToCart,
+  demoServer,
+  expect,
+  logInAsDemo,
+  openCheckout,
+  shot,
+  tapTab,
+  test,
+} from './harness';
 
 const server = demoServer();
 
@@ -77,4 +86,37 @@ test('conditions not met show the red card; leaving the checkout leaves the cart
   await page.getByTestId('promo-pakai').click();
   await expect(page.getByTestId('promo-card-2')).toContainText('Syarat Belum Terpenuhi');
   await shot(page, 'promo-card-failed');
+});
+
+test('a quantity the cart cannot take keeps its dialog open and says why', async ({ page }) => {
+  await logInAsDemo(page, server);
+  await tapTab(page, 'Transaksi');
+  await page.getByTestId('produk-BX0001').click();
+  const dialog = page.getByTestId('jumlah-dialog');
+  const field = page.getByTestId('jumlah-dialog-jumlah');
+  for (const [q, why] of [
+    ['0', 'Jumlah minimal 1'],
+    ['9007199254740991', 'Jumlah terlalu besar untuk dipesan'],
+  ] as const) {
+    await field.fill(q);
+    await page.getByTestId('jumlah-dialog-simpan').click();
+    await expect(dialog.getByRole('alert')).toHaveText(why);
+  }
+  await shot(page, 'jumlah-refused');
+  await field.fill('2');
+  await expect(dialog.getByRole('alert')).toHaveCount(0);
+  await page.getByTestId('jumlah-dialog-simpan').click();
+  await expect(dialog).toHaveCount(0);
+
+  // the cart's change dialog says the same
+  await page.getByTestId('cart-button').click();
+  await page.locator('[data-testid^="edit-"]').first().click();
+  const ubah = page.getByTestId('ubah-dialog');
+  await page.getByTestId('ubah-dialog-jumlah').fill('-1');
+  await page.getByTestId('ubah-dialog-simpan').click();
+  await expect(ubah.getByRole('alert')).toHaveText('Jumlah minimal 1');
+  await page.getByTestId('ubah-dialog-jumlah').fill('3');
+  await page.getByTestId('ubah-dialog-simpan').click();
+  await expect(ubah).toHaveCount(0);
+  await expect(page.getByText('Jumlah  : 3', { exact: false }).first()).toBeVisible();
 });
