@@ -1,5 +1,6 @@
-// makePdf with 20 redeemed lines against a bare pdf-lib page that draws the same texts with the
-// same standard fonts and no layout work, both in the same run.
+// makePdf against a bare pdf-lib page that draws the same texts with the same standard fonts and
+// no layout work, both in the same run: a receipt of 20 redeemed lines, and one whose customer
+// name is a single word of 10,000 characters (wrapping must stay linear in the text).
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import type { StrukTukarPoinParams } from '../src/navigation';
 import { A4, makePdf, MARGIN } from '../src/order/strukpdf';
@@ -20,7 +21,12 @@ const struk: StrukTukarPoinParams = {
   kodeVoucher: 'VC7K2M9Q4T',
 };
 
-const texts = [
+const longWord: StrukTukarPoinParams = {
+  ...struk,
+  namaCust: 'Namapanjang'.repeat(910).slice(0, 10000),
+};
+
+const textsOf = (struk: StrukTukarPoinParams) => [
   struk.namaPt,
   struk.alamatPt,
   'Penukaran Poin Customer',
@@ -36,7 +42,7 @@ const texts = [
   struk.poinTerpakai,
 ];
 
-async function bare(): Promise<Uint8Array> {
+async function bare(texts: string[]): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
   await doc.embedFont(StandardFonts.HelveticaBold);
@@ -47,17 +53,15 @@ async function bare(): Promise<Uint8Array> {
   return doc.save();
 }
 
-const ours = () => makePdf(struk, async () => undefined);
-
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? 0;
 }
 
-async function main() {
-  const rounds = 40;
+async function compare(label: string, receipt: StrukTukarPoinParams, rounds: number) {
+  const texts = textsOf(receipt);
+  const sides = [() => makePdf(receipt, async () => undefined), () => bare(texts)] as const;
   const ms: [number[], number[]] = [[], []];
-  const sides = [ours, bare] as const;
   // alternate the two, the first round of each warms up
   for (let r = 0; r <= rounds; r++) {
     for (const k of [0, 1] as const) {
@@ -68,13 +72,19 @@ async function main() {
     }
   }
   const [a, b] = [median(ms[0]), median(ms[1])];
-  const [sa, sb] = [(await ours()).length, (await bare()).length];
-  console.log('document              makePdf ms   bare pdf-lib ms   ratio (goal <= 2)');
   console.log(
-    `receipt, 20 lines     ${a.toFixed(2).padStart(10)}   ${b.toFixed(2).padStart(15)}   ${(a / b).toFixed(2).padStart(5)}`,
+    `${label.padEnd(30)}${a.toFixed(2).padStart(10)}   ${b.toFixed(2).padStart(15)}   ${(a / b).toFixed(2).padStart(5)}`,
   );
+  return sides;
+}
+
+async function main() {
+  console.log('document                      makePdf ms   bare pdf-lib ms   ratio (goal <= 2)');
+  const [ours, theirs] = await compare('receipt, 20 lines', struk, 40);
+  await compare('receipt, 10,000-char word', longWord, 20);
+  const [sa, sb] = [(await ours()).length, (await theirs()).length];
   console.log(
-    `bytes                 ${String(sa).padStart(10)}   ${String(sb).padStart(15)}   ${(sa / sb).toFixed(2).padStart(5)}`,
+    `${'bytes, 20 lines'.padEnd(30)}${String(sa).padStart(10)}   ${String(sb).padStart(15)}   ${(sa / sb).toFixed(2).padStart(5)}`,
   );
 }
 

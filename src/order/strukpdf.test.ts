@@ -141,3 +141,21 @@ test('a long name wraps inside its column instead of running off the page', asyn
   expect(parts.length).toBeGreaterThan(1);
   expect(parts.map((s) => s.text).join(' ')).toBe(long);
 });
+
+test('a word longer than its column is broken at the column’s width, every piece filled', async () => {
+  // "W" is 944/1000 of the size wide: 19 of them fill the customer column at size 15
+  const word = 'W'.repeat(100);
+  const { pages } = await pdfTexts(await makePdf(struk({ namaCust: word }), async () => undefined));
+  const pieces = (pages[0] ?? []).filter((s) => /^W+$/.test(s.text)).map((s) => s.text.length);
+  expect(pieces).toEqual([19, 19, 19, 19, 19, 5]);
+});
+
+// Around a page's end: the points bar never stands on a page without item rows of its own.
+test.each([12, 13, 32])('%i lines keep the points bar with their rows', async (n) => {
+  const { pages } = await pdfTexts(
+    await makePdf(struk({ dataTukar: lines(n) }), async () => undefined),
+  );
+  const barPage = pages.find((p) => p.some((s) => s.text === 'Poin Yang Terpakai  '));
+  expect(barPage?.map((s) => s.text)).toContain(`Barang ${n}`);
+  for (const p of pages) for (const s of p) expect(s.y).toBeGreaterThanOrEqual(MARGIN);
+});

@@ -35,28 +35,58 @@ export function encodable(text: string, known: ReadonlySet<number>): string {
   return out;
 }
 
-/** Lines of at most `width`, broken at blanks; a word longer than a line is cut. */
+/**
+ * Lines of at most `width`, broken at blanks; a word longer than a line is broken at the
+ * line's width. Each character is measured a bounded number of times, so the time grows with
+ * the text's length and no more.
+ */
 function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
-  const fits = (t: string) => font.widthOfTextAtSize(t, size) <= width;
+  const measure = (t: string) => font.widthOfTextAtSize(t, size);
   const lines: string[] = [];
   let line = '';
   for (const word of text.split(' ')) {
+    // a line never outgrows the width, so measuring it again costs a bounded amount
     const candidate = line === '' ? word : `${line} ${word}`;
-    if (fits(candidate)) {
+    if (measure(candidate) <= width) {
       line = candidate;
       continue;
     }
     if (line !== '') lines.push(line);
-    line = word;
-    while (!fits(line) && line.length > 1) {
-      let cut = line.length - 1;
-      while (cut > 1 && !fits(line.slice(0, cut))) cut -= 1;
-      lines.push(line.slice(0, cut));
-      line = line.slice(cut);
-    }
+    const pieces = breakWord(word, measure, width);
+    line = pieces.pop() ?? '';
+    lines.push(...pieces);
   }
   lines.push(line);
   return lines;
+}
+
+/** A word cut into pieces that each fill the width; the last piece holds the rest. */
+function breakWord(word: string, measure: (t: string) => number, width: number): string[] {
+  // a character's advance after the one before it, kerning included; a word repeats its pairs
+  const steps = new Map<string, number>();
+  const step = (pair: string) => {
+    let w = steps.get(pair);
+    if (w === undefined) {
+      w = pair.length === 1 ? measure(pair) : measure(pair) - measure(pair[0]!);
+      steps.set(pair, w);
+    }
+    return w;
+  };
+  const pieces: string[] = [];
+  let start = 0;
+  let used = 0;
+  for (let i = 0; i < word.length; i++) {
+    const w = step(i === start ? word[i]! : word.slice(i - 1, i + 1));
+    if (i > start && used + w > width) {
+      pieces.push(word.slice(start, i));
+      start = i;
+      used = step(word[i]!);
+    } else {
+      used += w;
+    }
+  }
+  pieces.push(word.slice(start));
+  return pieces;
 }
 
 const blockHeight = (lines: number, size: number) => lines * size * LINE;
