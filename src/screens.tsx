@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { lazyComponent } from './helper/lazycomponent';
+import { lazyComponent, loadOnce } from './helper/lazycomponent';
 import { SplashScreen } from './splashscreen/splashscreen';
 import { defineNamedRoutes, type RouteName, type ScreenProps } from './navigation';
 
@@ -13,8 +13,11 @@ type Entry<K extends RouteName> = {
   bare?: true;
 };
 
-/** The rest of the app, loaded once on the web (see appbundle.ts). */
-export const later = () => import('./appbundle');
+/**
+ * The rest of the app, loaded once on the web (see appbundle.ts); once it is in, every screen
+ * of it draws at once, whoever asked for it first.
+ */
+export const later = loadOnce(() => import('./appbundle'));
 
 const startup = () => later().then((rest) => rest.startup);
 

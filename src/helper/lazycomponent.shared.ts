@@ -1,22 +1,33 @@
 import { createElement, Suspense, use, type ComponentType } from 'react';
 
-/** The component `name` of the module `load` brings; drawn once the module is there. */
+/** A module loader that fetches once and keeps the module for everyone who asks after. */
+export type Loader<M> = { (): Promise<M>; readonly loaded: M | undefined };
+
+export function loadOnce<M>(load: () => Promise<M>): Loader<M> {
+  let loaded: M | undefined;
+  let ready: Promise<M> | undefined;
+  const get = () =>
+    (ready ??= load().then((m) => {
+      loaded = m;
+      return m;
+    }));
+  return Object.defineProperty(get, 'loaded', { get: () => loaded }) as Loader<M>;
+}
+
+/**
+ * The component `name` of the module `load` brings. Once the module is there, whoever fetched
+ * it, the component draws in its first render; only before that does it wait, drawing nothing.
+ */
 export function makeLazyComponent<M, K extends keyof M>(
-  load: () => Promise<M>,
+  load: Loader<M>,
   name: K,
   eager: boolean,
 ): M[K] {
   type P = M[K] extends ComponentType<infer Q> ? Q & object : never;
-  let loaded: ComponentType<P> | undefined;
-  let ready: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (ready ??= load().then((m) => {
-      loaded = m[name] as ComponentType<P>;
-      return loaded;
-    }));
-  if (eager) void start();
+  if (eager) void load();
   function Loaded(props: P) {
-    return createElement(loaded ?? use(start()), props);
+    const m = load.loaded ?? use(load());
+    return createElement(m[name] as ComponentType<P>, props);
   }
   function Screen(props: P) {
     return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
@@ -25,4 +36,4 @@ export function makeLazyComponent<M, K extends keyof M>(
   return Screen as M[K];
 }
 
-export type LazyComponent = <M, K extends keyof M>(load: () => Promise<M>, name: K) => M[K];
+export type LazyComponent = <M, K extends keyof M>(load: Loader<M>, name: K) => M[K];
