@@ -12,13 +12,28 @@ import { addToCart, demoServer, expect, openApp, openCheckout, shot, test } from
 // Each worker walks its share of the visits against a server of its own.
 test.describe.configure({ mode: 'parallel' });
 
-// Every visit is a fresh browser, and the server limits the start-up checks of unknown devices
-// per address: each test has a server of its own.
-const server = demoServer({ each: true });
+// Every visit is a fresh browser on the worker's server; a visit that changes what others read
+// gets a server of its own.
+const CHANGES = '@changes';
+const server = demoServer({ ownFor: CHANGES, manyBrowsers: true });
 const SPLASH_WAIT = { timeout: 20_000 };
+// The splash's own wait, which the start-up tests hold it to.
+const SPLASH_MS = 6_000;
+
+/**
+ * Opens the app and jumps the page's clock over the splash's wait. The clock starts that much
+ * behind, so that after the jump the page's time is the server's again (the inbox sync compares
+ * the two).
+ */
+async function openPastSplash(page: Page) {
+  await page.clock.install({ time: Date.now() - SPLASH_MS });
+  await openApp(page, server);
+  await expect(page.getByTestId('splash-screen')).toBeVisible(SPLASH_WAIT);
+  await page.clock.fastForward(SPLASH_MS);
+}
 
 async function toLogin(page: Page) {
-  await openApp(page, server);
+  await openPastSplash(page);
   await expect(page.getByText('Lupa Password?')).toBeVisible(SPLASH_WAIT);
 }
 
@@ -168,12 +183,16 @@ type Visit = {
    * of 4.5:1 (grey on white); said in the issue's closing note, skipped by the contrast rule only.
    */
   fixedColours?: string[];
+  /** The visit changes data other visits read, so it runs on a server of its own. */
+  changes?: true;
 };
 
 const link = (label: string) => async (page: Page) => {
   await toLogin(page);
   await page.getByText(label, { exact: true }).click();
 };
+
+const tagged = (visit: Visit) => ({ tag: visit.changes ? [CHANGES] : [] });
 
 const VISITS: Visit[] = [
   {
@@ -221,7 +240,7 @@ const VISITS: Visit[] = [
     name: 'shell of a member without merchant',
     open: async (page) => {
       await page.addInitScript(() => localStorage.setItem('zunbexo.deviceid', 'DEVICE-TANPA-0003'));
-      await openApp(page, server);
+      await openPastSplash(page);
     },
     ready: async (page) => {
       await expect(page.getByText('Merchant Aktif : ---')).toBeVisible(SPLASH_WAIT);
@@ -422,6 +441,7 @@ const VISITS: Visit[] = [
       await page.getByTestId('ubah-data').click();
     },
     ready: (page) => expect(page.getByText('Data Berhasil Diupdate')).toBeVisible(),
+    changes: true,
   },
   {
     name: 'profile account form with its types',
@@ -491,6 +511,7 @@ const VISITS: Visit[] = [
       await page.getByTestId('tukar-kirim').click();
     },
     ready: (page) => expect(page.getByTestId('result-dialog')).toContainText('berhasil'),
+    changes: true,
   },
   {
     name: 'riwayat poin',
@@ -533,7 +554,7 @@ async function seriousViolations(page: Page, fixedColours: string[] = []) {
 
 test.describe('axe finds nothing critical or serious, the console nothing at all', () => {
   for (const visit of VISITS) {
-    test(visit.name, async ({ page }) => {
+    test(visit.name, tagged(visit), async ({ page }) => {
       const logged: string[] = [];
       page.on('console', (m) => {
         if (m.type() === 'warning' || m.type() === 'error') logged.push(m.text());
@@ -743,7 +764,7 @@ function doubleText(page: Page) {
 
 test.describe('200 % text cuts nothing off', () => {
   for (const visit of VISITS) {
-    test(visit.name, async ({ page }) => {
+    test(visit.name, tagged(visit), async ({ page }) => {
       await doubleText(page);
       await visit.open(page);
       await visit.ready(page);
@@ -756,7 +777,7 @@ test.describe('200 % text cuts nothing off', () => {
 test.describe('at 200 % zoom (195 px wide) the account cards fit the screen', () => {
   test.use({ viewport: { width: 195, height: 422 } });
   for (const visit of VISITS.filter((v) => /login|registrasi|lupa|ganti/.test(v.name))) {
-    test(visit.name, async ({ page }) => {
+    test(visit.name, tagged(visit), async ({ page }) => {
       await visit.open(page);
       await visit.ready(page);
       await shot(page, `zoom200-${visit.name.replace(/ /g, '-')}`);
@@ -768,7 +789,7 @@ test.describe('at 200 % zoom (195 px wide) the account cards fit the screen', ()
 test.describe('on a desktop the app stands in a centred phone-width column', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
   for (const visit of VISITS) {
-    test(visit.name, async ({ page }) => {
+    test(visit.name, tagged(visit), async ({ page }) => {
       await visit.open(page);
       await visit.ready(page);
       await shot(page, `desktop-${visit.name.replace(/ /g, '-')}`);

@@ -12,44 +12,64 @@ export type DemoServer = {
   readonly url: string;
 };
 
-/**
- * A demo server with a fresh database for the test file that calls this at its top level;
- * it serves the web export from dist/ at "/". With `each`, every test gets a server of its own.
- */
-export function demoServer(opts: { each?: boolean } = {}): DemoServer {
-  let url = '';
-  let close: (() => Promise<void>) | undefined;
-  let dir = '';
-  const start = async () => {
-    dir = mkdtempSync(path.join(tmpdir(), 'zunbexo-e2e-'));
-    const app = buildServer({
-      dbPath: path.join(dir, 'demo.db'),
-      reset: true,
-      webRoot: path.resolve('dist'),
-      dev: true,
-    });
-    url = await app.listen({ host: '127.0.0.1', port: 0 });
-    close = async () => {
+type ServerHandle = { url: string; close: () => Promise<void> };
+
+async function startDemoServer(manyBrowsers: boolean): Promise<ServerHandle> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'zunbexo-e2e-'));
+  const app = buildServer({
+    dbPath: path.join(dir, 'demo.db'),
+    reset: true,
+    webRoot: path.resolve('dist'),
+    dev: true,
+    // every fresh browser is an unknown device asking from the same address
+    limitCounts: manyBrowsers ? { splashByAddress: 100_000 } : undefined,
+  });
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url,
+    close: async () => {
       // the test's page is still open and may hold a request or a kept-alive connection
       const closing = app.close();
       app.server.closeAllConnections();
       await closing;
-    };
+      rmSync(dir, { recursive: true, force: true });
+    },
   };
-  const stop = async () => {
-    await close?.();
-    if (dir) rmSync(dir, { recursive: true, force: true });
-  };
-  if (opts.each) {
-    test.beforeEach(start);
-    test.afterEach(stop);
-  } else {
-    test.beforeAll(start);
-    test.afterAll(stop);
+}
+
+/**
+ * A demo server with a fresh database for the test file that calls this at its top level;
+ * it serves the web export from dist/ at "/". With `each`, every test gets a server of its own;
+ * with `ownFor`, only the tests carrying that tag do (they change data the others read).
+ * `manyBrowsers` lifts the limit on start-up checks of unknown devices from one address.
+ */
+export function demoServer(
+  opts: { each?: boolean; ownFor?: string; manyBrowsers?: boolean } = {},
+): DemoServer {
+  let shared: ServerHandle | undefined;
+  let own: ServerHandle | undefined;
+  const many = opts.manyBrowsers ?? false;
+  if (!opts.each) {
+    test.beforeAll(async () => {
+      shared = await startDemoServer(many);
+    });
+    test.afterAll(async () => {
+      await shared?.close();
+      shared = undefined;
+    });
   }
+  test.beforeEach(async ({}, testInfo) => {
+    if (opts.each || (opts.ownFor && testInfo.tags.includes(opts.ownFor))) {
+      own = await startDemoServer(many);
+    }
+  });
+  test.afterEach(async () => {
+    await own?.close();
+    own = undefined;
+  });
   return {
     get url() {
-      return url;
+      return (own ?? shared)?.url ?? '';
     },
   };
 }

@@ -10,7 +10,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import type { Ctx } from './context';
+import type { Ctx, Limits } from './context';
 import { compressReplies } from './delivery';
 import { Limiter } from './limiter';
 import { accountRoutes } from './routes/account';
@@ -37,6 +37,8 @@ export type ServerOptions = {
   settings?: SeedSettings;
   /** The server's public origin, for mails and pictures; defaults to its listening address. */
   origin?: string;
+  /** Counts in place of the guessing limits' own, for a test that opens many fresh browsers. */
+  limitCounts?: Partial<Record<keyof Limits, number>>;
 };
 
 const MINUTE = 60_000;
@@ -85,6 +87,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   }
 
   const clock = () => now().getTime();
+  const limit = (name: keyof Limits, count: number, windowMs: number) =>
+    new Limiter(opts.limitCounts?.[name] ?? count, windowMs, clock);
   const ctx: Ctx = {
     store: new Store(db),
     now,
@@ -96,10 +100,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       return `http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`;
     },
     limits: {
-      loginByEmail: new Limiter(10, 15 * MINUTE, clock),
-      loginByAddress: new Limiter(30, 15 * MINUTE, clock),
-      splashByAddress: new Limiter(60, 15 * MINUTE, clock),
-      resetByEmail: new Limiter(3, 60 * MINUTE, clock),
+      loginByEmail: limit('loginByEmail', 10, 15 * MINUTE),
+      loginByAddress: limit('loginByAddress', 30, 15 * MINUTE),
+      splashByAddress: limit('splashByAddress', 60, 15 * MINUTE),
+      resetByEmail: limit('resetByEmail', 3, 60 * MINUTE),
     },
   };
 

@@ -111,6 +111,14 @@ describe('/Splash', () => {
     expect((await check(SITI.device)).status).toBe(200);
   });
 
+  it('takes a count given to the server in place of its own', async () => {
+    await s.close();
+    s = await startTestServer({ limitCounts: { splashByAddress: 3 } });
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push((await check(`TEBAKAN-${i}`)).status);
+    expect(answers).toEqual([200, 200, 200, 429]);
+  });
+
   it('does not count the checks of known devices', async () => {
     for (let i = 0; i < 70; i++) expect((await check(SITI.device)).status).toBe(200);
   });
