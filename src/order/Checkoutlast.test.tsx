@@ -32,12 +32,15 @@ const LINE = {
   promo_lama: { kode: 'X' },
 };
 
-function answer(s: { detail?: Answer; total?: Answer; u19?: Answer; checkout?: Answer } = {}) {
+function answer(
+  s: { detail?: Answer; total?: Answer; u19?: Answer; checkout?: Answer; metode?: number } = {},
+) {
   fakeServer
     .on('POST', '/apimember/getalamat', {
       body: { status: true, data: { nama: 'x', alamat: 'y' } },
     })
     .on('POST', '/apimember/metodepengiriman', {
+      status: s.metode ?? 200,
       body: [
         { kodemetodekirim: 'XV0001', namametodekirim: 'Pengiriman Internal' },
         { kodemetodekirim: 'XV0002', namametodekirim: 'Ekspedisi' },
@@ -193,4 +196,11 @@ test('the table waits with a spinner until the lines arrive', async () => {
   await settle();
   expect(screen.queryByTestId('last-table-loading')).toBeNull();
   expect(screen.getAllByText('Air Mineral Galon 19 L').length).toBeGreaterThan(0);
+});
+
+test.each([200, 500])('the delivery methods are read whatever the status (%p)', async (status) => {
+  answer({ metode: status });
+  renderApp('Checkoutlast', PARAMS);
+  await settle();
+  expect(screen.getByTestId('metode-kirim-value')).toHaveTextContent('Ekspedisi');
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { DataOrder } from '../helper/helpercart';
 import { navigationRef, push } from '../navigation';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
@@ -269,6 +270,45 @@ describe('container section', () => {
     await tap('kirim');
     expect(dialogTexts('result-dialog')).toEqual([NO_METHOD_MESSAGE]);
     expect(fakeServer.to('/apimember/Checkout')).toHaveLength(0);
+  });
+
+  test.each(['abc', '-1', '1.5'])(
+    'bought containers "%s" name the field, not the payment',
+    async (typed) => {
+      answerCheckout();
+      await addLine('G', 20000, 1, 1);
+      await open();
+      typeInto('beli', typed);
+      await settle();
+      await tap('kirim');
+      expect(dialogTexts('result-dialog')).toEqual([
+        'Jumlah Beli Galon Kosong harus berupa angka bulat',
+      ]);
+      expect(fakeServer.to('/apimember/Checkout')).toHaveLength(0);
+    },
+  );
+
+  test('no plan: one payment of the whole price and no other plan offered', async () => {
+    answerCheckout({ mcicilan: { status: 500, body: MCICILAN } });
+    await addLine('G', 20000, 1, 1);
+    await open();
+    typeInto('beli', '2');
+    await settle();
+    expect(text('cicilan-box')).toMatch(/^Cicilan 1x Rp 200\|/);
+    expect(screen.queryByTestId('ubah-cicilan')).toBeNull();
+  });
+
+  test.each([
+    ['with its button', {}, 160],
+    ['without a plan to change', { mcicilan: { status: 500, body: MCICILAN } }, 100],
+  ])('the installment box %s', async (_n, script: Script, narrower) => {
+    answerCheckout(script);
+    await addLine('G', 20000, 1, 1);
+    await open();
+    typeInto('beli', '2');
+    await settle();
+    const style = StyleSheet.flatten(screen.getByTestId('cicilan-box').props.style as object);
+    expect(style).toMatchObject({ width: Dimensions.get('window').width - narrower });
   });
 
   test('a count that is not whole is not sent and leaves no loading dialog', async () => {

@@ -107,16 +107,11 @@ export function openCheckoutlast(
       .catch(() => undefined);
   // read, as the server expects it asked, though the screen keeps the given address
   void memberPost('/getalamat', field, p.deviceId).catch(() => undefined);
-  ask(
-    '/metodepengiriman',
-    field,
-    metodeKirimFromJson,
-    (methods) => ({
-      type: 'getSWData',
-      methods,
-    }),
-    200,
-  );
+  // the methods whatever the status, as the cart's checkout reads them
+  ask('/metodepengiriman', field, metodeKirimFromJson, (methods) => ({
+    type: 'getSWData',
+    methods,
+  }));
   dispatch({ type: '_defdate', today: new Date() });
   ask(
     '/lastorderd',

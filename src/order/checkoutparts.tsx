@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Icon } from '../helper/icons';
 import { OutlinedField } from '../helper/outlinedfield';
 import { CurrencyFormat } from '../helper/rupiah';
@@ -72,7 +80,12 @@ export function LabeledField(props: {
       multiline={props.multiline}
       keyboardType={props.numeric ? 'numeric' : 'default'}
       maxLength={props.maxLength}
-      onChangeText={props.onChangeText}
+      onChangeText={
+        // A desktop keyboard types anything into a numeric field: keep only its digits.
+        props.numeric && Platform.OS === 'web'
+          ? (text) => props.onChangeText?.(text.replace(/[^0-9]/g, ''))
+          : props.onChangeText
+      }
       style={styles.field}
       outlineColor={colors.grey}
     />
@@ -99,10 +112,12 @@ const ORANGE = '#FB8C00';
 /** The plan in force: its installments and due date, and the way to another plan. */
 function InstallmentBox(props: { cicilan: Cicilan; galonMerchant: boolean; onUbah: () => void }) {
   const { cicilan } = props;
-  const canChange = cicilan.boughtPrice !== 0;
+  // No plan arrived (count 0): the price is paid at once and there is no other plan to pick.
+  const canChange = cicilan.boughtPrice !== 0 && cicilan.count > 0;
+  const screen = useWindowDimensions().width;
   return (
     <View style={styles.boxRow}>
-      <View style={styles.box} testID="cicilan-box">
+      <View style={[styles.box, { width: screen - (canChange ? 160 : 100) }]} testID="cicilan-box">
         <Text style={styles.boxText}>{`Cicilan ${cicilan.text}`}</Text>
         <View style={styles.boxDivider} />
         <Text style={styles.boxText}>
@@ -216,7 +231,6 @@ const styles = StyleSheet.create({
   cardAmount: { fontSize: 18, fontWeight: 'bold' },
   boxRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   box: {
-    flex: 1,
     backgroundColor: colors.white,
     borderRadius: 10,
     padding: 10,

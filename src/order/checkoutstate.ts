@@ -169,8 +169,13 @@ export function checkoutReducer(s: CheckoutState, a: CheckoutAction): CheckoutSt
   }
 }
 
-/** The checks before sending, then `sqlitedata`. */
+/**
+ * The checks before sending, then `sqlitedata`. The container fields come first: a typo there
+ * empties the plan, and the payment check would then name a cause the member cannot act on.
+ */
 export function prepareCheckout(s: CheckoutState, p: Orderer & { merchant: string }): Prepared {
+  const counts = readContainerFields(s.gkvalue, s.kembaliText, s.beliText, p.merchant);
+  if (!counts.ok) return { refused: counts.message };
   const refused = cekBayarGalon({
     beliText: s.beliText,
     kodecicil: s.cicilan.kodecicil,
@@ -179,8 +184,6 @@ export function prepareCheckout(s: CheckoutState, p: Orderer & { merchant: strin
     piutang: s.debt.piutang,
   });
   if (refused) return { refused };
-  const counts = readContainerFields(s.gkvalue, s.kembaliText, s.beliText, p.merchant);
-  if (!counts.ok) return { refused: counts.message };
   const jumlahgalon = s.gkvalue === '1' ? s.jumlahgalon : 0;
   return {
     document: sqlitedata({

@@ -94,7 +94,8 @@ export function beliGalon(
       hargacicil: firstAmount,
       kodebayargalon: plan.payCode,
       count: plan.count,
-      text: installmentText(plan.count, firstAmount),
+      // without a plan the whole price is paid at once: one payment, never "0x"
+      text: installmentText(Math.max(plan.count, 1), firstAmount),
       tgltempogalon: due.tgl,
       dueShown: due.shown,
     },
