@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns/format';
 import { _defdate, pickerLimits } from '../src/order/checkoutdates';
-import { addToCart, demoServer, expect, logInAsDemo, openCheckout, shot, test } from './harness';
+import {
+  addToCart,
+  demoServer,
+  expect,
+  logInAsDemo,
+  openCheckout,
+  shot,
+  tapTab,
+  test,
+} from './harness';
 
 const server = demoServer();
 const checkoutScreen = (page: Page) => page.getByTestId('checkout-screen');
@@ -20,7 +29,9 @@ test('the demo member orders gallons with containers in installments', async ({ 
   await shot(page, 'checkout-top');
 
   // two bought at 45.000 under the default plan: one installment, all of it now
-  await screen.getByTestId('kembali').fill('1');
+  // a desktop keyboard types only digits into the container fields
+  await screen.getByTestId('kembali').pressSequentially('1a,-');
+  await expect(screen.getByTestId('kembali')).toHaveValue('1');
   await screen.getByTestId('beli').fill('2');
   await expect(screen.getByTestId('cicilan-box')).toContainText('Cicilan 1x Rp 90.000');
   await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 132.000');
@@ -104,4 +115,49 @@ test('an order without gallons: no container section, the installment due added'
   await shot(page, 'checkout-no-containers');
   await page.getByTestId('titlebar-back').click();
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+});
+
+// The answer to an order is lost after the server stored it: the retry, even after a reload,
+// carries the same key and the order is stored once.
+test('a lost answer, a reload and a retry store the order once', async ({ page }) => {
+  const note = `Sekali saja ${Date.now()}`;
+  await logInAsDemo(page, server);
+  await addToCart(page, [['BX0101', '1']]);
+  await openCheckout(page);
+  await checkoutScreen(page).getByTestId('catatan').fill(note);
+
+  const keys: string[] = [];
+  let device = '';
+  await page.route('**/apimember/Checkout', async (route) => {
+    keys.push(route.request().headers()['idempotency-key'] ?? '');
+    device = route.request().headers().goapi_regdev ?? '';
+    // the server answers, then the connection drops before the answer reaches the app
+    const answered = await route.fetch();
+    expect(answered.status()).toBe(201);
+    await route.abort('connectionreset');
+  });
+  await checkoutScreen(page).getByTestId('kirim').click();
+  await expect(page.getByTestId('result-dialog')).toContainText('Gagal Mengirim Pesanan');
+  await page.unroute('**/apimember/Checkout');
+
+  // a reload starts the app afresh: signed out, the cart and the key still on the device
+  await page.reload();
+  await logInAsDemo(page, server);
+  await tapTab(page, 'Transaksi');
+  await openCheckout(page);
+  await checkoutScreen(page).getByTestId('catatan').fill(note);
+  const retry = page.waitForRequest('**/apimember/Checkout');
+  await checkoutScreen(page).getByTestId('kirim').click();
+  keys.push((await retry).headers()['idempotency-key'] ?? '');
+  await expect(page.getByTestId('result-dialog')).toContainText('Data Berhasil Disimpan');
+  await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+
+  expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+  expect(keys[1]).toBe(keys[0]);
+  const orders = await page.request.post(`${server.url}/apimember/lastorder`, {
+    headers: { goapi_regdev: device },
+    form: { ref_tuser_zunmember: 'ZM0001' },
+  });
+  const listed = (await orders.json()) as { ket: string }[];
+  expect(listed.filter((o) => o.ket === note)).toHaveLength(1);
 });
