@@ -1,4 +1,4 @@
-import { nextPage, pageOf, prevPage } from './pager';
+import { movePage, nextPage, pageOf, prevPage } from './pager';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -83,4 +83,16 @@ test('a reload that shrinks the list shows its last page, and the index is kept'
   expect(pageOf(list(0), page)).toEqual({ entries: [], label: 1 });
   // the list grows back: page 3 again
   expect(pageOf(list(25), page).label).toBe(3);
+});
+
+// Every paged list moves from the page on display: index 2 over 12 entries shows page 2.
+test.each<[number, number, 'prev' | 'next', number]>([
+  [2, 12, 'prev', 0],
+  [2, 12, 'next', 1],
+  [5, 0, 'prev', 0],
+  [5, 0, 'next', 0],
+  [1, 25, 'next', 2],
+  [1, 25, 'prev', 0],
+])('index %i over %i entries, %s: index %i', (page, length, move, expected) => {
+  expect(movePage(page, length, move)).toBe(expected);
 });

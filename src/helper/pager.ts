@@ -22,6 +22,15 @@ export function shownPage(page: number, length: number): number {
   return Math.min(page, last);
 }
 
+/**
+ * "Prev" or "Next" of every paged list: a move starts from the page on display, so after a
+ * reload that shrank the list the first press changes what is shown.
+ */
+export function movePage(page: number, length: number, move: 'prev' | 'next'): number {
+  const at = shownPage(page, length);
+  return move === 'next' ? nextPage(at, length) : prevPage(at);
+}
+
 /** The entries of the page on display and its label (page + 1). */
 export function pageOf<T>(list: readonly T[], page: number): { entries: T[]; label: number } {
   const shown = shownPage(page, list.length);

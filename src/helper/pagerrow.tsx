@@ -1,10 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../platform/paper';
+import { movePage, shownPage } from './pager';
 
-type Props = { label: number; onPrev: () => void; onNext: () => void; color?: string };
+type Props = { page: number; length: number; setPage: (page: number) => void; color?: string };
 
 /** "Prev", the page number and "Next" beneath a paged list; both buttons always shown. */
-export function PagerRow({ label, onPrev, onNext, color }: Props) {
+export function PagerRow({ page, length, setPage, color }: Props) {
+  const label = shownPage(page, length) + 1;
+  const onPrev = () => setPage(movePage(page, length, 'prev'));
+  const onNext = () => setPage(movePage(page, length, 'next'));
   return (
     <View style={styles.row}>
       <Button mode="contained" buttonColor={color} onPress={onPrev} testID="pager-prev">

@@ -75,6 +75,29 @@ test('the orders: empty text before the answer and after a failure; pages of ten
   expect(screen.getByText('Riwayat Pesanan Kosong')).toBeTruthy();
 });
 
+test('a list that shrank: "Prev" moves from the page shown', async () => {
+  answer({ history: { body: orders(25) } });
+  open();
+  await settle();
+  fireEvent.press(screen.getByTestId('pager-next'));
+  await settle();
+  // the list shrinks to 12 under the third page: its last page is shown
+  fakeServer.on('POST', '/apimember/History', { body: orders(12) });
+  fireEvent.press(screen.getByTestId('pager-next'));
+  await settle();
+  expect(screen.getByTestId('pager-label')).toHaveTextContent('2');
+  fireEvent.press(screen.getByTestId('pager-prev'));
+  await settle();
+  expect(screen.getByTestId('pager-label')).toHaveTextContent('1');
+  expect(screen.getAllByTestId(/^order-ORD-\d+$/)).toHaveLength(10);
+});
+
+test('the opening container request shows "Loading Data" at a fixed size', async () => {
+  answer({ galon: { fail: true } });
+  open();
+  expect(screen.getByText('Loading Data')).toHaveProp('allowFontScaling', false);
+});
+
 test('an order card and its detail sheet, empty until the lines arrive', async () => {
   const later = deferred();
   answer({
@@ -101,6 +124,9 @@ test('an order card and its detail sheet, empty until the lines arrive', async (
   expect(within(card).getByText('Sudah Terkirim')).toBeTruthy();
   expect(within(card).getByText('Tanggal Pesan : 01-12-2026 ')).toBeTruthy();
   expect(within(card).getByText('Total            : Rp 10.001')).toBeTruthy();
+  expect(card).toHaveTextContent(
+    /^ORD-01Tanggal Pesan.*Cara Bayar.*Status.*Total[^:]*: Rp 10.001$/,
+  );
 
   fireEvent.press(card);
   await settle();

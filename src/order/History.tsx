@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../platform/paper';
 import { EmptyText } from '../helper/emptytext';
@@ -6,10 +6,11 @@ import { tanggal } from '../helper/tanggal';
 import { HexColor } from '../helper/hexcolor';
 import { memberGet, memberPost } from '../helper/memberapi';
 import { decodeJson } from '../helper/reply';
-import { nextPage, pageOf, prevPage } from '../helper/pager';
+import { pageOf } from '../helper/pager';
 import { PagerRow } from '../helper/pagerrow';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';
+import { useLatestList } from '../helper/uselatestlist';
 import { TitleBar } from '../helper/titlebar';
 import { useDialogs } from '../helper/usedialogs';
 import type { ScreenProps } from '../navigation';
@@ -57,6 +58,8 @@ async function getHistoryGalon(kode: string, deviceId: string) {
 function HistoryCard(props: {
   title: string;
   lines: string[];
+  /** Lines under the status. */
+  after?: string[];
   status: Status;
   onPress: () => void;
   testID: string;
@@ -76,6 +79,9 @@ function HistoryCard(props: {
               {props.status.text}
             </Text>
           </Text>
+          {props.after?.map((l, i) => (
+            <Text key={i}>{l}</Text>
+          ))}
         </View>
       </View>
     </Card>
@@ -91,19 +97,14 @@ export function History({ route }: ScreenProps<'History'>) {
   const color = HexColor(merchantColor);
 
   // Orders: requested at the first draw and again at every page change and refresh.
-  const [orders, setOrders] = useState<Historydata[]>();
   const [page, setPage] = useState(0);
   const [reload, setReload] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef(0);
-  useEffect(() => {
-    const mine = ++latest.current;
-    void fetchhistory(kode, deviceId).then((list) => {
-      if (!alive.current || mine !== latest.current) return;
-      setRefreshing(false);
-      setOrders(list);
-    });
-  }, [kode, deviceId, page, reload, alive]);
+  const orders = useLatestList(
+    () => fetchhistory(kode, deviceId),
+    `${page}/${reload}`,
+    () => setRefreshing(false),
+  );
 
   // Container purchases live in the screen; every good answer replaces them.
   const [galonDep, setGalonDep] = useState<GalonDep[]>([]);
@@ -112,7 +113,7 @@ export function History({ route }: ScreenProps<'History'>) {
   const [galonRefreshing, setGalonRefreshing] = useState(false);
 
   useEffect(() => {
-    const loading = dialogs.loading('text');
+    const loading = dialogs.loading('textFixed');
     void getHistoryGalon(kode, deviceId).then(({ lists, understood }) => {
       if (!alive.current) return;
       if (lists.galonDep) setGalonDep(lists.galonDep);
@@ -168,17 +169,12 @@ export function History({ route }: ScreenProps<'History'>) {
               lines={[
                 `Tanggal Pesan : ${tanggal(item.tgl)} `,
                 `Cara Bayar        : ${item.nama_mcarabayar}`,
-                `Total            : ${rupiah(item.total)}`,
               ]}
+              after={[`Total            : ${rupiah(item.total)}`]}
             />
           )}
         />
-        <PagerRow
-          label={shown.label}
-          color={color}
-          onPrev={() => setPage(prevPage(page))}
-          onNext={() => setPage(nextPage(page, orders.length))}
-        />
+        <PagerRow page={page} length={orders.length} setPage={setPage} color={color} />
       </>
     );
   };
@@ -218,12 +214,7 @@ export function History({ route }: ScreenProps<'History'>) {
             />
           )}
         />
-        <PagerRow
-          label={shown.label}
-          color={color}
-          onPrev={() => setGalonPage(prevPage(galonPage))}
-          onNext={() => setGalonPage(nextPage(galonPage, galonDep.length))}
-        />
+        <PagerRow page={galonPage} length={galonDep.length} setPage={setGalonPage} color={color} />
       </>
     );
   };

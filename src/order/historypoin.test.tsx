@@ -95,6 +95,8 @@ test('a redemption opens its receipt with the values in order, under Loading Dat
   await open();
   await tap('riwayat-open-TP-2');
   expect(screen.getByTestId('loading-dialog')).toHaveTextContent('Loading Data');
+  // the spinner's text keeps its size whatever the member's font scale
+  expect(screen.getByText('Loading Data')).toHaveProp('allowFontScaling', false);
   const [req] = fakeServer.to('/apimember/Tukar_poinpdf');
   expect(req?.url).toMatch(/\/Tukar_poinpdf\?ref_tuser_zunmember=ZM0001&kode_tukar=TP-2$/);
   expect(req?.headers.goapi_regdev).toBe('DEV-1');

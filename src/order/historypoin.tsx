@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../platform/paper';
 import { HexColor } from '../helper/hexcolor';
@@ -8,6 +8,7 @@ import { memberGet, memberPost } from '../helper/memberapi';
 import { decodeJson } from '../helper/reply';
 import { EmptyText } from '../helper/emptytext';
 import { useAlive } from '../helper/usealive';
+import { useLatestList } from '../helper/uselatestlist';
 import { useDialogs } from '../helper/usedialogs';
 import { push, type ScreenProps } from '../navigation';
 import { colors } from '../theme';
@@ -78,19 +79,12 @@ export function Historypoin({ route }: ScreenProps<'Historypoin'>) {
   const dialogs = useDialogs();
   const alive = useAlive();
   const color = HexColor(merchantColor);
-  const [moves, setMoves] = useState<Riwayatpoin[]>();
   const [page, setPage] = useState(0);
-  const latest = useRef(0);
-
-  useEffect(() => {
-    const mine = ++latest.current;
-    void fetchhistorypoin(kode, deviceId).then((list) => {
-      if (alive.current && mine === latest.current) setMoves(list);
-    });
-  }, [kode, deviceId, page, alive]);
+  // Asked at the first draw and again at every page change; the list shown stays till then.
+  const moves = useLatestList(() => fetchhistorypoin(kode, deviceId), page);
 
   const toPdf = async (m: Riwayatpoin) => {
-    const loading = dialogs.loading('text');
+    const loading = dialogs.loading('textFixed');
     const reply = await memberGet(
       '/Tukar_poinpdf',
       { ref_tuser_zunmember: kode, kode_tukar: m.kodetrans },

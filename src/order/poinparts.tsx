@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../platform/paper';
-import { nextPage, pageOf, prevPage, shownPage } from '../helper/pager';
+import { pageOf } from '../helper/pager';
 import { PagerRow } from '../helper/pagerrow';
 import { TitleBar } from '../helper/titlebar';
 import { colors } from '../theme';
@@ -50,7 +50,6 @@ type PagedProps<T> = {
 /** A points list ten entries a page under the member's balance, "Prev" and "Next" below it. */
 export function PoinPagedList<T>(p: PagedProps<T>) {
   const shown = pageOf(p.items, p.page);
-  const at = shownPage(p.page, p.items.length);
   return (
     <FlatList
       testID={p.testID}
@@ -59,12 +58,7 @@ export function PoinPagedList<T>(p: PagedProps<T>) {
       ListHeaderComponent={<PoinSaya poin={p.poin} />}
       renderItem={({ item }) => p.renderItem(item)}
       ListFooterComponent={
-        <PagerRow
-          label={shown.label}
-          color={p.color}
-          onPrev={() => p.setPage(prevPage(at))}
-          onNext={() => p.setPage(nextPage(at, p.items.length))}
-        />
+        <PagerRow page={p.page} length={p.items.length} setPage={p.setPage} color={p.color} />
       }
     />
   );
