@@ -1,4 +1,4 @@
-import { demoServer, expect, logInAsDemo, openApp, tapTab, test } from './harness';
+import { addToCart, demoServer, expect, logInAsDemo, openApp, shot, tapTab, test } from './harness';
 
 const server = demoServer();
 
@@ -21,6 +21,12 @@ test("the browser's back button and Escape go through the app's back action", as
   await expect(page.getByTestId('registrasi-screen')).toHaveCount(0);
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
+  // its arrow "Kembali" takes the same path
+  await page.getByText('Registrasi', { exact: true }).click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+  await expect(page.getByTestId('registrasi-screen')).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+
   // the login's back action would close the application; a page stays where it is,
   // and the browser never leaves the app
   await page.goBack();
@@ -39,4 +45,35 @@ test('Escape right after a switch to "Transaksi" and back home asks to leave', a
   await page.keyboard.press('Escape');
   await expect(page.getByText('Apakah anda yakin untuk Keluar ?')).toBeVisible();
   await expect(home).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the title bar\'s arrow "Kembali" leads back from the cart, the history and the points screens', async ({
+  page,
+}) => {
+  await logInAsDemo(page, server);
+  await addToCart(page, [['BX0001', '1']]);
+  const catalogue = page.getByTestId('produk-BX0001');
+  const back = page.getByRole('button', { name: 'Kembali', exact: true });
+  const visits: [open: () => Promise<void>, screen: string][] = [
+    [() => page.getByTestId('cart-button').click(), 'order'],
+    [() => page.getByTestId('menu-Histori').click(), 'history'],
+    [() => page.getByTestId('menu-Tukar Poin').click(), 'tukarpoin'],
+    [() => page.getByTestId('poin').click(), 'historypoin'],
+  ];
+  for (const [open, screen] of visits) {
+    await open();
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await shot(page, `back-${screen}`);
+    await back.click();
+    await expect(page.getByTestId(screen)).toHaveCount(0);
+    await expect(catalogue).toBeVisible();
+  }
+
+  // the same arrow with the keyboard alone
+  await page.getByTestId('cart-button').click();
+  await expect(page.getByTestId('order')).toBeVisible();
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('order')).toHaveCount(0);
+  await expect(catalogue).toBeVisible();
 });

@@ -3,40 +3,37 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, sizes } from '../theme';
 import { HexColor } from './hexcolor';
 import { Icon } from './icons';
+import { dispatchBack } from './backaction';
 
 type Props = {
   title: string;
   /** "" (the points receipt is not given one) draws the app's own colour. */
   merchantColor: string;
-  /** Without it the bar has no back arrow: the system back closes the screen. */
+  /** The back arrow's action; the system back action when not given. */
   onBack?: () => void;
   allowFontScaling?: boolean;
   testID?: string;
 };
 
-/** A screen's title bar in the merchant colour, below the status bar. */
-export function TitleBar({ title, merchantColor, onBack, allowFontScaling, testID }: Props) {
+/**
+ * A pushed screen's title bar in the merchant colour, below the status bar, with the back arrow:
+ * the arrow takes the same path as the system back, so an open dialog still goes first.
+ */
+export function TitleBar({
+  title,
+  merchantColor,
+  onBack = dispatchBack,
+  allowFontScaling,
+  testID,
+}: Props) {
   const insets = useSafeAreaInsets();
   const color = merchantColor === '' ? colors.primary : HexColor(merchantColor);
   return (
     <View
       testID={testID ?? 'titlebar'}
-      style={[
-        onBack ? styles.barWithBack : styles.bar,
-        { backgroundColor: color, paddingTop: insets.top },
-      ]}
+      style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}
     >
-      {onBack && (
-        <Pressable
-          testID="titlebar-back"
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          style={styles.back}
-          onPress={onBack}
-        >
-          <Icon name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
-      )}
+      <BackArrow onPress={onBack} />
       <Text accessibilityRole="header" allowFontScaling={allowFontScaling} style={styles.title}>
         {title}
       </Text>
@@ -44,9 +41,29 @@ export function TitleBar({ title, merchantColor, onBack, allowFontScaling, testI
   );
 }
 
+/** The title bars' back arrow, named "Kembali". */
+export function BackArrow({
+  onPress = dispatchBack,
+  color = colors.white,
+}: {
+  onPress?: () => void;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      testID="titlebar-back"
+      accessibilityRole="button"
+      accessibilityLabel="Kembali"
+      style={styles.back}
+      onPress={onPress}
+    >
+      <Icon name="arrow-back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  bar: { minHeight: sizes.titleBar, justifyContent: 'center', paddingHorizontal: 16 },
-  barWithBack: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.titleBar, paddingRight: 16 },
+  back: { width: 52, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flexShrink: 1, color: colors.white, fontSize: 20, fontWeight: '500' },
 });

@@ -27,7 +27,7 @@ const COLUMNS: readonly [Column<Detailorder>, ...Column<Detailorder>[]] = [
   { header: 'Keterangan', width: 100, cell: (r) => r.ket },
 ];
 
-export function Checkoutlast({ route, navigation }: ScreenProps<'Checkoutlast'>) {
+export function Checkoutlast({ route }: ScreenProps<'Checkoutlast'>) {
   const p = route.params;
   const dialogs = useDialogs();
   const [v, dispatch] = useReducer(checkoutlastReducer, p, lastStart);
@@ -45,7 +45,6 @@ export function Checkoutlast({ route, navigation }: ScreenProps<'Checkoutlast'>)
     <CheckoutPage
       testID="checkoutlast-screen"
       merchantColor={p.merchantColor}
-      onBack={() => navigation.goBack()}
       nama={p.nama}
       alamat={p.alamat}
     >

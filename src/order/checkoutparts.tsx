@@ -21,7 +21,8 @@ import type { Cicilan } from './cicilan';
 export function CheckoutPage(props: {
   testID: string;
   merchantColor: string;
-  onBack: () => void;
+  /** The back arrow's own action; the system back action when not given. */
+  onBack?: () => void;
   nama: string;
   alamat: string;
   children: ReactNode;

@@ -5,6 +5,7 @@ import { Icon } from '../helper/icons';
 import { CurrencyFormat } from '../helper/rupiah';
 import { tanggal } from '../helper/tanggal';
 import { useToastFloor } from '../helper/toastroom';
+import { BackArrow } from '../helper/titlebar';
 import { useLatestList } from '../helper/uselatestlist';
 import { colors, sizes } from '../theme';
 import type { Historydata } from './orderdata';
@@ -25,9 +26,13 @@ export function OrderBar(props: {
   const { tab } = props;
   return (
     <View style={{ backgroundColor: props.accent, paddingTop: props.insetTop }}>
-      <Text style={styles.title} accessibilityRole="header">
-        ORDER
-      </Text>
+      <View style={styles.titleRow}>
+        <BackArrow />
+        <Text style={styles.title} accessibilityRole="header">
+          ORDER
+        </Text>
+        <View style={styles.titleSpacer} />
+      </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['Keranjang', 'Orderan Terakhir'] as const).map((label, i) => (
           <Pressable
@@ -184,7 +189,11 @@ export function LastOrders(props: {
 }
 
 const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  // as wide as the arrow, so the title stays in the middle
+  titleSpacer: { width: 52 },
   title: {
+    flex: 1,
     color: colors.white,
     fontWeight: 'bold',
     fontSize: 20,
@@ -202,8 +211,9 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabOn: { borderBottomColor: colors.white },
-  tabText: { color: colors.white, opacity: 0.75, fontSize: 15 },
-  tabTextOn: { opacity: 1, fontWeight: 'bold' },
+  // full white: the underline and the bold type mark the chosen tab
+  tabText: { color: colors.white, fontSize: 15 },
+  tabTextOn: { fontWeight: 'bold' },
   body: { flex: 1 },
   list: { padding: 10, gap: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -14,6 +14,8 @@ import { BarButton } from '../helper/barbutton';
 import { activateWithKeys } from '../helper/keys';
 import { PANJANG_MAKS, type JenisTeks } from '../helper/panjangteks';
 import { emailFieldProps } from '../platform/emailfield';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackArrow } from '../helper/titlebar';
 import { colors } from '../theme';
 
 export const LOGO = require('../../assets/images/test222.png') as ImageSourcePropType;
@@ -170,10 +172,18 @@ export function AccountPage(props: {
   width: number;
   height: number;
   logo?: ImageSourcePropType;
+  /** A screen opened from the login: the arrow leads back to it. */
+  back?: boolean;
   children: ReactNode;
 }) {
+  const insets = useSafeAreaInsets();
   return (
     <AccountBackground testID={props.testID}>
+      {props.back && (
+        <View style={{ paddingTop: insets.top }}>
+          <BackArrow color={colors.primary} />
+        </View>
+      )}
       <AccountCard width={props.width} height={props.height}>
         <LogoBox source={props.logo} />
         {props.children}

@@ -34,7 +34,7 @@ export function GantiDev() {
   };
 
   return (
-    <AccountPage testID="gantidev-screen" width={350} height={450}>
+    <AccountPage back testID="gantidev-screen" width={350} height={450}>
       <EmailField value={email} onChangeText={setEmail} />
       <PasswordField value={password} onChangeText={setPassword} onSubmitEditing={onChange} />
       <AccountButton spaced testID="gantidev-button" label="Ganti Device" onPress={onChange} />

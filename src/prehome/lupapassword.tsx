@@ -31,7 +31,7 @@ export function Lupapassword() {
   };
 
   return (
-    <AccountPage testID="lupapassword-screen" width={350} height={600}>
+    <AccountPage back testID="lupapassword-screen" width={350} height={600}>
       <EmailField value={email} onChangeText={setEmail} />
       <PasswordField
         testID="passbaru"

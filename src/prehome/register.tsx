@@ -75,7 +75,7 @@ export function Registrasi() {
   };
 
   return (
-    <AccountPage testID="registrasi-screen" width={350} height={600}>
+    <AccountPage back testID="registrasi-screen" width={350} height={600}>
       <AccountField
         testID="nama"
         label="Nama"

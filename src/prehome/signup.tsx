@@ -4,7 +4,7 @@ import { showToast } from '../helper/dialogs';
 import { showConfirm } from '../helper/dialogs';
 import { webApiBase } from '../helper/settings';
 import { push, resetTo } from '../navigation';
-import { useBackAction } from '../helper/backaction';
+import { dispatchBack, useBackAction } from '../helper/backaction';
 import { useDeviceState } from '../platform/identity';
 import { PageView } from '../platform/webview';
 import { deviceModelText } from './devicetext';
@@ -36,6 +36,7 @@ export function Signup() {
   return (
     <View style={styles.screen} testID="signup-screen">
       <Appbar.Header>
+        <Appbar.BackAction accessibilityLabel="Kembali" onPress={dispatchBack} />
         <Appbar.Content title="Registrasi Device" />
       </Appbar.Header>
       <PageView
