@@ -6,6 +6,7 @@ import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { back, dialogTexts, settle, stack, tap, typeInto } from '../testing/kit';
 import { currentRoute, renderApp } from '../testing/renderapp';
 import { TODAY_NOTICE } from './checkoutdates';
+import { sizes } from '../theme';
 import { NO_METHOD_MESSAGE, SECOND_PLAN_MESSAGE } from './cicilan';
 
 // The shell's tabs stand in as probes; the checkout only has to land on the right one.
@@ -308,7 +309,9 @@ describe('container section', () => {
     typeInto('beli', '2');
     await settle();
     const style = StyleSheet.flatten(screen.getByTestId('cicilan-box').props.style as object);
-    expect(style).toMatchObject({ width: Dimensions.get('window').width - narrower });
+    // the screen, or on a wide one the app's column
+    const screenWidth = Math.min(Dimensions.get('window').width, sizes.columnWidth);
+    expect(style).toMatchObject({ width: screenWidth - narrower });
   });
 
   test('a count that is not whole is not sent and leaves no loading dialog', async () => {

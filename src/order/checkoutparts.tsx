@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useColumnSize } from '../helper/column';
 import { Icon } from '../helper/icons';
 import { OutlinedField } from '../helper/outlinedfield';
 import { CurrencyFormat } from '../helper/rupiah';
@@ -115,7 +108,7 @@ function InstallmentBox(props: { cicilan: Cicilan; galonMerchant: boolean; onUba
   const { cicilan } = props;
   // No plan arrived (count 0): the price is paid at once and there is no other plan to pick.
   const canChange = cicilan.boughtPrice !== 0 && cicilan.count > 0;
-  const screen = useWindowDimensions().width;
+  const screen = useColumnSize().width;
   return (
     <View style={styles.boxRow}>
       <View style={[styles.box, { width: screen - (canChange ? 160 : 100) }]} testID="cicilan-box">
