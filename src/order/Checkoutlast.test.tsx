@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DataOrder } from '../helper/helpercart';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
-import { dialogTexts, settle, stack, tap, typeInto } from '../testing/kit';
+import { back, dialogTexts, settle, stack, tap, typeInto } from '../testing/kit';
 import { renderApp } from '../testing/renderapp';
 import { NOT_LOADED } from './Checkoutlast';
 
@@ -203,4 +203,21 @@ test.each([200, 500])('the delivery methods are read whatever the status (%p)', 
   renderApp('Checkoutlast', PARAMS);
   await settle();
   expect(screen.getByTestId('metode-kirim-value')).toHaveTextContent('Ekspedisi');
+});
+
+test('a retry of the repeat carries the key of the first try', async () => {
+  answer({ checkout: { fail: true } });
+  renderApp('Checkoutlast', PARAMS);
+  await settle();
+  await tap('kirim');
+  await settle();
+  expect(dialogTexts('result-dialog')).toEqual(['Gagal Mengirim Pesanan']);
+  await back();
+  await tap('kirim');
+  await settle();
+  const [first, retry] = fakeServer
+    .to('/apimember/Checkout')
+    .map((r) => r.headers['idempotency-key'] ?? '');
+  expect(first).toMatch(/^[0-9a-f]{32}$/);
+  expect(retry).toBe(first);
 });
