@@ -76,7 +76,9 @@ test('the demo member orders gallons with containers in installments', async ({ 
   const sent = page.waitForRequest('**/apimember/Checkout');
   await screen.getByTestId('kirim').click();
   const device = (await sent).headers().goapi_regdev ?? '';
-  await expect(page.getByTestId('result-dialog')).toContainText('Data Berhasil Disimpan');
+  await expect(page.getByTestId('result-dialog')).toContainText(
+    /Pesanan PO\d{4}-\d{4} diterima, dikirim \d{2}-\d{2}-\d{4}/,
+  );
   await expect(page.getByTestId('tab-transaksi')).toBeVisible();
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
   await shot(page, 'checkout-success');

@@ -87,7 +87,9 @@ test('the demo member repeats an order from the cart, changes date and note, and
   await page.getByTestId('catatan').fill('Tolong antar sore');
   await page.getByTestId('kirim').click();
 
-  await expect(page.getByTestId('result-dialog')).toContainText('Data Berhasil Disimpan');
+  await expect(page.getByTestId('result-dialog')).toContainText(
+    /Pesanan PO\d{4}-\d{4} diterima, dikirim \d{2}-\d{2}-\d{4}/,
+  );
   await expect(page.getByTestId('tab-transaksi')).toBeVisible();
   await page.mouse.click(5, 5);
   await page.getByTestId('menu-Histori').click();

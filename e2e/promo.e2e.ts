@@ -52,7 +52,9 @@ test('a bonus line comes and goes; a discount on the total is sent and accepted'
   await expect(total(page)).toHaveText('Rp 93.600');
 
   await page.getByTestId('kirim').click();
-  await expect(page.getByTestId('result-dialog')).toContainText('Data Berhasil Disimpan');
+  await expect(page.getByTestId('result-dialog')).toContainText(
+    /Pesanan PO\d{4}-\d{4} diterima, dikirim \d{2}-\d{2}-\d{4}/,
+  );
   await expect(page.getByTestId('tab-transaksi')).toBeVisible();
 });
 

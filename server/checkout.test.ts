@@ -169,9 +169,14 @@ describe('/Checkout', () => {
     const before = counts()!;
     const r = await checkout(order());
     expect(r.status).toBe(201);
-    expect(r.json).toMatchObject({ message: 'Data Berhasil Disimpan' });
     expect(counts()).toEqual({ o: before.o + 1, l: before.l + 2, g: before.g });
     const last = (await post('lastorder')).json as { kode: string; total: string; ket: string }[];
+    // the member is told which order it is and when it comes
+    expect(r.json).toEqual({
+      status: true,
+      message: `Pesanan ${last[0]!.kode} diterima, dikirim 05-01-2027`,
+      kode: last[0]!.kode,
+    });
     expect(last[0]).toMatchObject({
       total: String(2 * Number(galon.harga) + Number(other.harga)),
       ket: 'pagi',

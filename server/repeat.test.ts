@@ -82,7 +82,13 @@ test('a previous order: its lines, its total, and it is placed again as it was',
   const before = ((await post('History', {})).json as unknown[]).length;
   const r = await checkout(doc(rawDetailFromJson(p.detail)!, p.total));
   expect(r.status).toBe(201);
-  expect(r.json).toEqual({ status: true, message: 'Data Berhasil Disimpan' });
+  const kode = ((await post('lastorder', {})).json as { kode: string }[])[0]!.kode;
+  const [y, m, d] = tomorrow().split('-');
+  expect(r.json).toEqual({
+    status: true,
+    message: `Pesanan ${kode} diterima, dikirim ${d}-${m}-${y}`,
+    kode,
+  });
   expect(((await post('History', {})).json as unknown[]).length).toBe(before + 1);
 });
 
@@ -103,6 +109,18 @@ test.each([
   expect(r.json).toMatchObject({ message: expect.any(String) });
   expect(((await post('History', {})).json as unknown[]).length).toBe(before);
 });
+
+test.each(['2027-02-30', '9999-99-99', '9999-12-31'])(
+  'refuses the delivery date %s and stores nothing',
+  async (tgl) => {
+    const p = await previous();
+    const before = ((await post('History', {})).json as unknown[]).length;
+    const r = await checkout(doc(rawDetailFromJson(p.detail)!, p.total, { tgl }));
+    expect(r.status).toBe(400);
+    expect(r.json).toMatchObject({ message: expect.stringMatching(/Tanggal pengiriman/) });
+    expect(((await post('History', {})).json as unknown[]).length).toBe(before);
+  },
+);
 
 test("another member's order is not his to read", async () => {
   const p = await previous();

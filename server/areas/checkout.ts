@@ -7,7 +7,10 @@ import { fromOwnDevice, refuse } from '../context';
 import { isMember, memberByCode, memberByQuery } from '../routes/shell';
 import type { Member } from '../store';
 import { activeMerchant, emptyContainer, insertOrder, type OrderLineInsert } from './catalogue';
-import { orderTextTooLong } from './orderdoc';
+import { promotranListFromJson } from '../../src/helper/promosi';
+import { deliveryDateProblem, orderTakenMessage, orderTextTooLong, realDate } from './orderdoc';
+import { priceOrder, type Produk } from './orderprice';
+import { promotransOf } from './promo';
 import { ORDER_KEY_SCHEMA, orderKeys } from './orderkeys';
 import { isRepeatDocument, repeatCheckout } from './repeat';
 
@@ -204,6 +207,8 @@ function seedCheckout(db: Database, _settings: unknown, now: Date): void {
 }
 
 const int = z.number().int().safe();
+/** The most of one product an order takes, and of empty containers. */
+const MAX_JUMLAH = 9999;
 const count = int.min(0);
 const text = z.string().max(2000);
 
@@ -212,7 +217,9 @@ const DetailLine = z.object({
   kode: z.string().min(1).max(64),
   nama: text,
   harga: count,
-  jumlah: int.min(1, 'Jumlah barang minimal 1'),
+  jumlah: int
+    .min(1, 'Jumlah barang minimal 1')
+    .max(MAX_JUMLAH, `Jumlah barang paling banyak ${MAX_JUMLAH}`),
   merchandise: z.string(),
   kodesatuan: text.nullable(),
   namasatuan: text.nullable(),
@@ -238,8 +245,8 @@ const CheckoutDoc = z.object({
   jumlahgalon: count,
   xgalon: count,
   gkvalue: z.enum(['0', '1']),
-  kembali: count,
-  beli: count,
+  kembali: count.max(MAX_JUMLAH),
+  beli: count.max(MAX_JUMLAH),
   kodegalon: z.string(),
   refmsatgalon: z.string(),
   jmlgalonbeli: z.string(),
@@ -254,13 +261,6 @@ const CheckoutDoc = z.object({
 });
 
 type Doc = z.infer<typeof CheckoutDoc>;
-
-/** A calendar date that exists: "2027-02-30" does not. */
-function realDate(tgl: string): boolean {
-  const [y, m, d] = tgl.split('-').map(Number) as [number, number, number];
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
-}
 
 function halfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
@@ -389,7 +389,7 @@ export const checkoutArea: Area = {
       if (typeof problem === 'string') return refuse(reply, 400, problem);
       const answer = db.transaction(() => {
         const kode = store(doc, member, problem);
-        const body = { status: true, message: 'Data Berhasil Disimpan', kode };
+        const body = { status: true, message: orderTakenMessage(kode, doc.tgl), kode };
         keys.save(looked.keyed, 201, body);
         return body;
       })();
@@ -404,55 +404,46 @@ export const checkoutArea: Area = {
       purchase?: { kodebarang: string; jmlcicil: number };
     };
 
-    const produkOf = db.prepare<
-      [number, string],
-      { kodebarang: string; image: string | null; ref_msatbrg: string; nama_satuan: string }
-    >(
-      `SELECT kodebarang, image, ref_msatbrg, nama_satuan FROM produk
+    const produkOf = db.prepare<[number, string], Produk>(
+      `SELECT kodebarang, nama, image, harga, ref_msatbrg, nama_satuan, gk FROM produk
        WHERE merchant_id = ? AND kodebarang = ?`,
     );
+    const promos = promotransOf(db);
 
     /** What is wrong with the order, in words for the member; or what it is made of. */
     function check(doc: Doc, member: Member): string | Checked {
-      const now = ctx.now().getTime();
       const merchant = activeMerchant(db, member.id_zunmember);
       if (!merchant) return 'Belum ada merchant aktif';
-      if (!realDate(doc.tgl) || doc.tgl < ymd(now)) {
-        return 'Tanggal pengiriman tidak boleh sebelum hari ini';
-      }
+      const late = deliveryDateProblem(doc.tgl, ctx.now());
+      if (late) return late;
       const method = methods.all().find((m) => m.kode === doc.ref_mkirimvia);
       if (!method) return 'Metode pengiriman tidak dikenal';
 
-      const lines: OrderLineInsert[] = [];
-      let sum = 0;
-      for (const l of doc.Detail) {
-        const p = produkOf.get(merchant.id, l.kode);
-        if (!p || l.merchandise.toUpperCase() !== merchant.member) {
-          return `Barang ${l.nama || l.kode} bukan barang merchant aktif`;
-        }
-        const diskon = l.diskon ?? 0;
-        sum += l.harga * l.jumlah - diskon;
-        lines.push({
-          kodebarang: p.kodebarang,
-          nama: l.nama,
-          image: p.image,
-          harga: l.harga,
-          jumlah: l.jumlah,
-          ref_msatbrg: p.ref_msatbrg,
-          nama_satuan: p.nama_satuan,
-          ket: l.ket ?? '',
-          diskon,
-          kelipatan: l.kelipatan ?? 0,
-          bonusbrg: l.bonusbrg ?? '0',
-          disctipe: l.disctipe,
-          discval: l.discval,
-          gk: l.gk ?? 0,
-        });
-      }
+      const foreign = doc.Detail.find((l) => l.merchandise.toUpperCase() !== merchant.member);
+      if (foreign) return `Barang ${foreign.kode} bukan barang merchant aktif`;
+      const lines = priceOrder(
+        doc.Detail,
+        (kode) => produkOf.get(merchant.id, kode),
+        promotranListFromJson(promos(merchant.id)) ?? [],
+        doc.hargacicil + doc.nomcicil,
+        doc.pothrg,
+      );
+      if (typeof lines === 'string') return lines;
+      const sum = lines.reduce((s, l) => s + l.harga * l.jumlah - l.diskon, 0);
 
+      const containers = lines.filter((l) => l.gk === 1);
+      if (doc.gkvalue !== (containers.length > 0 ? '1' : '0')) {
+        return 'Tanda galon pesanan tidak sesuai dengan barangnya';
+      }
+      if (doc.jumlahgalon !== (containers[0]?.jumlah ?? 0)) return 'Jumlah galon tidak sesuai';
       if (doc.xgalon !== doc.kembali + doc.beli) return 'Jumlah galon tidak sesuai';
-      if (doc.gkvalue === '0' && doc.xgalon !== 0)
-        return 'Pesanan tanpa galon tidak dapat mengembalikan galon';
+      if (doc.gkvalue === '0' && doc.xgalon !== 0) {
+        return 'Pesanan tanpa galon tidak dapat mengembalikan atau membeli galon';
+      }
+      const refills = containers.reduce((s, l) => s + l.jumlah, 0);
+      if (doc.kembali > refills) {
+        return `Galon kosong yang dikembalikan paling banyak ${refills}`;
+      }
 
       const debts = runningDebts.all(member.id_zunmember);
       let debt: Checked['debt'];

@@ -1,4 +1,8 @@
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
+
 import { teksTerlaluPanjang } from '../../src/helper/panjangteks';
+import { isSelectable, pickerLimits } from '../../src/order/checkoutdates';
 
 // What both order documents (the cart's and the repeat of an earlier order) are checked for.
 
@@ -15,4 +19,33 @@ export function orderTextTooLong(doc: {
     catatan: doc.ket,
     deviceid: doc.deviceid,
   });
+}
+
+/** A calendar date that exists: "2027-02-30" does not. */
+export function realDate(tgl: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(tgl)) return false;
+  const [y, m, d] = tgl.split('-').map(Number) as [number, number, number];
+  const date = new Date(y, m - 1, d);
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
+}
+
+/**
+ * Why a delivery date cannot be taken, or undefined: it must be one the checkout's picker
+ * offers, or today, which the same-day delivery method sets by itself.
+ */
+export function deliveryDateProblem(tgl: string, now: Date): string | undefined {
+  if (!realDate(tgl)) return 'Tanggal pengiriman tidak valid';
+  const [y, m, d] = tgl.split('-').map(Number) as [number, number, number];
+  const date = new Date(y, m - 1, d);
+  if (date < startOfDay(now)) return 'Tanggal pengiriman tidak boleh sebelum hari ini';
+  if (isSameDay(date, now) || isSelectable(date, pickerLimits(now))) return undefined;
+  return date > pickerLimits(now).last
+    ? 'Tanggal pengiriman paling lambat satu bulan dari hari ini'
+    : 'Tidak ada pengiriman pada hari Minggu';
+}
+
+/** What the member is told of a stored order: its number and its delivery day. */
+export function orderTakenMessage(kode: string, tgl: string): string {
+  const [y, m, d] = tgl.split('-');
+  return `Pesanan ${kode} diterima, dikirim ${d ?? ''}-${m ?? ''}-${y ?? ''}`;
 }

@@ -237,45 +237,51 @@ type PromoRow = Record<string, string | number>;
 
 const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
+/** The merchant's promotions as `/promotrans` sends them: every value a text. */
+export function promotransOf(db: Database) {
+  const list = db.prepare<[number], PromoRow>(
+    'SELECT * FROM promotrans WHERE merchant_id = ? ORDER BY id',
+  );
+  return (merchantId: number) =>
+    list.all(merchantId).map((r) => ({
+      id: String(r.id),
+      ref_mbarang: String(r.ref_mbarang),
+      namabrg: String(r.namabrg),
+      minprice: String(r.minprice),
+      minqty: String(r.minqty),
+      diskon: String(r.diskon),
+      ref_msatbrg: String(r.ref_msatbrg),
+      satuan: String(r.satuan),
+      tglstart: day(Number(r.tglstart)),
+      tglend: day(Number(r.tglend)),
+      nama: String(r.nama),
+      ref_magen: 'AG-' + String(r.merchant_id),
+      kode: String(r.kode),
+      discnom: String(r.discnom),
+      kelipatan: String(r.kelipatan),
+      syarat: String(r.syarat),
+      syaratnom: String(r.syaratnom),
+      kodebrgbonus: String(r.kodebrgbonus),
+      kodesatuanbrgbonus: String(r.kodesatuanbrgbonus),
+      namabrgbonus: String(r.namabrgbonus),
+      jmlbonus: String(r.jmlbonus),
+      satuanbrgbonus: String(r.satuanbrgbonus),
+      gk: String(r.gk),
+    }));
+}
+
 export const promoArea: Area = {
   schema: SCHEMA,
   seed: seedPromos,
   routes(app, ctx, db) {
-    const list = db.prepare<[number], PromoRow>(
-      'SELECT * FROM promotrans WHERE merchant_id = ? ORDER BY id',
-    );
+    const promos = promotransOf(db);
     app.post('/apimember/promotrans', async (req, reply) => {
       const member = memberByCode(ctx, req, reply);
       if (!isMember(member)) return member;
       const merchant = activeMerchant(db, member.id_zunmember);
-      const rows = merchant ? list.all(merchant.id) : [];
+      const rows = merchant ? promos(merchant.id) : [];
       if (rows.length === 0) return refuse(reply, 404, 'Belum ada promo untuk merchant ini');
-      // Every value travels as a text.
-      return rows.map((r) => ({
-        id: String(r.id),
-        ref_mbarang: String(r.ref_mbarang),
-        namabrg: String(r.namabrg),
-        minprice: String(r.minprice),
-        minqty: String(r.minqty),
-        diskon: String(r.diskon),
-        ref_msatbrg: String(r.ref_msatbrg),
-        satuan: String(r.satuan),
-        tglstart: day(Number(r.tglstart)),
-        tglend: day(Number(r.tglend)),
-        nama: String(r.nama),
-        ref_magen: 'AG-' + String(r.merchant_id),
-        kode: String(r.kode),
-        discnom: String(r.discnom),
-        kelipatan: String(r.kelipatan),
-        syarat: String(r.syarat),
-        syaratnom: String(r.syaratnom),
-        kodebrgbonus: String(r.kodebrgbonus),
-        kodesatuanbrgbonus: String(r.kodesatuanbrgbonus),
-        namabrgbonus: String(r.namabrgbonus),
-        jmlbonus: String(r.jmlbonus),
-        satuanbrgbonus: String(r.satuanbrgbonus),
-        gk: String(r.gk),
-      }));
+      return rows;
     });
   },
 };

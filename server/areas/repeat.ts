@@ -6,7 +6,7 @@ import type { Area } from '../area';
 import { fromOwnDevice, imageUrl, refuse, type Ctx } from '../context';
 import { isMember, memberByCode } from '../routes/shell';
 import { activeMerchant, insertOrder } from './catalogue';
-import { orderTextTooLong } from './orderdoc';
+import { deliveryDateProblem, orderTakenMessage, orderTextTooLong } from './orderdoc';
 import type { KeyedRequest, OrderKeys } from './orderkeys';
 
 // Placing a previous order again: its lines and total as the server keeps them, and the
@@ -87,12 +87,6 @@ export function isRepeatDocument(body: unknown): boolean {
   return typeof b.total === 'number' && !('gkvalue' in b);
 }
 
-const ymd = (ms: number) => {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
-
 /**
  * `/Checkout` with a repeated order: the lines must be those of one earlier order of the member,
  * unchanged, and the total theirs; it is stored as a new order.
@@ -130,9 +124,8 @@ export function repeatCheckout(ctx: Ctx, db: Database) {
     }
     const merchant = activeMerchant(db, member.id_zunmember);
     if (!merchant) return refuse(reply, 400, 'Belum ada merchant aktif');
-    if (doc.tgl < ymd(ctx.now().getTime())) {
-      return refuse(reply, 400, 'Tanggal pengiriman tidak boleh sebelum hari ini');
-    }
+    const late = deliveryDateProblem(doc.tgl, ctx.now());
+    if (late) return refuse(reply, 400, late);
     const via = method.get(doc.ref_mkirimvia);
     if (!via) return refuse(reply, 400, 'Metode pengiriman tidak dikenal');
     if (doc.xgalon !== doc.kembali + doc.beli)
@@ -160,9 +153,8 @@ export function repeatCheckout(ctx: Ctx, db: Database) {
       return refuse(reply, 400, `Total pesanan tidak sesuai (seharusnya ${expected})`);
     }
 
-    const answer = { status: true, message: 'Data Berhasil Disimpan' };
     const store = db.transaction(() => {
-      insertOrder(
+      const kode = insertOrder(
         db,
         {
           member_id: member.id_zunmember,
@@ -200,10 +192,11 @@ export function repeatCheckout(ctx: Ctx, db: Database) {
           gk: s.gk,
         })),
       );
+      const answer = { status: true, message: orderTakenMessage(kode, doc.tgl), kode };
       keys.save(keyed, 201, answer);
+      return answer;
     });
-    store();
-    return reply.code(201).send(answer);
+    return reply.code(201).send(store());
   };
 }
 

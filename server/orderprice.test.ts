@@ -1,0 +1,278 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { createDataOrder, type OrderLine } from '../src/helper/cartstore';
+import {
+  benefit,
+  promoNumbers,
+  promotranListFromJson,
+  type Promotran,
+} from '../src/helper/promosi';
+import { openDatabaseFile } from '../src/helper/sqlitedriver.node';
+import { sqlitedata, type CheckoutValues } from '../src/order/checkoutdoc';
+import { seedSettings } from './settings';
+import { startTestServer, type TestServer } from './testserver';
+
+// Orders as the app writes them: its own cart store, its own promotion module and its own
+// document builder; then the same orders with one value the app would never send.
+
+const { demoDeviceId } = seedSettings();
+const M = 'BEXO';
+// Monday 4 January 2027
+const TODAY = new Date(2027, 0, 4, 10, 0);
+
+type Produk = {
+  kodebarang: string;
+  nama: string;
+  harga: string;
+  gk: number;
+  ref_msatbrg: string;
+  nama_satuan: string;
+};
+
+let s: TestServer;
+let dir: string;
+let cart: ReturnType<typeof createDataOrder>['store'];
+let produk: Produk[];
+let promos: Promotran[];
+
+beforeAll(async () => {
+  s = await startTestServer();
+  s.clock.now = TODAY;
+  dir = mkdtempSync(path.join(tmpdir(), 'cart-'));
+  cart = createDataOrder(() => openDatabaseFile(path.join(dir, 'DBcart.db'))).store;
+  const form = { ref_tuser_zunmember: 'ZM0001' };
+  const dev = { goapi_regdev: demoDeviceId };
+  produk = (await s.post('/apimember/FilterTransaksi', form, dev)).json as Produk[];
+  promos = promotranListFromJson((await s.post('/apimember/promotrans', form, dev)).json)!;
+});
+afterAll(async () => {
+  await s.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const byName = (nama: string) => produk.find((p) => p.nama === nama)!;
+const byKode = (kode: string) => produk.find((p) => p.kodebarang === kode)!;
+const add = (p: Produk, jumlah: number) =>
+  cart.tambahorder(
+    p.kodebarang,
+    p.nama,
+    Number(p.harga),
+    jumlah,
+    M,
+    p.ref_msatbrg,
+    p.nama_satuan,
+    '',
+    p.gk,
+  );
+
+function doc(
+  lines: OrderLine[],
+  total: number,
+  pothrg: number,
+  change: Partial<CheckoutValues> = {},
+) {
+  const galon = lines.find((l) => l.gk === 1);
+  return JSON.parse(
+    sqlitedata({
+      kode: 'ZM0001',
+      nama: 'Demo Member',
+      tgl: '2027-01-05',
+      ref_mkirimvia: 'XV0001',
+      deviceId: demoDeviceId,
+      alamat: 'Jl. Melati 7',
+      total,
+      ket: '',
+      jumlahgalon: galon?.jumlah ?? 0,
+      kembali: 0,
+      beli: 0,
+      kodegalon: '0',
+      refmsatgalon: '0',
+      jmlgalonbeli: '',
+      hargagalon: 0,
+      pothrg,
+      gkvalue: galon ? '1' : '0',
+      kodecicil: '',
+      hargacicil: 0,
+      tgltempogalon: '',
+      kodebayargalon: '',
+      refGalondep: '',
+      nomcicil: 0,
+      lines,
+      ...change,
+    }),
+  ) as Record<string, unknown> & { Detail: Record<string, unknown>[] };
+}
+
+/** A cart that meets the promotion, with the promotion applied as the checkout applies it. */
+async function applied(p: Promotran) {
+  await cart.deletepermerchant(M);
+  const item = byName(p.namabrg);
+  const harga = Number(item.harga);
+  await add(item, Math.max(Number(p.minqty), Math.floor(Number(p.minprice) / harga) + 1, 1));
+  const total = (await cart.getorder(M)).reduce((t, l) => t + l.harga * l.jumlah, 0);
+  const verdict = await cart.getpromobonus(
+    M,
+    p.namabrg,
+    p.minprice,
+    p.minqty,
+    p.syarat,
+    p.syaratnom,
+    total,
+  );
+  expect(verdict).toBe('1');
+  const [first] = await cart.getdatabarangpromo(M, p.namabrg);
+  const b = benefit(p, promoNumbers(p)!, first, total);
+  let pothrg = 0;
+  if (b.kind === 'bonus') {
+    await cart.inputbonusbarang(
+      M,
+      p.namabrgbonus,
+      b.jumlah,
+      p.kodebrgbonus,
+      p.kodesatuanbrgbonus,
+      p.satuanbrgbonus,
+      Number(p.gk),
+    );
+  } else if (b.kind === 'line') {
+    await cart.syaratnom2(M, b.kelipatan, p.ref_mbarang, M, b.amount, b.disctipe, b.discval);
+  } else {
+    pothrg = b.amount;
+  }
+  const lines = await cart.getorder(M);
+  const goods = lines.reduce((t, l) => t + l.harga * l.jumlah - l.diskon, 0);
+  return { lines, total: goods - pothrg, pothrg, kind: b.kind };
+}
+
+const checkout = (body: unknown) =>
+  s.send('/apimember/Checkout', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', goapi_regdev: demoDeviceId },
+    body: JSON.stringify(body),
+  });
+const orders = () => s.query<{ n: number }>('SELECT COUNT(*) AS n FROM orders')[0]!.n;
+
+/** The same order with one lie: more discount, or more bonus goods, than the promotion gives. */
+function lie(d: ReturnType<typeof doc>, kind: string) {
+  const Detail = d.Detail.map((l) => ({ ...l }));
+  const total = Number(d.total);
+  if (kind === 'total')
+    return { ...d, pothrg: Number(d.pothrg) + 1000, total: String(total - 1000) };
+  const touched = Detail.find((l) => l.bonusbrg === '1' || Number(l.diskon) > 0)!;
+  if (kind === 'line') {
+    touched.diskon = Number(touched.diskon) + 1000;
+    return { ...d, Detail, total: String(total - 1000) };
+  }
+  touched.jumlah = Number(touched.jumlah) + 1;
+  if (Number(touched.harga) > 0)
+    touched.diskon = Number(touched.harga) * (Number(touched.kelipatan) + 1);
+  if (Number(touched.harga) > 0) touched.kelipatan = Number(touched.kelipatan) + 1;
+  return { ...d, Detail };
+}
+
+const SEEDED = [
+  'PRM-QTY',
+  'PRM-TOTAL',
+  'PRM-LINE',
+  'PRM-ATAU-T',
+  'PRM-ATAU-L',
+  'PRM-DAN-T',
+  'PRM-DAN-L',
+  'PRM-BONUS',
+  'PRM-HADIAH',
+  'PRM-CAP',
+  'PRM-GANDA',
+];
+
+it.each(SEEDED)('%s: the app’s order is taken, its lying twin refused', async (kode) => {
+  const p = promos.find((x) => x.kode === kode)!;
+  const a = await applied(p);
+  const honest = doc(a.lines, a.total, a.pothrg);
+  const before = orders();
+  const liar = await checkout(lie(honest, a.kind));
+  expect(liar.status).toBe(400);
+  expect(liar.json).toMatchObject({ message: expect.stringMatching(/promo/) });
+  expect(orders()).toBe(before);
+  const r = await checkout(honest);
+  expect(r.status).toBe(201);
+  expect(orders()).toBe(before + 1);
+});
+
+describe('an order without a promotion', () => {
+  const plain = async () => {
+    await cart.deletepermerchant(M);
+    await add(
+      produk.find((p) => p.gk === 1)!,
+      2,
+    );
+    await add(
+      produk.find((p) => p.gk === 0 && !/kosong/i.test(p.nama))!,
+      1,
+    );
+    const lines = await cart.getorder(M);
+    return doc(
+      lines,
+      lines.reduce((t, l) => t + l.harga * l.jumlah, 0),
+      0,
+    );
+  };
+  const line = (d: ReturnType<typeof doc>, i: number, change: Record<string, unknown>) => {
+    const Detail = d.Detail.map((l, j) => (j === i ? { ...l, ...change } : l));
+    const total = Detail.reduce(
+      (t, l) => t + Number(l.harga) * Number(l.jumlah) - Number(l.diskon),
+      0,
+    );
+    return { ...d, Detail, total: String(total - Number(d.pothrg)) };
+  };
+
+  const lies: [string, (d: ReturnType<typeof doc>) => unknown, RegExp][] = [
+    ['a price of 1', (d) => line(d, 0, { harga: 1 }), /Harga/],
+    ['a price of 0', (d) => line(d, 0, { harga: 0 }), /Harga/],
+    ['a price of 0 called a bonus', (d) => line(d, 1, { harga: 0, bonusbrg: '1' }), /promo/],
+    [
+      'a discount of the whole line',
+      (d) => line(d, 1, { diskon: Number(d.Detail[1]!.harga) }),
+      /promo/,
+    ],
+    [
+      'a discount of the whole order',
+      (d) => ({ ...d, pothrg: Number(d.total), total: '0' }),
+      /promo/,
+    ],
+    ['a name of its own', (d) => line(d, 1, { nama: 'Emas Batangan 1 kg' }), /Nama barang/],
+    ['a container on a product without one', (d) => line(d, 1, { gk: 1 }), /galon/],
+    [
+      '50 returned without a container line',
+      (d) => {
+        const Detail = d.Detail.filter((l) => l.gk === 0);
+        const total = String(Detail.reduce((t, l) => t + Number(l.harga) * Number(l.jumlah), 0));
+        return { ...d, Detail, total, gkvalue: '1', jumlahgalon: 0, kembali: 50, xgalon: 50 };
+      },
+      /Tanda galon/,
+    ],
+    ['more returned than delivered', (d) => ({ ...d, kembali: 3, xgalon: 3 }), /paling banyak 2/],
+    ['a gallon count of 999', (d) => ({ ...d, jumlahgalon: 999 }), /Jumlah galon/],
+    ['a quantity of a billion', (d) => line(d, 1, { jumlah: 1e9 }), /paling banyak/],
+    ['a delivery in the year 9999', (d) => ({ ...d, tgl: '9999-12-31' }), /satu bulan/],
+    ['a day after the last the picker offers', (d) => ({ ...d, tgl: '2027-02-05' }), /satu bulan/],
+    ['a Sunday', (d) => ({ ...d, tgl: '2027-01-10' }), /Minggu/],
+    ['30 February', (d) => ({ ...d, tgl: '2027-02-30' }), /tidak valid/],
+    ['yesterday', (d) => ({ ...d, tgl: '2027-01-03' }), /sebelum hari ini/],
+  ];
+  it.each(lies)('%s: 400 with the reason, nothing stored', async (_what, change, reason) => {
+    const d = await plain();
+    const before = orders();
+    const r = await checkout(change(d));
+    expect(r.status).toBe(400);
+    expect((r.json as { message: string }).message).toMatch(reason);
+    expect(orders()).toBe(before);
+  });
+
+  it.each([
+    ['today', '2027-01-04'],
+    ['the last day the picker offers', '2027-02-04'],
+  ])('a delivery %s is taken', async (_what, tgl) => {
+    expect((await checkout({ ...(await plain()), tgl })).status).toBe(201);
+  });
+});
