@@ -148,6 +148,25 @@ describe('linking a merchant account', () => {
     }
   });
 
+  it('links a number only to its holder, whoever asks for it', async () => {
+    const asked = await s.post(
+      '/apimember/memberlink',
+      { kode: 'BX-300245', member: 'BEXO', ref_tuser_zunmember: 'ZM0001' },
+      dev(demoDeviceId),
+    );
+    expect(asked.json).toMatchObject({ data: { kode: 'BX-300245', nama: 'Budi Santoso' } });
+    const taken = await s.post(
+      '/apimember/memberlinkinsert',
+      { kode: 'BX-300245', member: 'BEXO', ref_tuser_zunmember: 'ZM0001' },
+      dev(demoDeviceId),
+    );
+    expect(taken.status).toBe(403);
+    expect(taken.json).toEqual({ status: false, message: expect.stringMatching(/member lain/) });
+    expect(await accountsOf('ZM0001', demoDeviceId)).not.toContainEqual(
+      expect.objectContaining({ kode: 'BX-300245' }),
+    );
+  });
+
   it("makes a member's first account his active one", async () => {
     const r = await s.post(
       '/apimember/memberlinkinsert',

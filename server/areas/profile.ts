@@ -19,7 +19,13 @@ const LogoutBody = z.object({ id_zunmember: z.string() });
 const LinkForm = z.object({ kode: z.string(), member: z.string() });
 const KomplainForm = z.object({ member: z.string(), kode: z.string(), komplain: z.string() });
 
-type Registered = { id: number; merchant_id: number; kode: string; nama: string };
+type Registered = {
+  id: number;
+  merchant_id: number;
+  kode: string;
+  nama: string;
+  holder_id: number;
+};
 type Linked = { id: number; member_id: number };
 
 const SCHEMA = [
@@ -28,7 +34,8 @@ const SCHEMA = [
     id INTEGER PRIMARY KEY,
     merchant_id INTEGER NOT NULL REFERENCES merchants (id),
     kode TEXT NOT NULL,
-    nama TEXT NOT NULL
+    nama TEXT NOT NULL,
+    holder_id INTEGER NOT NULL REFERENCES members (id_zunmember) ON DELETE CASCADE
   )`,
   `CREATE UNIQUE INDEX merchant_numbers_kode ON merchant_numbers (merchant_id, kode COLLATE NOCASE)`,
   // A membership number is linked to one member, once.
@@ -53,14 +60,14 @@ const UNLINKED: { merchant: 'BEXO' | 'SPBU'; kode: string; holder: string }[] = 
 function seed(db: Database): void {
   // Every linked account is a number of its merchant too.
   db.prepare(
-    `INSERT INTO merchant_numbers (merchant_id, kode, nama)
-     SELECT a.merchant_id, a.kode, m.nama FROM member_merchants a
+    `INSERT INTO merchant_numbers (merchant_id, kode, nama, holder_id)
+     SELECT a.merchant_id, a.kode, m.nama, m.id_zunmember FROM member_merchants a
      JOIN members m ON m.id_zunmember = a.member_id ORDER BY a.id`,
   ).run();
   const insert = db.prepare(
-    `INSERT INTO merchant_numbers (merchant_id, kode, nama)
-     SELECT (SELECT id FROM merchants WHERE member = ? ORDER BY id LIMIT 1), ?,
-            (SELECT nama FROM members WHERE kode = ?)`,
+    `INSERT INTO merchant_numbers (merchant_id, kode, nama, holder_id)
+     SELECT (SELECT id FROM merchants WHERE member = ? ORDER BY id LIMIT 1), ?, nama, id_zunmember
+     FROM members WHERE kode = ?`,
   );
   for (const n of UNLINKED) insert.run(n.merchant, n.kode, n.holder);
 }
@@ -77,7 +84,7 @@ function linkable(
   if (long) return { refusal: long, code: 400 };
   const found = db
     .prepare<[string, string], Registered>(
-      `SELECT n.id, n.merchant_id, n.kode, n.nama FROM merchant_numbers n
+      `SELECT n.id, n.merchant_id, n.kode, n.nama, n.holder_id FROM merchant_numbers n
        JOIN merchants m ON m.id = n.merchant_id
        WHERE m.member = ? AND n.kode = ? COLLATE NOCASE`,
     )
@@ -170,6 +177,10 @@ function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
     if ('sent' in r) return r.sent;
     const found = linkable(db, r.member, r.form.member, r.form.kode);
     if ('refusal' in found) return refuse(reply, found.code, found.refusal);
+    // the distributor knows whose number it is; naming the holder is no reason to link it
+    if (found.holder_id !== r.member.id_zunmember) {
+      return refuse(reply, 403, `Nomor ID ${found.kode} terdaftar atas nama member lain`);
+    }
     link(r.member, found);
     return reply.code(201).send({ status: true, message: 'Akun Merchant Berhasil Ditambahkan' });
   });
