@@ -53,7 +53,6 @@ afterAll(async () => {
 });
 
 const byName = (nama: string) => produk.find((p) => p.nama === nama)!;
-const byKode = (kode: string) => produk.find((p) => p.kodebarang === kode)!;
 const add = (p: Produk, jumlah: number) =>
   cart.tambahorder(
     p.kodebarang,
