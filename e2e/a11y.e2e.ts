@@ -7,7 +7,16 @@
 // VISITS, so a new entry is held to all three.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { addToCart, demoServer, expect, openApp, openCheckout, shot, test } from './harness';
+import {
+  addToCart,
+  demoServer,
+  expect,
+  openApp,
+  openCheckout,
+  openPastSplash,
+  shot,
+  test,
+} from './harness';
 
 // Each worker walks its share of the visits against a server of its own.
 test.describe.configure({ mode: 'parallel' });
@@ -17,23 +26,8 @@ test.describe.configure({ mode: 'parallel' });
 const CHANGES = '@changes';
 const server = demoServer({ ownFor: CHANGES, manyBrowsers: true });
 const SPLASH_WAIT = { timeout: 20_000 };
-// The splash's own wait, which the start-up tests hold it to.
-const SPLASH_MS = 6_000;
-
-/**
- * Opens the app and jumps the page's clock over the splash's wait. The clock starts that much
- * behind, so that after the jump the page's time is the server's again (the inbox sync compares
- * the two).
- */
-async function openPastSplash(page: Page) {
-  await page.clock.install({ time: Date.now() - SPLASH_MS });
-  await openApp(page, server);
-  await expect(page.getByTestId('splash-screen')).toBeVisible(SPLASH_WAIT);
-  await page.clock.fastForward(SPLASH_MS);
-}
-
 async function toLogin(page: Page) {
-  await openPastSplash(page);
+  await openPastSplash(page, server);
   await expect(page.getByText('Lupa Password?')).toBeVisible(SPLASH_WAIT);
 }
 
@@ -240,7 +234,7 @@ const VISITS: Visit[] = [
     name: 'shell of a member without merchant',
     open: async (page) => {
       await page.addInitScript(() => localStorage.setItem('zunbexo.deviceid', 'DEVICE-TANPA-0003'));
-      await openPastSplash(page);
+      await openPastSplash(page, server);
     },
     ready: async (page) => {
       await expect(page.getByText('Merchant Aktif : ---')).toBeVisible(SPLASH_WAIT);

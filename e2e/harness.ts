@@ -102,9 +102,24 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join('test-results', 'shots', `${name}.png`) });
 }
 
+// The splash's own wait, which the start-up tests hold it to.
+const SPLASH_MS = 6_000;
+
+/**
+ * Opens the app and jumps the page's clock over the splash's wait. The clock starts that much
+ * behind, so that after the jump the page's time is the server's again (the inbox sync compares
+ * the two).
+ */
+export async function openPastSplash(page: Page, server: DemoServer): Promise<void> {
+  await page.clock.install({ time: Date.now() - SPLASH_MS });
+  await openApp(page, server);
+  await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 20_000 });
+  await page.clock.fastForward(SPLASH_MS);
+}
+
 /** Logs in through the login screen as the demo account and waits for the shell's tabs. */
 export async function logInAsDemo(page: Page, server: DemoServer): Promise<void> {
-  await openApp(page, server);
+  await openPastSplash(page, server);
   await expect(page.getByText('Lupa Password?')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('email').fill('demo@zunbexo.id');
   await page.getByTestId('password').fill('demo1234');
