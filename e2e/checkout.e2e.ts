@@ -115,7 +115,7 @@ test('an order without gallons: no container section, the installment due added'
   await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 82.000');
   await expect(screen.getByTestId('container-section')).toHaveCount(0);
   await shot(page, 'checkout-no-containers');
-  await page.getByTestId('titlebar-back').click();
+  await screen.getByTestId('titlebar-back').click();
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
 });
 
