@@ -3,7 +3,6 @@ import {
   bisaTukar,
   cekTukar,
   riwayatpoinListFromJson,
-  strukFileName,
   strukFromJson,
 } from './poindata';
 
@@ -117,13 +116,5 @@ describe('readers', () => {
     ['not an object', [line('5')]],
   ])('gives no receipt for %s', (_c, json) => {
     expect(strukFromJson(json, 'TP-1')).toBeUndefined();
-  });
-
-  it('names the file customer_voucher.pdf, a hyphen and underscore when both are missing', () => {
-    expect(strukFileName({ namaCust: 'Demo Member', kodeVoucher: 'VC7' })).toBe(
-      'Demo Member_VC7.pdf',
-    );
-    expect(strukFileName({ namaCust: '-', kodeVoucher: '' })).toBe('-_.pdf');
-    expect(strukFileName({ namaCust: 'A/B', kodeVoucher: 'V:1' })).toBe('A-B_V-1.pdf');
   });
 });

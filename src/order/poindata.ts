@@ -125,12 +125,3 @@ export function strukFromJson(json: unknown, kodetrans: string): StrukTukarPoinP
     kodeVoucher: r.data.data_tukar[0]?.kode_voucher ?? '',
   };
 }
-
-/**
- * The name the receipt is printed and shared under: customer name, "_", voucher, ".pdf".
- * Characters that no file system takes in a name become "-".
- */
-export function strukFileName(s: Pick<StrukTukarPoinParams, 'namaCust' | 'kodeVoucher'>): string {
-  const safe = (t: string) => t.replace(/[/\\:*?"<>|\u0000-\u001f]/g, '-');
-  return `${safe(s.namaCust)}_${safe(s.kodeVoucher)}.pdf`;
-}

@@ -4,8 +4,10 @@ import type { StrukTukarPoinParams } from '../navigation';
 import { fakeServer } from '../testing/fakeserver';
 import { settle, tap } from '../testing/kit';
 import { renderApp } from '../testing/renderapp';
+import { WRITE_FAILED } from '../platform/pdfpreview';
 
 const mockWritten = new Map<string, Uint8Array>();
+let mockWriteFails = false;
 jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: 'file:///cache/' } },
   File: class {
@@ -15,6 +17,7 @@ jest.mock('expo-file-system', () => ({
     }
     create() {}
     write(bytes: Uint8Array) {
+      if (mockWriteFails) throw new Error('ENOSPC: no space left on device');
       mockWritten.set(this.uri, bytes);
     }
   },
@@ -45,6 +48,7 @@ const URI = 'file:///cache/Demo Member_VC9BGXY9KF.pdf';
 beforeEach(() => {
   jest.useFakeTimers();
   mockWritten.clear();
+  mockWriteFails = false;
   jest.clearAllMocks();
 });
 afterEach(() => jest.useRealTimers());
@@ -82,4 +86,13 @@ test('phones without sharing offer print only', async () => {
   expect(screen.getByTestId('pdf-print')).toBeTruthy();
   expect(screen.queryByTestId('pdf-share')).toBeNull();
   expect(fakeServer.requests).toHaveLength(0);
+});
+
+test('phones: a file that cannot be written is told, not waited for', async () => {
+  mockWriteFails = true;
+  renderApp('StrukTukarPoin', { ...STRUK, logo: '' });
+  await settle();
+  expect(screen.getByText(WRITE_FAILED)).toBeTruthy();
+  expect(screen.queryByTestId('pdf-waiting')).toBeNull();
+  expect(screen.queryByTestId('pdf-print')).toBeNull();
 });

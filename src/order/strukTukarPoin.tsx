@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { getBytes } from '../helper/memberapi';
 import type { ScreenProps } from '../navigation';
 import { PdfPreview } from '../platform/pdfpreview';
-import { strukFileName } from './poindata';
+import { strukFileName } from './strukTukarPoinFile';
 import { PoinScreen } from './poinparts';
 
 export function StrukTukarPoin({ route }: ScreenProps<'StrukTukarPoin'>) {

@@ -10,9 +10,13 @@ import type { PdfPreviewComponent } from './pdfpreview.types';
 // Phones: the document is written to the cache under its name. iOS shows it in a web view;
 // Android's web view cannot draw a PDF, so there the print dialog is the preview.
 
+/** Said when the built receipt cannot be written to the phone (a full disk, a refused name). */
+export const WRITE_FAILED = 'Struk tidak dapat disimpan di perangkat';
+const BUILD_FAILED = 'Dokumen tidak dapat dibuat';
+
 export const PdfPreview = function PdfPreview({ build, fileName, style }) {
   const [uri, setUri] = useState<string>();
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<string>();
   const [canShare, setCanShare] = useState(false);
 
   useEffect(() => {
@@ -20,13 +24,17 @@ export const PdfPreview = function PdfPreview({ build, fileName, style }) {
     build().then(
       (bytes) => {
         if (gone) return;
-        const file = new File(Paths.cache, fileName);
-        file.create({ overwrite: true });
-        file.write(bytes);
-        setUri(file.uri);
+        try {
+          const file = new File(Paths.cache, fileName);
+          file.create({ overwrite: true });
+          file.write(bytes);
+          setUri(file.uri);
+        } catch {
+          setFailed(WRITE_FAILED);
+        }
       },
       () => {
-        if (!gone) setFailed(true);
+        if (!gone) setFailed(BUILD_FAILED);
       },
     );
     void Sharing.isAvailableAsync().then((yes) => {
@@ -37,14 +45,16 @@ export const PdfPreview = function PdfPreview({ build, fileName, style }) {
     };
   }, [build, fileName]);
 
-  if (failed) {
+  if (failed !== undefined) {
     return (
       <View style={[styles.box, style]}>
-        <Text style={styles.note}>Dokumen tidak dapat dibuat</Text>
+        <Text style={styles.note} role="alert">
+          {failed}
+        </Text>
       </View>
     );
   }
-  if (!uri) return <ActivityIndicator style={styles.wait} />;
+  if (!uri) return <ActivityIndicator style={styles.wait} testID="pdf-waiting" />;
   return (
     <View style={[styles.box, style]} testID="pdf-preview">
       <View style={styles.actions}>
