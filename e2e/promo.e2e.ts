@@ -78,7 +78,7 @@ test('conditions not met show the red card; leaving the checkout leaves the cart
   await page.getByTestId('promo-pakai').click();
   await expect(table.getByText('7', { exact: true })).toBeVisible();
 
-  await page.getByTestId('titlebar-back').click();
+  await page.getByTestId('checkout-screen').getByTestId('titlebar-back').click();
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
   await expect(page.getByText('Jumlah  : 6', { exact: false }).first()).toBeVisible();
 
