@@ -12,7 +12,7 @@ import Fastify, {
 
 import type { Ctx, Limits } from './context';
 import { compressReplies } from './delivery';
-import { Limiter } from './limiter';
+import { Backoff, Limiter } from './limiter';
 import { accountRoutes } from './routes/account';
 import { devRoutes } from './routes/dev';
 import { shellRoutes } from './routes/shell';
@@ -100,8 +100,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       return `http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`;
     },
     limits: {
-      loginByEmail: limit('loginByEmail', 10, 15 * MINUTE),
-      loginByAddress: limit('loginByAddress', 30, 15 * MINUTE),
+      // five free tries, then a pause from 2 s that doubles with every failure, at most 5 min
+      loginFailures: new Backoff(
+        opts.limitCounts?.loginFailures ?? 5,
+        2000,
+        5 * MINUTE,
+        15 * MINUTE,
+        clock,
+      ),
       splashByAddress: limit('splashByAddress', 60, 15 * MINUTE),
       resetByEmail: limit('resetByEmail', 3, 60 * MINUTE),
     },

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
-import type { Limiter } from './limiter';
+import type { Backoff, Limiter } from './limiter';
 import type { SeedSettings } from './settings';
 import type { Member, Store } from './store';
 
@@ -17,10 +17,8 @@ export const PLACEHOLDER_DEVICES: readonly string[] = [
 ];
 
 export type Limits = {
-  /** Failed log-ins (and device changes) per e-mail address. */
-  loginByEmail: Limiter;
-  /** Failed log-ins (and device changes) per client address. */
-  loginByAddress: Limiter;
+  /** Failed log-ins (and device changes) per e-mail address and client address together. */
+  loginFailures: Backoff;
   /** Start-up checks of an unknown device per client address. */
   splashByAddress: Limiter;
   /** Password reset requests per e-mail address. */

@@ -42,50 +42,71 @@ const login = (email: string, password: string, device = SITI.device, from = '12
 const massage = (r: { json: unknown }) => (r.json as { massage?: string }).massage ?? '';
 const later = (ms: number) => (s.clock.now = new Date(s.clock.now.getTime() + ms));
 
+const seconds = (r: { json: unknown }) => Number(/dalam (\d+) detik/.exec(massage(r))?.[1]);
+const OTHERS = Array.from({ length: 10 }, (_, i) => `127.0.0.${i + 2}`);
+
 describe('failed log-ins', () => {
-  it('stop an e-mail after ten, also when they come at once, and free it later', async () => {
-    const burst = await Promise.all(
-      Array.from({ length: 25 }, () => login('Siti@zunbexo.id', 'salah')),
+  it('from ten other addresses hold up neither her phone nor her own address', async () => {
+    await Promise.all(
+      OTHERS.flatMap((from) =>
+        [1, 2, 3, 4, 5, 6, 7].map(() => login(SITI.email, 'salah', 'X', from)),
+      ),
     );
-    expect(burst.every((r) => r.status === 404)).toBe(true);
-    expect(burst.filter((r) => TOO_MANY.test(massage(r)))).toHaveLength(15);
-    // the right password is not even tried now
-    const locked = await login(SITI.email, SITI.password);
-    expect(massage(locked)).toMatch(TOO_MANY);
-    // other members and other clients are not held up by this e-mail
-    expect(
-      (await login(demo.demoEmail, demo.demoPassword, demo.demoDeviceId, '127.0.0.2')).status,
-    ).toBe(200);
-    later(15 * MINUTE + 1000);
     expect((await login(SITI.email, SITI.password)).status).toBe(200);
+    // a slowed-down address is still heard from her own phone
+    expect((await login(SITI.email, SITI.password, SITI.device, OTHERS[0])).status).toBe(200);
   });
 
-  it('stop a client address after thirty, whatever the e-mails', async () => {
+  it('of thirty members behind one address hold up none of the others there', async () => {
     for (let i = 0; i < 30; i++) {
       expect(massage(await login(`orang${i}@contoh.id`, 'salah'))).toBe(
         'Email atau Password Salah',
       );
     }
-    expect(massage(await login(SITI.email, SITI.password))).toMatch(TOO_MANY);
-    expect((await login(SITI.email, SITI.password, SITI.device, '127.0.0.3')).status).toBe(200);
+    expect((await login(SITI.email, SITI.password)).status).toBe(200);
+    expect((await login(demo.demoEmail, demo.demoPassword, demo.demoDeviceId)).status).toBe(200);
+  });
+
+  it('twenty right log-ins at once all succeed', async () => {
+    const all = await Promise.all(
+      Array.from({ length: 20 }, () => login(SITI.email, SITI.password)),
+    );
+    expect(all.map((r) => r.status)).toEqual(Array(20).fill(200));
+  });
+
+  it('of one e-mail from one address are slowed down, a pause that doubles, never a lockout', async () => {
+    const guess = () => login(SITI.email, 'salah', 'PHONE-LAIN');
+    for (let i = 0; i < 5; i++) expect(massage(await guess())).toBe('Email atau Password Salah');
+    const slowed = await guess();
+    expect(massage(slowed)).toMatch(TOO_MANY);
+    expect(seconds(slowed)).toBe(2);
+    later(2000);
+    expect(massage(await guess())).toBe('Email atau Password Salah');
+    expect(seconds(await guess())).toBe(4);
+    // her own phone is heard meanwhile, and her right password forgets the failures
+    expect((await login(SITI.email, SITI.password)).status).toBe(200);
+    expect(massage(await guess())).toBe('Email atau Password Salah');
   });
 
   it('are counted, successful ones are not', async () => {
     for (let i = 0; i < 12; i++) expect((await login(SITI.email, SITI.password)).status).toBe(200);
-    for (let i = 0; i < 9; i++) await login(SITI.email, 'salah');
+    for (let i = 0; i < 4; i++) await login(SITI.email, 'salah', 'PHONE-LAIN');
     expect((await login(SITI.email, SITI.password)).status).toBe(200);
+    for (let i = 0; i < 5; i++) await login(SITI.email, 'salah', 'PHONE-LAIN');
+    expect(massage(await login(SITI.email, 'salah', 'PHONE-LAIN'))).toMatch(TOO_MANY);
   });
 
   it('at the device change count as well', async () => {
-    for (let i = 0; i < 10; i++) {
-      await postFrom('127.0.0.1', '/apiweb/index.php/Ubah_device/', {
+    const change = () =>
+      postFrom('127.0.0.1', '/apiweb/index.php/Ubah_device/', {
         email: SITI.email,
         password: 'salah',
         deviceid: 'PHONE-BARU',
         deviceModel: 'x',
       });
-    }
-    expect(massage(await login(SITI.email, SITI.password))).toMatch(TOO_MANY);
+    for (let i = 0; i < 5; i++) await change();
+    expect(massage(await change())).toMatch(TOO_MANY);
+    expect(massage(await login(SITI.email, 'salah', 'PHONE-LAIN'))).toMatch(TOO_MANY);
   });
 });
 
@@ -93,22 +114,26 @@ describe('/Splash', () => {
   const check = (device: string, from = '127.0.0.1') =>
     postFrom(from, '/apimember/Splash', { deviceid: device }, { goapi_regdev: device });
 
-  it('answers sixty guesses from one address, then nothing more, known devices included', async () => {
+  it('answers sixty guesses from one address, then only the devices it knows', async () => {
+    expect((await check(SITI.device)).status).toBe(200);
     // an unknown device is answered plainly, status false
     for (let i = 0; i < 60; i++) {
       const r = await check(`TEBAKAN-${i}`);
       expect([r.status, (r.json as { status: unknown }).status]).toEqual([200, false]);
     }
-    const limited = await check(SITI.device);
+    const limited = await check('TEBAKAN-LAGI');
     expect(limited.status).toBe(429);
     expect(limited.json).toEqual({ status: false, message: expect.stringMatching(TOO_MANY) });
-    expect((await s.get('/apimember/Splash', { goapi_regdev: SITI.device })).status).toBe(429);
-    expect(await check(SITI.device, '127.0.0.2')).toMatchObject({
+    // a member's phone this address has not shown yet is a guess like any other
+    expect((await check(demo.demoDeviceId)).status).toBe(429);
+    // the phone it knows starts as ever
+    expect(await check(SITI.device)).toMatchObject({
       status: 200,
       json: { status: true, data: { id_zunmember: '2' } },
     });
+    expect((await s.get('/apimember/Splash', { goapi_regdev: SITI.device })).status).toBe(200);
     later(15 * MINUTE + 1000);
-    expect((await check(SITI.device)).status).toBe(200);
+    expect((await check('TEBAKAN-LAGI')).status).toBe(200);
   });
 
   it('takes a count given to the server in place of its own', async () => {

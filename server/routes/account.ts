@@ -64,8 +64,10 @@ function minutesText(ms: number): string {
 }
 
 /**
- * A password check that counts against the e-mail and the client address. Wrong guesses keep
- * their slots; the check is refused unheard, without spending a hash, once either is full.
+ * A password check whose failures count against the e-mail and the client address together,
+ * so that strangers elsewhere, or other members behind the same address, hold nobody up.
+ * Repeated failures are slowed down, refused unheard for a short pause without spending a hash;
+ * the member's own bound phone is always heard, and a right password never counts.
  */
 async function limitedCheck(
   ctx: Ctx,
@@ -74,24 +76,31 @@ async function limitedCheck(
   email: string,
   password: string,
 ): Promise<'ok' | 'wrong' | { wait: number }> {
-  const { loginByEmail, loginByAddress } = ctx.limits;
-  const emailKey = email.toLowerCase();
-  if (!loginByEmail.take(emailKey)) return { wait: loginByEmail.retryAfter(emailKey) };
-  if (!loginByAddress.take(req.ip)) {
-    loginByEmail.release(emailKey);
-    return { wait: loginByAddress.retryAfter(req.ip) };
+  const failures = ctx.limits.loginFailures;
+  const key = `${email.toLowerCase()}\n${req.ip}`;
+  const device = deviceHeader(req);
+  const ownPhone = member?.deviceid != null && device === member.deviceid;
+  const wait = failures.wait(key);
+  if (wait > 0 && !ownPhone) return { wait };
+  failures.begin(key);
+  let right = false;
+  try {
+    right = (await checkPassword(member, password)) && member !== undefined;
+  } finally {
+    failures.end(key, !right);
   }
-  if (!(await checkPassword(member, password)) || !member) return 'wrong';
-  loginByEmail.release(emailKey);
-  loginByAddress.release(req.ip);
-  return 'ok';
+  return right ? 'ok' : 'wrong';
+}
+
+function waitText(ms: number): string {
+  return ms < MINUTE ? `${Math.max(1, Math.ceil(ms / 1000))} detik` : `${minutesText(ms)} menit`;
 }
 
 function tooManyLogins(reply: FastifyReply, wait: number) {
   return refuseMassage(
     reply.header('retry-after', String(Math.ceil(wait / 1000))),
     404,
-    `Terlalu banyak percobaan yang salah, silahkan coba lagi dalam ${minutesText(wait)} menit`,
+    `Terlalu banyak percobaan yang salah, silahkan coba lagi dalam ${waitText(wait)}`,
   );
 }
 

@@ -37,14 +37,20 @@ export function parseTanggal(text: string): number | undefined {
 export function startRoutes(app: FastifyInstance, ctx: Ctx): void {
   /*
    * Whether a device is a member's is worth guessing, so unknown devices count against the
-   * client address; once that is full, every check is refused, known devices included.
-   * A member who logged out is sent to the login until he logs in again.
+   * client address. Once that is full, only the devices this address has already been told
+   * are a member's are answered: the phones of the office go on starting, and a guess learns
+   * nothing. A member who logged out is sent to the login until he logs in again.
    */
+  const knownHere = new Map<string, Set<string>>();
   const lookup = (req: FastifyRequest, device: string | undefined) => {
     const { splashByAddress } = ctx.limits;
-    if (!splashByAddress.take(req.ip)) return 'limited' as const;
+    const known = device !== undefined && knownHere.get(req.ip)?.has(device) === true;
+    if (!known && !splashByAddress.take(req.ip)) return 'limited' as const;
     const member = device === undefined ? undefined : ctx.store.memberByDevice(device);
-    if (member) splashByAddress.release(req.ip);
+    if (member && device !== undefined) {
+      if (!known) splashByAddress.release(req.ip);
+      knownHere.set(req.ip, (knownHere.get(req.ip) ?? new Set()).add(device));
+    }
     return member !== undefined && member.logged_out === 0 ? member : undefined;
   };
   const tooMany = (reply: FastifyReply) =>
