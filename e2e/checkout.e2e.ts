@@ -119,27 +119,45 @@ test('an order without gallons: no container section, the installment due added'
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
 });
 
-// The answer to an order is lost after the server stored it: the retry, even after a reload,
-// carries the same key and the order is stored once.
-test('a lost answer, a reload and a retry store the order once', async ({ page }) => {
+// A wait given up with the back action, then an answer lost after the server stored the order:
+// every retry, even after a reload, carries the same key and the order is stored once.
+test('a closed wait, a lost answer, a reload and a retry store the order once', async ({
+  page,
+}) => {
   const note = `Sekali saja ${Date.now()}`;
   await logInAsDemo(page, server);
   await addToCart(page, [['BX0101', '1']]);
   await openCheckout(page);
-  await checkoutScreen(page).getByTestId('catatan').fill(note);
+  const screen = checkoutScreen(page);
+  await screen.getByTestId('catatan').fill(note);
 
   const keys: string[] = [];
   let device = '';
+  let mode: 'hang' | 'drop' = 'hang';
+  let release = () => undefined as void;
+  let hungDone: Promise<void> = Promise.resolve();
   await page.route('**/apimember/Checkout', async (route) => {
     keys.push(route.request().headers()['idempotency-key'] ?? '');
     device = route.request().headers().goapi_regdev ?? '';
+    if (mode === 'hang') {
+      hungDone = new Promise<void>((done) => (release = done)).then(() => route.abort('timedout'));
+      return hungDone;
+    }
     // the server answers, then the connection drops before the answer reaches the app
     const answered = await route.fetch();
     expect(answered.status()).toBe(201);
     await route.abort('connectionreset');
   });
-  await checkoutScreen(page).getByTestId('kirim').click();
+  await screen.getByTestId('kirim').click();
+  await expect(page.getByTestId('loading-dialog')).toBeVisible();
+  // the web's back action closes the wait; the order can go again at once
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  mode = 'drop';
+  await screen.getByTestId('kirim').click();
   await expect(page.getByTestId('result-dialog')).toContainText('Gagal Mengirim Pesanan');
+  release();
+  await hungDone;
   await page.unroute('**/apimember/Checkout');
 
   // a reload starts the app afresh: signed out, the cart and the key still on the device
@@ -147,15 +165,16 @@ test('a lost answer, a reload and a retry store the order once', async ({ page }
   await logInAsDemo(page, server);
   await tapTab(page, 'Transaksi');
   await openCheckout(page);
-  await checkoutScreen(page).getByTestId('catatan').fill(note);
+  await screen.getByTestId('catatan').fill(note);
   const retry = page.waitForRequest('**/apimember/Checkout');
-  await checkoutScreen(page).getByTestId('kirim').click();
+  await screen.getByTestId('kirim').click();
   keys.push((await retry).headers()['idempotency-key'] ?? '');
-  await expect(page.getByTestId('result-dialog')).toContainText('Data Berhasil Disimpan');
+  await expect(page.getByTestId('result-dialog')).toContainText(/Pesanan PO\d{4}-\d{4} diterima/);
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
 
+  expect(keys).toHaveLength(3);
   expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
-  expect(keys[1]).toBe(keys[0]);
+  expect(new Set(keys).size).toBe(1);
   const orders = await page.request.post(`${server.url}/apimember/lastorder`, {
     headers: { goapi_regdev: device },
     form: { ref_tuser_zunmember: 'ZM0001' },
