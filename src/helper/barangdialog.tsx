@@ -113,7 +113,7 @@ export function openTambah(
         onSubmit={() => onSubmit(handle)}
       />
     ),
-    { dismissable: false },
+    { dismissable: false, label: 'Tambahkan ke Keranjang' },
   );
 }
 

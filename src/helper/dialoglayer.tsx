@@ -44,6 +44,7 @@ function Layer({ entry, top }: { entry: Entry; top: boolean }) {
                 ref={surface}
                 accessibilityLabel={entry.label}
                 style={[styles.dialog, entry.style]}
+                {...enterOnSurface(entry)}
               >
                 {entry.render(entry.handle)}
               </View>
@@ -62,6 +63,19 @@ function Layer({ entry, top }: { entry: Entry; top: boolean }) {
       </View>
     </Modal>
   );
+}
+
+type KeyEvent = { target?: unknown; currentTarget?: unknown; nativeEvent: { key?: string } };
+
+/** Enter while the dialog itself has the focus (as it has when it opens) runs its `onEnter`. */
+function enterOnSurface(entry: Entry): object {
+  const run = entry.onEnter;
+  if (!run) return {};
+  return {
+    onKeyDown: (e: KeyEvent) => {
+      if (e.nativeEvent.key === 'Enter' && e.target === e.currentTarget) run(entry.handle);
+    },
+  };
 }
 
 export function DialogLayer() {

@@ -25,9 +25,11 @@ export function showLoading(form: LoadingForm = 'spinner'): DialogHandle {
         )}
       </Dialog.Content>
     ),
-    { dismissable: false },
+    { dismissable: false, label: 'Loading Data' },
   );
 }
+
+const closeIt = (handle: DialogHandle) => handle.close();
 
 export type ResultVariant = 'default' | 'checkCircle' | 'successOnly';
 
@@ -50,55 +52,65 @@ type ResultOptions = { variant?: ResultVariant; untappable?: boolean; content?: 
 /** Result dialog: no buttons; a tap on it (unless untappable) or outside it closes it. */
 export function showResult(message: string, options: ResultOptions = {}): DialogHandle {
   const { variant = 'default', untappable = false, content } = options;
-  return openDialog((handle) => (
-    <Pressable
-      testID="result-dialog"
-      disabled={untappable}
-      onPress={() => handle.close()}
-      style={styles.result}
-    >
-      <View style={styles.icon}>{resultIcon(message, variant)}</View>
-      {content ?? <Text style={styles.resultText}>{message}</Text>}
-    </Pressable>
-  ));
+  // Enter on it does what a tap outside does, whether a tap on it does or not.
+  return openDialog(
+    (h) => (
+      <Pressable
+        testID="result-dialog"
+        disabled={untappable}
+        onPress={() => h.close()}
+        style={styles.result}
+      >
+        <View style={styles.icon}>{resultIcon(message, variant)}</View>
+        {content ?? <Text style={styles.resultText}>{message}</Text>}
+      </Pressable>
+    ),
+    { label: message, onEnter: closeIt },
+  );
 }
 
 /** Notice dialog: warning triangle, the message and one "Oke" bar. */
 export function showNotice(message: string): DialogHandle {
-  return openDialog((handle) => (
-    <View testID="notice-dialog">
-      <View style={styles.icon}>
-        <Icon name="alert" size={48} color={colors.warningRed} />
+  return openDialog(
+    (handle) => (
+      <View testID="notice-dialog">
+        <View style={styles.icon}>
+          <Icon name="alert" size={48} color={colors.warningRed} />
+        </View>
+        <Dialog.Content>
+          <Text style={styles.noticeText}>{message}</Text>
+        </Dialog.Content>
+        <Pressable accessibilityRole="button" style={styles.bar} onPress={() => handle.close()}>
+          <Text style={styles.barLabel}>Oke</Text>
+        </Pressable>
       </View>
-      <Dialog.Content>
-        <Text style={styles.noticeText}>{message}</Text>
-      </Dialog.Content>
-      <Pressable accessibilityRole="button" style={styles.bar} onPress={() => handle.close()}>
-        <Text style={styles.barLabel}>Oke</Text>
-      </Pressable>
-    </View>
-  ));
+    ),
+    { label: message, onEnter: closeIt },
+  );
 }
 
 type ConfirmButton = { label: string; onPress: (handle: DialogHandle) => void };
 
 /** A titled question with text buttons; a tap outside closes it. */
 export function showConfirm(title: string, text: string, buttons: ConfirmButton[]): DialogHandle {
-  return openDialog((handle) => (
-    <>
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.confirmText}>{text}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        {buttons.map((b) => (
-          <Button key={b.label} onPress={() => b.onPress(handle)}>
-            {b.label}
-          </Button>
-        ))}
-      </Dialog.Actions>
-    </>
-  ));
+  return openDialog(
+    (handle) => (
+      <>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.confirmText}>{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {buttons.map((b) => (
+            <Button key={b.label} onPress={() => b.onPress(handle)}>
+              {b.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </>
+    ),
+    { label: title },
+  );
 }
 
 /** A short notice at the bottom of the screen. */

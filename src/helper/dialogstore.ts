@@ -6,13 +6,14 @@ export type DialogHandle = { close(): void; readonly isOpen: boolean };
 
 export type Entry = {
   id: number;
-  /** What a screen reader announces for it. */
+  /** What a screen reader announces for it: its title, or its message when it has none. */
   label: string;
   kind: 'dialog' | 'sheet';
   render: (handle: DialogHandle) => ReactNode;
   /** A tap outside closes it. */
   dismissable: boolean;
   style?: ViewStyle;
+  onEnter?: (handle: DialogHandle) => void;
   handle: DialogHandle;
   onClose?: () => void;
 };
@@ -42,8 +43,10 @@ export function remove(id: number): void {
 
 type OpenOptions = {
   dismissable?: boolean;
-  /** The dialog's name for screen readers; the form's kind when not given. */
+  /** The dialog's name for screen readers (see `Entry`); a sheet without one is "Detail". */
   label?: string;
+  /** What Enter does while the focus is on the dialog itself rather than on one of its controls. */
+  onEnter?: (handle: DialogHandle) => void;
   style?: ViewStyle;
   onClose?: () => void;
 };
@@ -65,7 +68,8 @@ function open(
     {
       id,
       kind,
-      label: options.label ?? (kind === 'sheet' ? 'Detail' : 'Pemberitahuan'),
+      label: options.label ?? 'Detail',
+      onEnter: options.onEnter,
       render,
       dismissable: options.dismissable ?? true,
       style: options.style,
@@ -77,7 +81,11 @@ function open(
   return handle;
 }
 
-export function openDialog(render: Entry['render'], options?: OpenOptions): DialogHandle {
+/** A dialog is always named, by its title or, without one, by its message. */
+export function openDialog(
+  render: Entry['render'],
+  options: OpenOptions & { label: string },
+): DialogHandle {
   return open('dialog', render, options);
 }
 

@@ -66,7 +66,7 @@ export function Komplain({ route }: ScreenProps<'Komplain'>) {
           <DialogBar label="Batal" color={colors.closeRed} onPress={() => handle.close()} />
         </View>
       ),
-      { dismissable: false },
+      { dismissable: false, label: YAKIN },
     );
 
   const kirim = () => {

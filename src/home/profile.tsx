@@ -118,7 +118,7 @@ export function Profile(props: ProfileArgs) {
           }}
         />
       ),
-      { dismissable: false },
+      { dismissable: false, label: message },
     );
 
   const ubahprofile = async () => {
@@ -145,7 +145,7 @@ export function Profile(props: ProfileArgs) {
           onYa={() => void insertmerchandise2(found)}
         />
       ),
-      { dismissable: false },
+      { dismissable: false, label: 'Apakah Akun Ini Milik Anda' },
     );
 
   const insertmerchandise = async () => {
@@ -185,7 +185,7 @@ export function Profile(props: ProfileArgs) {
           }}
         />
       ),
-      { dismissable: false },
+      { dismissable: false, label: 'Akun Merchant' },
     );
 
   const logout = async () => {

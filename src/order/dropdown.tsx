@@ -26,30 +26,33 @@ export function DropDown(props: DropDownProps) {
   const dialogs = useDialogs();
   const chosen = items.find((i) => i.value === value);
   const openList = () =>
-    dialogs.dialog((handle) => (
-      <View accessibilityRole="menu" testID={`${testID}-list`} style={styles.list}>
-        {items.map((item) => (
-          <Pressable
-            key={item.value}
-            testID={`${testID}-item-${item.value}`}
-            accessibilityRole="menuitem"
-            accessibilityState={{ selected: item.value === value }}
-            onPress={() => {
-              handle.close();
-              onChange(item.value);
-            }}
-            style={styles.item}
-          >
-            <Text
-              allowFontScaling={allowFontScaling}
-              style={[styles.itemText, item.value === value && styles.selected]}
+    dialogs.dialog(
+      (handle) => (
+        <View accessibilityRole="menu" testID={`${testID}-list`} style={styles.list}>
+          {items.map((item) => (
+            <Pressable
+              key={item.value}
+              testID={`${testID}-item-${item.value}`}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: item.value === value }}
+              onPress={() => {
+                handle.close();
+                onChange(item.value);
+              }}
+              style={styles.item}
             >
-              {item.label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-    ));
+              <Text
+                allowFontScaling={allowFontScaling}
+                style={[styles.itemText, item.value === value && styles.selected]}
+              >
+                {item.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ),
+      { label: hint },
+    );
   return (
     <Pressable
       testID={testID}

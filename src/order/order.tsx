@@ -122,7 +122,7 @@ export function Order({ route }: ScreenProps<'Order'>) {
           }}
         />
       ),
-      { dismissable: false },
+      { dismissable: false, label: 'Ubah Barang' },
     );
   };
 

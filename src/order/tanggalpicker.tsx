@@ -1,4 +1,5 @@
 import { format } from 'date-fns/format';
+import { id } from 'date-fns/locale/id';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
@@ -13,9 +14,21 @@ import { isSelectable, type PickerLimits } from './checkoutdates';
 const SUNDAY = 0;
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
 
-const WEEK = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+// Monday first, as the calendar lays out its weeks.
+const WEEK = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'];
 
 type Month = { toString(pattern: string): string };
+
+/** "Desember 2026": the calendar's own month names are English. */
+export function bulanTahun(month: Month): string {
+  const shown = new Date(Number(month.toString('yyyy')), Number(month.toString('M')) - 1, 1);
+  return format(shown, 'LLLL yyyy', { locale: id });
+}
+
+/** What a screen reader hears for a day: "Senin, 21 Desember 2026". */
+export function namaHari(d: DateData): string {
+  return format(new Date(d.year, d.month - 1, d.day), 'EEEE, d MMMM yyyy', { locale: id });
+}
 
 /** Our own month header: named arrows and a title that grows with the text size. */
 function PickerHeader(props: { month?: Month; addMonth?: (n: number) => void; testID?: string }) {
@@ -35,7 +48,7 @@ function PickerHeader(props: { month?: Month; addMonth?: (n: number) => void; te
       <View style={styles.headerRow}>
         {arrow(-1, 'Bulan sebelumnya', 'arrow-back')}
         <Text style={styles.month} accessibilityLiveRegion="polite">
-          {props.month?.toString('MMMM yyyy') ?? ''}
+          {props.month ? bulanTahun(props.month) : ''}
         </Text>
         {arrow(1, 'Bulan berikutnya', 'arrow-forward')}
       </View>
@@ -55,12 +68,11 @@ function PickerDay(props: DayProps & { date?: DateData; children?: React.ReactNo
   const { state, marking, date, testID, children } = props;
   const disabled = marking?.disabled ?? state === 'disabled';
   const selected = marking?.selected === true;
-  const label = typeof props.accessibilityLabel === 'string' ? props.accessibilityLabel : undefined;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={date ? namaHari(date) : undefined}
       accessibilityState={{ disabled, selected }}
       disabled={disabled}
       onPress={() => {
@@ -126,7 +138,7 @@ function PickerBody(props: {
           onPress={() => onDone(picked)}
           textColor={color}
         >
-          OK
+          Oke
         </Button>
       </View>
     </View>
@@ -155,7 +167,7 @@ export function pilihTanggal(
           }}
         />
       ),
-      { onClose: () => resolve(result), style: styles.dialog },
+      { onClose: () => resolve(result), style: styles.dialog, label: 'Pilih Tanggal' },
     );
   });
 }

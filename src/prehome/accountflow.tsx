@@ -16,23 +16,26 @@ export function emailterdaftar(
   message: string,
   onUse: (dialog: DialogHandle) => void,
 ): DialogHandle {
-  return openDialog((handle) => (
-    <View testID="emailterdaftar-dialog">
-      <View style={styles.icon}>
-        <Icon name="alert" size={48} color={colors.warningRed} />
+  return openDialog(
+    (handle) => (
+      <View testID="emailterdaftar-dialog">
+        <View style={styles.icon}>
+          <Icon name="alert" size={48} color={colors.warningRed} />
+        </View>
+        <Text style={[dialogStyles.noticeText, styles.message]}>{message}</Text>
+        {/* the bar keeps its own bottom margin; the two stand 10 apart */}
+        <View style={styles.barGap}>
+          <DialogBar
+            label="Gunakan Email Di Device Ini"
+            color={colors.lightBlue}
+            onPress={() => onUse(handle)}
+          />
+        </View>
+        <DialogBar label="Close" color={colors.closeRed} onPress={() => handle.close()} />
       </View>
-      <Text style={[dialogStyles.noticeText, styles.message]}>{message}</Text>
-      {/* the bar keeps its own bottom margin; the two stand 10 apart */}
-      <View style={styles.barGap}>
-        <DialogBar
-          label="Gunakan Email Di Device Ini"
-          color={colors.lightBlue}
-          onPress={() => onUse(handle)}
-        />
-      </View>
-      <DialogBar label="Close" color={colors.closeRed} onPress={() => handle.close()} />
-    </View>
-  ));
+    ),
+    { label: message },
+  );
 }
 
 /**

@@ -1,0 +1,35 @@
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { addToCart, demoServer, expect, logInAsDemo, openCheckout, shot, test } from './harness';
+
+const server = demoServer();
+
+const BULAN =
+  'Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember';
+
+test('the delivery-date picker speaks Indonesian: months, days, their spoken names and "Oke"', async ({
+  page,
+}) => {
+  await logInAsDemo(page, server);
+  await addToCart(page, [['BX0001', '1']]);
+  await openCheckout(page);
+  await page.getByTestId('pilih-tanggal').click();
+  const picker = page.getByTestId('date-picker');
+  await expect(picker).toBeVisible();
+  await expect(picker.getByText(new RegExp(`^(${BULAN}) \\d{4}$`))).toBeVisible();
+  for (const hari of ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'])
+    await expect(picker.getByText(hari, { exact: true })).toBeVisible();
+  await expect(picker.getByText(/January|December|Monday|Mon\b/)).toHaveCount(0);
+
+  // a day a week ahead, named as a reader says it
+  const hari = addDays(new Date(), 7);
+  const day = page.getByTestId(`date-picker-calendar.day_${format(hari, 'yyyy-MM-dd')}`);
+  await expect(day).toHaveAccessibleName(
+    new RegExp(
+      `^(Senin|Selasa|Rabu|Kamis|Jumat|Sabtu|Minggu), ${hari.getDate()} (${BULAN}) \\d{4}$`,
+    ),
+  );
+  await shot(page, 'date-picker-id');
+  await expect(page.getByTestId('date-picker-cancel')).toHaveText('Cancel');
+  await expect(page.getByTestId('date-picker-ok')).toHaveText('Oke');
+});
