@@ -114,7 +114,12 @@ export default tseslint.config(
   },
   {
     // The one place the UI kit and the drawing library are imported from.
-    files: ['src/platform/paper.ts', 'src/platform/paper.web.ts', 'src/platform/svg.tsx'],
+    files: [
+      'src/platform/paper.ts',
+      'src/platform/paper.web.ts',
+      'src/platform/paper.types.ts',
+      'src/platform/svg.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   prettier,

@@ -1,7 +1,5 @@
 import { createElement, Suspense, use, type ComponentType } from 'react';
-
-/** A module loader that fetches once and keeps the module for everyone who asks after. */
-export type Loader<M> = { (): Promise<M>; readonly loaded: M | undefined };
+import type { Loader } from './lazycomponent.types';
 
 export function loadOnce<M>(load: () => Promise<M>): Loader<M> {
   let loaded: M | undefined;
@@ -35,5 +33,3 @@ export function makeLazyComponent<M, K extends keyof M>(
   Screen.displayName = String(name);
   return Screen as M[K];
 }
-
-export type LazyComponent = <M, K extends keyof M>(load: Loader<M>, name: K) => M[K];

@@ -1,6 +1,8 @@
-import { makeLazyComponent, type LazyComponent } from './lazycomponent.shared';
+import { makeLazyComponent } from './lazycomponent.shared';
+import type { LazyComponent } from './lazycomponent.types';
 
 export { loadOnce } from './lazycomponent.shared';
 
 // The browser fetches the code when it is first drawn, unless the app has asked for it before.
-export const lazyComponent: LazyComponent = (load, name) => makeLazyComponent(load, name, false);
+export const lazyComponent = ((load, name) =>
+  makeLazyComponent(load, name, false)) satisfies LazyComponent;

@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
+import type { OpenLink } from './links.types';
 
 /** Opens a link with the platform's default handling when the platform says it can. */
-export async function openLink(url: string): Promise<boolean> {
+export const openLink = (async (url) => {
   try {
     if (!(await Linking.canOpenURL(url))) return false;
     await Linking.openURL(url);
@@ -9,4 +10,4 @@ export async function openLink(url: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
+}) satisfies OpenLink;

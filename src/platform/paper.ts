@@ -1,6 +1,9 @@
 // The UI kit's parts the app uses, from one place. Phones resolve the package to its sources, one
 // copy for provider and components alike.
-export {
+import * as Kit from 'react-native-paper';
+import type { PaperParts } from './paper.types';
+
+export const {
   ActivityIndicator,
   Appbar,
   Button,
@@ -12,5 +15,5 @@ export {
   PaperProvider,
   Snackbar,
   TextInput,
-  type TextInputProps,
-} from 'react-native-paper';
+} = Kit satisfies PaperParts;
+export type { TextInputProps } from 'react-native-paper';

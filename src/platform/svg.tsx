@@ -1,2 +1,5 @@
-// The two drawing parts the app uses: a picture box and one filled outline in it.
-export { default as Svg, Path } from 'react-native-svg';
+import DrawnSvg, { Path as DrawnPath } from 'react-native-svg';
+import type { SvgParts } from './svg.types';
+
+export const Svg = DrawnSvg satisfies SvgParts['Svg'];
+export const Path = DrawnPath satisfies SvgParts['Path'];

@@ -1,21 +1,17 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
+import type { SvgParts } from './svg.types';
 
 // The browser draws SVG itself; the drawing library's web layer would only translate to it.
 
-export function Svg(props: {
-  width: number;
-  height: number;
-  viewBox?: string;
-  children: ReactNode;
-}) {
+export const Svg = function Svg(props) {
   const { children, ...size } = props;
   return createElement(
     'svg',
     { ...size, 'aria-hidden': true, focusable: false, style: { display: 'block' } },
     children,
   );
-}
+} satisfies SvgParts['Svg'];
 
-export function Path(props: { d: string; fill: string }) {
+export const Path = function Path(props) {
   return createElement('path', props);
-}
+} satisfies SvgParts['Path'];
