@@ -24,7 +24,6 @@ import {
   purchaseTotal,
   riwayatFromJson,
   segment,
-  teks,
   type Cicilan,
   type GalonDep,
   type Historydata,
@@ -139,7 +138,7 @@ export function History({ route }: ScreenProps<'History'>) {
     dialogs.sheet(() => <OrderDetail order={order} kode={kode} deviceId={deviceId} />);
   const openGalon = (purchase: GalonDep) =>
     dialogs.sheet(() => (
-      <GalonDetail purchase={purchase} payments={paymentsOf(teks(purchase, 'kode'), xpiud)} />
+      <GalonDetail purchase={purchase} payments={paymentsOf(purchase.kode, xpiud)} />
     ));
 
   const produk = () => {
@@ -198,17 +197,17 @@ export function History({ route }: ScreenProps<'History'>) {
         <FlatList
           testID="history-galon"
           data={shown.entries}
-          keyExtractor={(p, i) => `${teks(p, 'kode')}-${i}`}
+          keyExtractor={(p, i) => `${p.kode}-${i}`}
           refreshControl={refresh}
           renderItem={({ item }) => (
             <HistoryCard
-              testID={`galon-${teks(item, 'kode')}`}
-              title={teks(item, 'kode')}
+              testID={`galon-${item.kode}`}
+              title={item.kode}
               status={paymentState(item)}
               onPress={() => openGalon(item)}
               lines={[
-                `Tanggal Pesan : ${tanggal(teks(item, 'tgl'))} `,
-                `Cara Bayar        : ${teks(item, 'nama_bayar')}`,
+                `Tanggal Pesan : ${tanggal(item.tgl)} `,
+                `Cara Bayar        : ${item.nama_bayar}`,
                 `Total                   : ${rupiah(purchaseTotal(item))}`,
               ]}
             />

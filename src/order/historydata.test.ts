@@ -44,6 +44,10 @@ test.each([
   expect(orderStatus(code)).toEqual({ text, color });
 });
 
+// Purchases and payments as the reader gives them from what the server sent.
+const bought = (p: object) => riwayatFromJson({ galon_dep: [p], xpiud: [] }).galonDep![0]!;
+const paid = (list: object[]) => riwayatFromJson({ galon_dep: [], xpiud: list }).xpiud!;
+
 test.each([
   [
     { validasi: 'f', terbayar: '0', piutang: '100000', cara_bayar: 'XV0002' },
@@ -65,7 +69,7 @@ test.each([
   // numbers compare as numbers, not texts
   [{ validasi: 't', terbayar: '9000', piutang: '10000', cara_bayar: 'XV0002' }, 'BELUM LUNAS', RED],
 ])('payment state of %j', (purchase, text, color) => {
-  expect(paymentState(purchase)).toEqual({ text, color });
+  expect(paymentState(bought(purchase))).toEqual({ text, color });
 });
 
 describe('container detail', () => {
@@ -87,7 +91,7 @@ describe('container detail', () => {
   };
 
   test('every line of a purchase in installments, and its two total cards', () => {
-    expect(galonDetailLines(full, rupiah)).toEqual([
+    expect(galonDetailLines(bought(full), rupiah)).toEqual([
       { label: 'Jumlah Galon   : ', value: '2 Galon' },
       { label: 'Cara Bayar         : ', value: 'Cicilan' },
       { label: 'Tanggal Pesan  : ', value: '02-11-2026' },
@@ -95,12 +99,12 @@ describe('container detail', () => {
       { label: 'Nominal Cicil     : ', value: 'Rp 30.000' },
       { label: 'Periode Cicil      : ', value: '3 Bulan' },
     ]);
-    expect(galonTotals(full)).toEqual({ terbayar: 30000, total: 90000 });
+    expect(galonTotals(bought(full))).toEqual({ terbayar: 30000, total: 90000 });
   });
 
   test('no due date, no installment, no period: those lines are left out', () => {
     const lines = galonDetailLines(
-      { ...full, tgltempo: '-', nomcicil: '0', nama_cicil: '' },
+      bought({ ...full, tgltempo: '-', nomcicil: '0', nama_cicil: '' }),
       rupiah,
     );
     expect(lines.map((l) => l.label)).toEqual([
@@ -111,8 +115,8 @@ describe('container detail', () => {
   });
 
   test('a validated XV0001 purchase shows only its total, jumlah × harga', () => {
-    expect(galonTotals({ ...full, cara_bayar: 'XV0001' })).toEqual({ total: 90000 });
-    expect(galonTotals({ ...full, cara_bayar: 'XV0001', validasi: 'f' })).toEqual({
+    expect(galonTotals(bought({ ...full, cara_bayar: 'XV0001' }))).toEqual({ total: 90000 });
+    expect(galonTotals(bought({ ...full, cara_bayar: 'XV0001', validasi: 'f' }))).toEqual({
       terbayar: 30000,
       total: 90000,
     });
@@ -120,18 +124,18 @@ describe('container detail', () => {
 
   test('a missing payment name shows empty; a date that is not one shows as received', () => {
     const { nama_bayar: _, ...rest } = full;
-    const lines = galonDetailLines({ ...rest, tgl: 'kemarin' }, rupiah);
+    const lines = galonDetailLines(bought({ ...rest, tgl: 'kemarin' }), rupiah);
     expect(lines[1]!.value).toBe('');
     expect(lines[2]!.value).toBe('kemarin');
     expect(tanggal('2026-01-31')).toBe('31-01-2026');
   });
 
   test('payments of one purchase, in list order', () => {
-    const xpiud = [
+    const xpiud = paid([
       { ref_invoice: 'INV-1', kode: 'P2' },
       { ref_invoice: 'INV-2', kode: 'P9' },
       { ref_invoice: 'INV-1', kode: 'P1' },
-    ];
+    ]);
     expect(paymentsOf('INV-1', xpiud).map((p) => p.kode)).toEqual(['P2', 'P1']);
   });
 });
@@ -179,10 +183,14 @@ describe('readers', () => {
 
   test.each<[string, unknown, object]>([
     [
-      'both lists',
-      { galon_dep: [{ kode: 'A' }], xpiud: [] },
-      { galonDep: [{ kode: 'A' }], xpiud: [] },
+      'both lists; a field missing or not a text reads as ""',
+      { galon_dep: [{ kode: 'A', jumlah: 2 }], xpiud: [{ kode: 'P', jumlah: '5' }] },
+      {
+        galonDep: [{ ...bought({}), kode: 'A' }],
+        xpiud: [{ ref_invoice: '', kode: 'P', tgl: '', jumlah: '5' }],
+      },
     ],
+    ['a purchase that is not an object', { galon_dep: [7], xpiud: [] }, {}],
     ['payments not a list', { galon_dep: [], xpiud: null }, { galonDep: [] }],
     ['purchases not a list', { galon_dep: 'x', xpiud: [] }, {}],
     ['an array body', [], {}],

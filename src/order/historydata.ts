@@ -87,18 +87,30 @@ export function detailorderListFromJson(json: unknown): Detailorder[] | undefine
   }));
 }
 
-/** A container purchase, held as the server's object; the keys below are the ones read. */
-export type GalonDep = Record<string, unknown>;
+// A field of a container purchase or payment that is missing or not a text reads as "".
+const Teks = z.string().catch('');
+
+const GalonDepJson = z.object({
+  kode: Teks,
+  tgl: Teks,
+  jumlah: Teks,
+  satuan: Teks,
+  harga: Teks,
+  cara_bayar: Teks,
+  nama_bayar: Teks,
+  validasi: Teks,
+  piutang: Teks,
+  terbayar: Teks,
+  tgltempo: Teks,
+  nomcicil: Teks,
+  nama_cicil: Teks,
+});
+/** A container purchase of `/History_galon`, its texts as the server sent them. */
+export type GalonDep = z.output<typeof GalonDepJson>;
+
+const CicilanJson = z.object({ ref_invoice: Teks, kode: Teks, tgl: Teks, jumlah: Teks });
 /** An instalment payment of a container purchase. */
-export type Cicilan = Record<string, unknown>;
-
-/** The text of a key, "" when it is missing or not a text. */
-export function teks(record: Record<string, unknown>, key: string): string {
-  const v = record[key];
-  return typeof v === 'string' ? v : '';
-}
-
-const RecordList = z.array(z.record(z.string(), z.unknown()));
+export type Cicilan = z.output<typeof CicilanJson>;
 
 /**
  * The lists of a `/History_galon` reply: the purchases when `galon_dep` is a list of objects,
@@ -108,11 +120,11 @@ export function riwayatFromJson(json: unknown): {
   galonDep?: GalonDep[];
   xpiud?: Cicilan[];
 } {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return {};
-  const body = json as Record<string, unknown>;
-  const galonDep = RecordList.safeParse(body.galon_dep);
+  const body = z.object({ galon_dep: z.unknown(), xpiud: z.unknown() }).safeParse(json);
+  if (!body.success) return {};
+  const galonDep = z.array(GalonDepJson).safeParse(body.data.galon_dep);
   if (!galonDep.success) return {};
-  const xpiud = RecordList.safeParse(body.xpiud);
+  const xpiud = z.array(CicilanJson).safeParse(body.data.xpiud);
   return xpiud.success
     ? { galonDep: galonDep.data, xpiud: xpiud.data }
     : { galonDep: galonDep.data };
@@ -120,10 +132,10 @@ export function riwayatFromJson(json: unknown): {
 
 /** The payment state of a container purchase. */
 export function paymentState(p: GalonDep): Status {
-  if (teks(p, 'validasi') === 'f') return { text: 'BELUM DIVALIDASI', color: YELLOW };
+  if (p.validasi === 'f') return { text: 'BELUM DIVALIDASI', color: YELLOW };
   const terbayar = wholeOr0(p.terbayar);
   const piutang = wholeOr0(p.piutang);
-  if (terbayar < piutang && teks(p, 'cara_bayar') !== 'XV0001') {
+  if (terbayar < piutang && p.cara_bayar !== 'XV0001') {
     return { text: 'BELUM LUNAS', color: RED };
   }
   return { text: 'LUNAS', color: GREEN };
@@ -140,25 +152,25 @@ export type DetailLine = { label: string; value: string };
 /** The lines under the purchase number, with what the purchase has not left out. */
 export function galonDetailLines(p: GalonDep, rupiah: (n: number) => string): DetailLine[] {
   const lines: DetailLine[] = [
-    { label: 'Jumlah Galon   : ', value: `${teks(p, 'jumlah')} ${teks(p, 'satuan')}` },
-    { label: 'Cara Bayar         : ', value: teks(p, 'nama_bayar') },
-    { label: 'Tanggal Pesan  : ', value: tanggal(teks(p, 'tgl')) },
+    { label: 'Jumlah Galon   : ', value: `${p.jumlah} ${p.satuan}` },
+    { label: 'Cara Bayar         : ', value: p.nama_bayar },
+    { label: 'Tanggal Pesan  : ', value: tanggal(p.tgl) },
   ];
-  if (teks(p, 'tgltempo') !== '-') {
-    lines.push({ label: 'Tanggal Tempo : ', value: tanggal(teks(p, 'tgltempo')) });
+  if (p.tgltempo !== '-') {
+    lines.push({ label: 'Tanggal Tempo : ', value: tanggal(p.tgltempo) });
   }
-  if (teks(p, 'nomcicil') !== '0') {
+  if (p.nomcicil !== '0') {
     lines.push({ label: 'Nominal Cicil     : ', value: rupiah(wholeOr0(p.nomcicil)) });
   }
-  if (teks(p, 'nama_cicil') !== '') {
-    lines.push({ label: 'Periode Cicil      : ', value: teks(p, 'nama_cicil') });
+  if (p.nama_cicil !== '') {
+    lines.push({ label: 'Periode Cicil      : ', value: p.nama_cicil });
   }
   return lines;
 }
 
 /** The closing cards: a settled validated XV0001 purchase shows its total only. */
 export function galonTotals(p: GalonDep): { terbayar?: number; total: number } {
-  if (teks(p, 'cara_bayar') === 'XV0001' && teks(p, 'validasi') === 't') {
+  if (p.cara_bayar === 'XV0001' && p.validasi === 't') {
     return { total: purchaseTotal(p) };
   }
   return { terbayar: wholeOr0(p.terbayar), total: wholeOr0(p.piutang) };
@@ -166,5 +178,5 @@ export function galonTotals(p: GalonDep): { terbayar?: number; total: number } {
 
 /** The payments of one purchase, in the order of the list. */
 export function paymentsOf(kode: string, xpiud: Cicilan[]): Cicilan[] {
-  return xpiud.filter((c) => teks(c, 'ref_invoice') === kode);
+  return xpiud.filter((c) => c.ref_invoice === kode);
 }

@@ -11,7 +11,6 @@ import {
   detailorderListFromJson,
   galonDetailLines,
   galonTotals,
-  teks,
   type Cicilan,
   type Detailorder,
   type GalonDep,
@@ -111,7 +110,7 @@ export function GalonDetail({ purchase, payments }: { purchase: GalonDep; paymen
   const totals = galonTotals(purchase);
   return (
     <View testID="galon-detail">
-      <DetailHead kode={teks(purchase, 'kode')} />
+      <DetailHead kode={purchase.kode} />
       {galonDetailLines(purchase, rupiah).map((l) => (
         <Text key={l.label}>{l.label + l.value}</Text>
       ))}
@@ -123,9 +122,9 @@ export function GalonDetail({ purchase, payments }: { purchase: GalonDep; paymen
             <Card key={i} style={styles.lineCard} testID="galon-payment">
               <View style={styles.lineText}>
                 <Text style={styles.bold} numberOfLines={2}>
-                  {teks(c, 'kode')}
+                  {c.kode}
                 </Text>
-                <Text>{`Tanggal  : ${teks(c, 'tgl')}`}</Text>
+                <Text>{`Tanggal  : ${c.tgl}`}</Text>
                 <Text style={{ color: PAID_GREEN }}>
                   {`Nominal  : ${rupiah(wholeOr0(c.jumlah))}`}
                 </Text>
