@@ -46,6 +46,11 @@ export function textAt(obj: unknown, ...path: string[]): string | undefined {
   return typeof cur === 'string' ? cur : undefined;
 }
 
+/** The `message` text most replies carry for the member, or undefined. */
+export function messageFromJson(json: unknown): string | undefined {
+  return textAt(json, 'message');
+}
+
 /** The reply's body as JSON, when it came (and with the status asked for, when one is given). */
 export function replyJson(reply: Reply, status?: number): unknown {
   if (!reply.ok || (status !== undefined && reply.status !== status)) return undefined;

@@ -4,7 +4,7 @@ import { BarButton } from '../helper/barbutton';
 import { DialogBar, showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
 import { memberPost } from '../helper/memberapi';
-import { replyObject } from '../helper/reply';
+import { messageFromJson, replyObject } from '../helper/reply';
 import { OutlinedField } from '../helper/outlinedfield';
 import { PANJANG_MAKS } from '../helper/panjangteks';
 import { useAlive } from '../helper/usealive';
@@ -12,7 +12,6 @@ import { useDialogs } from '../helper/usedialogs';
 import { goBack, type ScreenProps } from '../navigation';
 import { useBackAction } from '../helper/backaction';
 import { colors, sizes } from '../theme';
-import { messageFromJson } from './profiledata';
 
 const SEE_THROUGH = 'rgba(0, 0, 0, 0.7)';
 // "#346EB4" at 80 %

@@ -25,7 +25,7 @@ import {
   type Merchant,
 } from './kontendefaultdata';
 import { AboutCard, ContactRow, FiturGrid, Shortcuts } from './kontendefaultparts';
-import type { KontendefaultArgs } from './utamatabs';
+import type { KontendefaultArgs } from './utamadata';
 
 const SEDANG_MEMUAT = 'Sedang Memuat Halaman';
 const GAGAL_MEMUAT = 'Gagal Memuat Halaman';

@@ -6,7 +6,7 @@ import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { dialogTexts, settle, styleOf, tap, typeInto } from '../testing/kit';
 import { currentRoute, renderWithHost } from '../testing/renderapp';
 import { KOSONG, Profile } from './profile';
-import type { ProfileArgs } from './utamatabs';
+import type { ProfileArgs } from './utamadata';
 
 const ARGS: ProfileArgs = {
   nama: 'Demo Member',

@@ -6,22 +6,22 @@ import type { DialogHandle } from '../helper/dialoghost';
 import { HexColor } from '../helper/hexcolor';
 import { Icon, type IconName } from '../helper/icons';
 import { memberGet, memberPost, memberPut } from '../helper/memberapi';
-import { decodeJson, replyObject } from '../helper/reply';
+import { decodeJson, messageFromJson, replyObject } from '../helper/reply';
 import { OutlinedField } from '../helper/outlinedfield';
 import { PANJANG_MAKS } from '../helper/panjangteks';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { push, replace, replaceNamed } from '../navigation';
 import { colors, sizes } from '../theme';
-import { dataFromJson, type Data } from './memberlinklist';
 import {
   akunFromJson,
   merchantTypesFromJson,
-  messageFromJson,
+  dataFromJson,
+  type Data,
   type AkunDitemukan,
   type MerchantType,
 } from './profiledata';
-import { PROFILE_TAB, type ProfileArgs } from './utamatabs';
+import { PROFILE_TAB, type ProfileArgs } from './utamadata';
 
 const FIFTEEN_SECONDS = 15_000;
 const PALE_GREEN = '#E8F5E9';

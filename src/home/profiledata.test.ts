@@ -1,5 +1,4 @@
-import { dataFromJson } from './memberlinklist';
-import { akunFromJson, merchantTypesFromJson, messageFromJson } from './profiledata';
+import { akunFromJson, dataFromJson, merchantTypesFromJson } from './profiledata';
 
 const DATA = { id: '1', member: 'BEXO', kode: 'BX-100234', det: 't' };
 
@@ -27,15 +26,6 @@ test.each([
   ['found account', akunFromJson, { data: { kode: 'B', nama: 'N' } }, { kode: 'B', nama: 'N' }],
   ['found account without nama', akunFromJson, { data: { kode: 'B' } }, undefined],
   ['found account as an array', akunFromJson, { data: [{ kode: 'B', nama: 'N' }] }, undefined],
-  [
-    'message',
-    messageFromJson,
-    { status: true, message: 'Data Berhasil Disimpan' },
-    'Data Berhasil Disimpan',
-  ],
-  ['message of a number', messageFromJson, { message: 7 }, undefined],
-  ['massage instead of message', messageFromJson, { massage: 'x' }, undefined],
-  ['no reply object', messageFromJson, undefined, undefined],
 ])('%s', (_case, read: (json: unknown) => unknown, json, expected) => {
   expect(read(json)).toEqual(expected);
 });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-// Readers of the profile tab's and the complaint's replies; undefined for a reply of another shape.
+// Readers of the profile tab's replies; undefined for a reply of another shape.
 
 /** A merchant type of `/Getmmerchant`; `nama` is a merchant key such as "BEXO". */
 export type MerchantType = { nama: string };
@@ -20,8 +20,20 @@ export function akunFromJson(json: unknown): AkunDitemukan | undefined {
   return parsed.success ? { kode: parsed.data.data.kode, nama: parsed.data.data.nama } : undefined;
 }
 
-/** The `message` text of a reply object. */
-export function messageFromJson(json: unknown): string | undefined {
-  const parsed = z.object({ message: z.string() }).safeParse(json);
-  return parsed.success ? parsed.data.message : undefined;
+/** One merchant account of the `/getmemberlink` list; `det` is "t" for the active one. */
+export type Data = { id: string; member: string; kode: string; det: string };
+
+const DataJson = z.object({
+  id: z.string(),
+  member: z.string(),
+  kode: z.string(),
+  det: z.string(),
+});
+
+/** The member's merchant accounts: a bare JSON array, all four members texts in each element. */
+export function dataFromJson(json: unknown): Data[] | undefined {
+  const parsed = z.array(DataJson).safeParse(json);
+  return parsed.success
+    ? parsed.data.map((d) => ({ id: d.id, member: d.member, kode: d.kode, det: d.det }))
+    : undefined;
 }

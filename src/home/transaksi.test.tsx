@@ -7,7 +7,7 @@ import { fakeServer, type Answer } from '../testing/fakeserver';
 import { renderWithHost } from '../testing/renderapp';
 import { settle, stack, styleOf, tap, typeInto } from '../testing/kit';
 import { ADDED_TEXT, FAILED_TEXT, LOADING_TEXT, Transaksi } from './transaksi';
-import type { TransaksiArgs } from './utamatabs';
+import type { TransaksiArgs } from './utamadata';
 
 const ARGS: TransaksiArgs = {
   kode: 'ZM0001',

@@ -25,7 +25,7 @@ import {
 import { _runFilter, tapChip } from './transaksifilter';
 import { Katalog } from './katalog';
 import { KategoriBar, PoinCard, SearchCard } from './transaksiparts';
-import { membershipFromJson, type TransaksiArgs } from './utamatabs';
+import { membershipFromJson, type TransaksiArgs } from './utamadata';
 import { useLatest } from '../platform/uselatest';
 
 export const LOADING_TEXT = 'Sedang Memuat Halaman';

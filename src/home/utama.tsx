@@ -19,7 +19,7 @@ import { useUniqueIdentifier } from '../platform/identity';
 import { Kontendefault } from './kontendefault';
 import { Profile } from './profile';
 import { Transaksi } from './transaksi';
-import { aktifFromJson, buildtabs, profilFromJson, type Aktif, type TabArgs } from './utamatabs';
+import { aktifFromJson, buildtabs, profilFromJson, type Aktif, type TabArgs } from './utamadata';
 import { colors, sizes, textOnShell } from '../theme';
 import { Icon, type IconName } from '../helper/icons';
 import { activateWithKeys } from '../helper/keys';

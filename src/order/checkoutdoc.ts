@@ -1,7 +1,7 @@
 import type { OrderLine } from '../helper/helpercart';
 import { readCount } from '../helper/wholenumber';
 import type { DeliveryDate } from './checkoutdates';
-import type { Galon } from './checkoutreaders';
+import type { Galon } from './checkoutdata';
 
 // The `/Checkout` document of the cart's checkout (`sqlitedata`).
 

@@ -1,7 +1,7 @@
 import { _defdate, asDeliveryDate, lastDateNotice, type DeliveryDate } from './checkoutdates';
 import { orderValues, type DeliveryAction, type Orderer } from './checkoutdoc';
 import { containerCounts, datacheckout, type Detailorder } from './checkoutlastdata';
-import { NO_GALON, type Galon, type MetodeKirim } from './checkoutreaders';
+import { NO_GALON, type Galon, type MetodeKirim } from './checkoutdata';
 import type { Prepared } from './kirimcheckout';
 
 // The repeat of an order: its values and how each operation changes them.

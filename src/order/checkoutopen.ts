@@ -14,7 +14,7 @@ import {
   mcicilanFromJson,
   metodeKirimFromJson,
   piugalFromJson,
-} from './checkoutreaders';
+} from './checkoutdata';
 import type { CheckoutAction } from './checkoutstate';
 import type { CheckoutlastAction } from './checkoutlaststate';
 import { fetchpromotrans } from './promocard';

@@ -14,7 +14,7 @@ import {
   type Mcicilan,
   type MetodeKirim,
   type Piutang,
-} from './checkoutreaders';
+} from './checkoutdata';
 import {
   orderValues,
   readContainerFields,

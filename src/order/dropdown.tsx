@@ -2,7 +2,7 @@ import { Icon, type IconName } from '../helper/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDialogs } from '../helper/usedialogs';
 import { colors } from '../theme';
-import type { MetodeKirim } from './checkoutreaders';
+import type { MetodeKirim } from './checkoutdata';
 
 export type DropDownItem = { value: string; label: string };
 

@@ -7,7 +7,7 @@ import { decodeJson } from '../helper/reply';
 import type { ScreenDialogs } from '../helper/usedialogs';
 import { resetTo } from '../navigation';
 import { forgetOrderKey, orderKey } from './checkoutkey';
-import { checkoutMessageFromJson } from './checkoutreaders';
+import { checkoutMessageFromJson } from './checkoutdata';
 
 // "Kirim Pesanan" of both checkouts: the checks, the document under its key, the answer.
 

@@ -8,7 +8,7 @@ import { PANJANG_MAKS } from '../helper/panjangteks';
 import { pickerLimits, type DeliveryDate } from './checkoutdates';
 import type { DeliveryAction } from './checkoutdoc';
 import { Heading, LabeledField } from './checkoutparts';
-import type { MetodeKirim } from './checkoutreaders';
+import type { MetodeKirim } from './checkoutdata';
 import { MetodeKirimDropdown } from './dropdown';
 import { pilihTanggal } from './tanggalpicker';
 

@@ -5,7 +5,7 @@ import { Button, Card, Divider } from '../platform/paper';
 import { showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
 import { memberPost } from '../helper/memberapi';
-import { decodeJson, replyObject, textAt } from '../helper/reply';
+import { decodeJson, messageFromJson, replyObject } from '../helper/reply';
 import { EmptyText } from '../helper/emptytext';
 import { useAlive } from '../helper/usealive';
 import { useLatestList } from '../helper/uselatestlist';
@@ -72,7 +72,7 @@ function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
     if (reply.status === 201) {
       resetTo('Utama', { idZunmember: args.idZunmember, deviceId: args.deviceId, tabIndex: 0 });
       // shown over the new shell, so not tied to this screen
-      showResult(textAt(body, 'message') ?? '', { variant: 'successOnly' });
+      showResult(messageFromJson(body) ?? '', { variant: 'successOnly' });
       return;
     }
     if (alive.current) args.dialogs.notice('Gagal Tukar Poin');

@@ -6,9 +6,9 @@ import { webPost } from '../helper/memberapi';
 import { type Reply } from '../helper/reply';
 import { push } from '../navigation';
 import { colors } from '../theme';
-import { accountOutcome } from './accountreply';
+import { accountOutcome } from './accountflowdata';
 
-export { UNKNOWN_ERROR } from './accountreply';
+export { UNKNOWN_ERROR } from './accountflowdata';
 export const UBAH_DEVICE_PATH = '/index.php/Ubah_device/';
 
 /** "Gunakan Email Di Device Ini" runs `onUse` while this dialog stays open. */

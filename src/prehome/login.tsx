@@ -15,7 +15,7 @@ import {
   EmailField,
   PasswordField,
 } from './accountlayout';
-import { loginOutcome } from './loginreply';
+import { loginOutcome } from './logindata';
 
 /** The identifier a login sends: the demo account's own on any phone, else the phone's. */
 export function identifierToSend(email: string, deviceId: string): string {

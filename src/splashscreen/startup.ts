@@ -1,6 +1,6 @@
 import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
 import { memberGet, memberPost } from '../helper/memberapi';
-import { startupOutcome, type StartupOutcome } from './splashreply';
+import { startupOutcome, type StartupOutcome } from './startupdata';
 
 /** The start-up check: is this device a member's? */
 export async function getdevice(deviceId: string): Promise<StartupOutcome> {

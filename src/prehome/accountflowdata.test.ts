@@ -1,5 +1,5 @@
 import type { Reply } from '../helper/reply';
-import { accountOutcome, type AccountOutcome } from './accountreply';
+import { accountOutcome, type AccountOutcome } from './accountflowdata';
 
 const json = (status: number, body: unknown): Reply => ({
   ok: true,

@@ -6,7 +6,7 @@ import {
   mcicilanFromJson,
   metodeKirimFromJson,
   piugalFromJson,
-} from './checkoutreaders';
+} from './checkoutdata';
 
 const gk = {
   id: '1',

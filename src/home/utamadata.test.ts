@@ -1,4 +1,4 @@
-import { aktifFromJson, membershipFromJson, profilFromJson } from './utamatabs';
+import { aktifFromJson, membershipFromJson, profilFromJson } from './utamadata';
 
 const PROFIL = {
   id_zunmember: '7',
