@@ -2,4 +2,4 @@ import { registerRootComponent } from 'expo';
 import { main } from './src/main';
 
 // registerRootComponent makes the platform bindings ready before the first screen.
-main(registerRootComponent);
+void main(registerRootComponent);

@@ -14,6 +14,9 @@ export default defineConfig({
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'id-ID',
+    // The offline worker answers the page's own files; the browser tests that are about it
+    // allow it, the others see every request as it goes to the server.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

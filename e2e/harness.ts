@@ -14,12 +14,12 @@ export type DemoServer = {
 
 type ServerHandle = { url: string; close: () => Promise<void> };
 
-async function startDemoServer(manyBrowsers: boolean): Promise<ServerHandle> {
+async function startDemoServer(manyBrowsers: boolean, webRoot: string): Promise<ServerHandle> {
   const dir = mkdtempSync(path.join(tmpdir(), 'zunbexo-e2e-'));
   const app = buildServer({
     dbPath: path.join(dir, 'demo.db'),
     reset: true,
-    webRoot: path.resolve('dist'),
+    webRoot,
     dev: true,
     // every fresh browser is an unknown device asking from the same address
     limitCounts: manyBrowsers ? { splashByAddress: 100_000 } : undefined,
@@ -41,17 +41,19 @@ async function startDemoServer(manyBrowsers: boolean): Promise<ServerHandle> {
  * A demo server with a fresh database for the test file that calls this at its top level;
  * it serves the web export from dist/ at "/". With `each`, every test gets a server of its own;
  * with `ownFor`, only the tests carrying that tag do (they change data the others read).
- * `manyBrowsers` lifts the limit on start-up checks of unknown devices from one address.
+ * `manyBrowsers` lifts the limit on start-up checks of unknown devices from one address;
+ * `webRoot` serves another copy of the export.
  */
 export function demoServer(
-  opts: { each?: boolean; ownFor?: string; manyBrowsers?: boolean } = {},
+  opts: { each?: boolean; ownFor?: string; manyBrowsers?: boolean; webRoot?: string } = {},
 ): DemoServer {
   let shared: ServerHandle | undefined;
   let own: ServerHandle | undefined;
   const many = opts.manyBrowsers ?? false;
+  const webRoot = opts.webRoot ?? path.resolve('dist');
   if (!opts.each) {
     test.beforeAll(async () => {
-      shared = await startDemoServer(many);
+      shared = await startDemoServer(many, webRoot);
     });
     test.afterAll(async () => {
       await shared?.close();
@@ -60,7 +62,7 @@ export function demoServer(
   }
   test.beforeEach(async ({}, testInfo) => {
     if (opts.each || (opts.ownFor && testInfo.tags.includes(opts.ownFor))) {
-      own = await startDemoServer(many);
+      own = await startDemoServer(many, webRoot);
     }
   });
   test.afterEach(async () => {

@@ -1,9 +1,10 @@
 // Bundles the app for every platform and checks that each build carries its own settings,
 // whatever the bundler cache holds from the build before it.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { exportApp } from './exportweb';
 
 type Build = { env: Record<string, string>; platforms: string[]; values: string[] };
 
@@ -26,14 +27,6 @@ const builds: Build[] = [
 const failures: string[] = [];
 const out = mkdtempSync(path.join(tmpdir(), 'zunbexo-bundles-'));
 
-function exportApp(env: Record<string, string>, platforms: string[], dir: string) {
-  const args = ['expo', 'export', ...platforms.flatMap((p) => ['-p', p]), '--output-dir', dir];
-  return spawnSync('npx', args, {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    encoding: 'utf8',
-  });
-}
-
 // Marks of what belongs to the second download: the reply readers' library and the UI kit.
 const LATER_MARKS = ['"$ZodType"', 'useInternalTheme'];
 
@@ -54,25 +47,42 @@ function checkFirstDownload(dir: string, i: number) {
   }
 }
 
+// What makes the page an installable app that opens offline: the web bundle only.
+const WEB_APP_MARKS = ['Tidak ada koneksi internet', '/sw.js', 'serviceWorker'];
+
+function checkWebAppOnlyOnWeb(dir: string, i: number, web: string) {
+  for (const mark of WEB_APP_MARKS) {
+    if (!web.includes(mark)) failures.push(`build ${i}: the web bundle lacks ${mark}`);
+  }
+  const phone = filesIn(dir)
+    .filter((f) => !f.includes(`${path.sep}web${path.sep}`) && /\.(js|hbc)$/.test(f))
+    .map((f) => readFileSync(f, 'latin1'))
+    .join('\n');
+  for (const mark of WEB_APP_MARKS) {
+    if (phone.includes(mark)) failures.push(`build ${i}: a phone bundle holds ${mark}`);
+  }
+}
+
 function filesIn(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile())
     .map((e) => path.join(e.parentPath, e.name));
 }
 
-try {
-  builds.forEach((build, i) => {
+async function check(): Promise<void> {
+  for (const [i, build] of builds.entries()) {
     const dir = path.join(out, String(i));
-    const run = exportApp(build.env, build.platforms, dir);
-    if (run.status !== 0) {
-      failures.push(`export ${build.platforms.join(', ')} failed:\n${run.stdout}${run.stderr}`);
-      return;
+    const run = await exportApp({ env: build.env, platforms: build.platforms, outDir: dir });
+    if (!run.ok) {
+      failures.push(`export ${build.platforms.join(', ')} failed:\n${run.output}`);
+      continue;
     }
     const web = filesIn(dir)
       .filter((f) => f.includes(`${path.sep}web${path.sep}`) && f.endsWith('.js'))
       .map((f) => readFileSync(f, 'utf8'))
       .join('\n');
     checkFirstDownload(dir, i);
+    checkWebAppOnlyOnWeb(dir, i, web);
     const others = builds.filter((b) => b !== build).flatMap((b) => b.values);
     for (const v of build.values) if (!web.includes(v)) failures.push(`build ${i}: no ${v}`);
     for (const v of others) if (web.includes(v)) failures.push(`build ${i}: old value ${v}`);
@@ -82,20 +92,26 @@ try {
       }
     }
     if (failures.length === 0) console.log(`build ${i} (${build.platforms.join(', ')}): checked`);
-  });
+  }
 
   for (const platform of ['android', 'ios']) {
-    const run = exportApp({ EXPO_PUBLIC_SERVER_URL: '' }, [platform], path.join(out, platform));
-    const said = `${run.stdout}${run.stderr}`;
-    if (run.status === 0 || !said.includes('needs the server address')) {
+    const run = await exportApp({
+      env: { EXPO_PUBLIC_SERVER_URL: '' },
+      platforms: [platform],
+      outDir: path.join(out, platform),
+    });
+    const said = run.output;
+    if (run.ok || !said.includes('needs the server address')) {
       failures.push(`a ${platform} build without a server address was not refused:\n${said}`);
     } else console.log(`${platform} without a server address: refused`);
   }
-} finally {
-  rmSync(out, { recursive: true, force: true });
 }
 
-if (failures.length > 0) {
-  console.error(failures.join('\n'));
-  process.exit(1);
-}
+void check()
+  .finally(() => rmSync(out, { recursive: true, force: true }))
+  .then(() => {
+    if (failures.length > 0) {
+      console.error(failures.join('\n'));
+      process.exit(1);
+    }
+  });

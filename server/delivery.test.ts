@@ -16,6 +16,10 @@ let s: TestServer;
 beforeAll(async () => {
   mkdirSync(path.join(root, path.dirname(BUNDLE)), { recursive: true });
   writeFileSync(path.join(root, BUNDLE), script);
+  mkdirSync(path.join(root, 'icons'));
+  writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
+  writeFileSync(path.join(root, 'manifest.webmanifest'), '{"name":"Zun Bexo"}');
+  writeFileSync(path.join(root, 'icons', 'icon-192.png'), Buffer.from('\x89PNG', 'latin1'));
   writeFileSync(
     path.join(root, 'index.html'),
     `<!doctype html><title>app</title>${' '.repeat(2000)}`,
@@ -113,6 +117,19 @@ describe('the web build', () => {
     expect(changed.status).toBe(200);
     expect(changed.headers.etag).not.toBe(etag);
     expect(changed.body.toString()).toContain('new build');
+  });
+
+  // An installed app asks for these under fixed names: each must come with its own type, and
+  // the worker must never be taken from a cache, or a deployment would not show.
+  it.each([
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+    ['/sw.js', 'text/javascript; charset=utf-8'],
+    ['/icons/icon-192.png', 'image/png'],
+  ])('sends %s as %s, asked again every time', async (p, type) => {
+    const res = await raw(p);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers['cache-control']).toBe('no-cache');
   });
 
   it('has a favicon', async () => {

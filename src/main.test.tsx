@@ -1,7 +1,12 @@
 import { act } from '@testing-library/react-native';
+import { firebaseOptions } from './helper/settings';
+import { main, MyApp } from './main';
 import { navigationRef, replaceNamed } from './navigation';
+import { initFirebase } from './platform/firebase';
 import { namedRoutes, routeNames } from './screens';
 import { currentRoute, renderApp } from './testing/renderapp';
+
+jest.mock('./platform/firebase', () => ({ initFirebase: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -41,3 +46,30 @@ test.each(['Utama', 'Notifikasi', 'Order', 'login', 'LupaPassword', ''])(
     expect(currentRoute()).toBe('splash_screen');
   },
 );
+
+describe('start-up', () => {
+  const init = jest.mocked(initFirebase);
+
+  test('the application starts only once Firebase is initialised', async () => {
+    let initialised = () => {};
+    init.mockReturnValue(new Promise<void>((resolve) => (initialised = resolve)));
+    const register = jest.fn();
+    const started = main(register);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(init).toHaveBeenCalledWith(firebaseOptions);
+    expect(register).not.toHaveBeenCalled();
+    initialised();
+    await started;
+    expect(register).toHaveBeenCalledWith(MyApp);
+  });
+
+  test('a failed Firebase initialisation stops start-up before any screen', async () => {
+    init.mockRejectedValue(new Error('no Firebase'));
+    const said = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const register = jest.fn();
+    await main(register);
+    expect(register).not.toHaveBeenCalled();
+    expect(said).toHaveBeenCalledWith(expect.stringMatching(/Firebase/), expect.any(Error));
+    said.mockRestore();
+  });
+});

@@ -14,6 +14,7 @@ import { BackGestureArea } from './platform/backgesture';
 import { focusHelpers } from './helper/focus';
 import { quietKnownWarnings } from './platform/knownwarnings';
 import { initFirebase } from './platform/firebase';
+import { OfflineBanner, startWebApp } from './platform/webapp';
 import { dispatchBack } from './helper/backaction';
 import { firebaseOptions } from './helper/settings';
 import { later, routeNames, screenTable } from './screens';
@@ -80,6 +81,7 @@ export function MyApp(first: Partial<FirstScreen> = {}) {
         <View style={styles.page}>
           <View style={styles.column} testID="app-column">
             <BehindDialogs>
+              <OfflineBanner />
               <NavigationContainer
                 ref={navigationRef}
                 theme={navigationTheme}
@@ -115,14 +117,23 @@ const styles = StyleSheet.create({
   },
 });
 
-/** Start-up: platform ready, Firebase core, the HTTP policy, then the application. */
-export function main(register: (app: ComponentType) => void): void {
+/**
+ * Start-up: platform ready, Firebase core, the HTTP policy, then the application. Without
+ * Firebase no screen opens; on the web the page's own splash stays drawn.
+ */
+export async function main(register: (app: ComponentType) => void): Promise<void> {
   quietKnownWarnings();
-  initFirebase(firebaseOptions);
+  try {
+    await initFirebase(firebaseOptions);
+  } catch (err) {
+    console.error('Start-up stopped: Firebase could not be initialised', err);
+    return;
+  }
   enforceHttpPolicy();
   // Only code of the rest of the app opens the store, so the notice's code is there by then.
   whenStoreUnavailable(() => void later().then((rest) => rest.storeUnavailable()));
   register(MyApp);
   // The browser fetches the rest while the first screen shows.
   void later();
+  startWebApp();
 }

@@ -2,13 +2,9 @@ import type { FirebaseOptions } from 'firebase/app';
 
 /**
  * Firebase core only; nothing else of Firebase is used. Its module is loaded on its own, so the
- * first screen does not wait for it.
+ * first download stays small; start-up waits for it, and a failure rejects.
  */
-export function initFirebase(options: FirebaseOptions): void {
-  void import('firebase/app').then(
-    ({ getApps, initializeApp }) => {
-      if (getApps().length === 0) initializeApp(options);
-    },
-    () => undefined,
-  );
+export async function initFirebase(options: FirebaseOptions): Promise<void> {
+  const { getApps, initializeApp } = await import('firebase/app');
+  if (getApps().length === 0) initializeApp(options);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 // The platform's own picture view: the first download carries no picture library.
 import { Image, StyleSheet, View } from 'react-native';
 import { Path, Svg } from '../platform/svg';
@@ -6,10 +6,12 @@ import { useColumnSize } from '../helper/column';
 import { useAlive } from '../helper/usealive';
 import { push, replaceNamed } from '../navigation';
 import { closeApplication } from '../platform/exitapp';
+import { handOverSplash } from '../platform/htmlsplash';
 import { useBackAction } from '../helper/backaction';
 import { readUniqueIdentifier, UNKNOWN_IDENTIFIER } from '../platform/identity';
 import type { Startup } from './startup';
 import { AuthClipPath, AuthClipPath2, AuthClipPath2bawah, AuthClipPathbawah } from './clippath';
+import { splashLoading, splashLogo } from './splashpictures';
 import { colors } from '../theme';
 
 export const START_DELAY_MS = 6000;
@@ -33,6 +35,14 @@ export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
   const alive = useAlive();
 
   useBackAction(() => closeApplication());
+
+  // The page's splash goes once both pictures are drawn here, or when this screen goes.
+  const pending = useRef(2);
+  const pictureDrawn = useCallback(() => {
+    pending.current -= 1;
+    if (pending.current === 0) handOverSplash();
+  }, []);
+  useEffect(() => handOverSplash, []);
 
   useEffect(() => {
     const initUniqueIdentifierState = () =>
@@ -80,14 +90,18 @@ export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
         <Band outline={AuthClipPath} width={width} color="rgba(0,150,136,0.18)" />
       </View>
       <Image
-        source={require('../../assets/images/test222.png') as number}
+        source={splashLogo}
         style={[styles.logo, { width: width - 150, height: (width - 150) * 0.75 }]}
         resizeMode="contain"
         accessibilityLabel="Zun Bexo"
+        onLoad={pictureDrawn}
+        onError={pictureDrawn}
       />
       <Image
-        source={require('../../assets/images/loading.gif') as number}
+        source={splashLoading}
         accessibilityLabel="Memuat"
+        onLoad={pictureDrawn}
+        onError={pictureDrawn}
         style={[styles.loading, { top: height * 0.75 - 40, left: (width - 150) / 2 }]}
         resizeMode="contain"
       />
