@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -121,4 +122,50 @@ describe('development routes', () => {
     },
     30_000,
   );
+});
+
+describe('requests that cannot be read', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer();
+  });
+  afterAll(() => s.close());
+
+  /** The reply to a request line written byte by byte, as node's client will not send it. */
+  const rawRequest = (method: string, target: Buffer) =>
+    new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+      const c = connect(Number(new URL(s.base).port), '127.0.0.1', () =>
+        c.end(
+          Buffer.concat([
+            Buffer.from(`${method} `),
+            target,
+            Buffer.from(' HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'),
+          ]),
+        ),
+      );
+      const chunks: Buffer[] = [];
+      c.on('data', (b: Buffer) => chunks.push(b));
+      c.on('error', reject);
+      c.on('end', () => {
+        const text = Buffer.concat(chunks).toString('latin1');
+        const [head = '', body = ''] = text.split('\r\n\r\n');
+        resolve({
+          status: Number(head.split(' ')[1]),
+          type: /content-type: ([^\r\n]*)/i.exec(head)?.[1] ?? '',
+          body,
+        });
+      });
+    });
+  const rawByte = Buffer.from([...Buffer.from('/apimember/'), 0xe9, 0x78]);
+
+  it.each([
+    ['GET', rawByte, 400, true],
+    ['HEAD', rawByte, 400, false],
+    ['HEAD', Buffer.from('/apimember/Getmmerchant'), 200, false],
+  ])('%s %s: %i, a JSON reply, a body only when not HEAD', async (method, target, status, body) => {
+    const r = await rawRequest(method, target);
+    expect([r.status, r.type]).toEqual([status, expect.stringMatching(/^application\/json/)]);
+    if (body) expect(JSON.parse(r.body)).toEqual({ status: false, message: expect.any(String) });
+    else expect(r.body).toBe('');
+  });
 });

@@ -1,9 +1,11 @@
 import { mkdirSync, rmSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import formbody from '@fastify/formbody';
 import Database from 'better-sqlite3';
 import Fastify, {
+  type ConnectionError,
   LogController,
   type FastifyError,
   type FastifyInstance,
@@ -70,11 +72,33 @@ function refusalFor(req: FastifyRequest, text: string, serverFault: boolean) {
   return { code: serverFault ? 500 : 400, body: { status: false, message: text } };
 }
 
+/**
+ * A request node cannot parse (a raw byte in its path, a broken header) never reaches a route:
+ * it is answered here as the API answers, with no body when it was a HEAD request.
+ */
+function answerUnreadable(err: ConnectionError, socket: Socket) {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const tooLarge = err.code === 'HPE_HEADER_OVERFLOW';
+  const body = JSON.stringify({ status: false, message: 'Permintaan tidak dapat dibaca' });
+  const raw: unknown = err.rawPacket;
+  const head = Buffer.isBuffer(raw) && raw.subarray(0, 5).toString('latin1') === 'HEAD ';
+  socket.end(
+    `HTTP/1.1 ${tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n` +
+      (head ? '' : body),
+  );
+}
+
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: opts.logger ?? false,
     // One line per request, written below; errors are logged where they are handled.
     logController: new LogController({ disableRequestLogging: true }),
+    clientErrorHandler: answerUnreadable,
   });
   const db = openDatabase(opts.dbPath, opts.reset ?? false);
   const now = opts.now ?? (() => new Date());
