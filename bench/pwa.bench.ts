@@ -1,6 +1,6 @@
 // The web app's first paint beside a bare Expo app's (normal and 4x slowed CPU), and the bytes a
 // second visit to the shell moves over the network beside the first visit's, in one run.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -36,6 +36,16 @@ async function built(outDir: string, projectRoot?: string): Promise<void> {
   if (!run.ok) throw new Error(`export failed:\n${run.output}`);
 }
 
+/** The same export with the page's own splash taken out: the app as it painted before. */
+function withoutPageSplash(from: string, to: string): void {
+  cpSync(from, to, { recursive: true });
+  const index = path.join(to, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const cut = html.replace(/<div id="html-splash"[\s\S]*?<div id="root">/, '<div id="root">');
+  if (cut === html) throw new Error('no page splash in index.html');
+  writeFileSync(index, cut);
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /** First paint of a cold page (fresh context, no worker), with the CPU slowed `rate` times. */
@@ -49,18 +59,12 @@ async function firstPaint(browser: Browser, url: string, rate: number): Promise<
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url + '/');
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const seen = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-          const now = seen();
-          if (now !== undefined) return resolve(now);
-          new PerformanceObserver(() => {
-            const t = seen();
-            if (t !== undefined) resolve(t);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    // A string: tsx would wrap named functions in a helper the page does not have.
+    return await page.evaluate<number>(`new Promise((resolve) => {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') resolve(e.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    })`);
   } finally {
     await context.close();
   }
@@ -143,23 +147,28 @@ async function main(): Promise<void> {
   try {
     await built(path.join(out, 'app'));
     await built(path.join(out, 'bare'), path.join(ROOT, 'bench', 'bareapp'));
+    withoutPageSplash(path.join(out, 'app'), path.join(out, 'nosplash'));
     const app = await serve(path.join(out, 'app'));
     const bare = await serve(path.join(out, 'bare'));
-    servers.push(app, bare);
+    const scriptOnly = await serve(path.join(out, 'nosplash'));
+    servers.push(app, bare, scriptOnly);
 
     console.log(`first contentful paint, cold, 390x844, median of ${RUNS}`);
     for (const rate of [1, 4]) {
-      const times = { app: [] as number[], bare: [] as number[] };
-      // Taken in turns, so the machine's load falls on both alike.
+      const times = { app: [] as number[], bare: [] as number[], scriptOnly: [] as number[] };
+      // Taken in turns, so the machine's load falls on all alike.
       for (let i = 0; i < RUNS; i++) {
         times.bare.push(await firstPaint(browser, bare.url, rate));
         times.app.push(await firstPaint(browser, app.url, rate));
+        times.scriptOnly.push(await firstPaint(browser, scriptOnly.url, rate));
       }
       const a = median(times.app);
       const b = median(times.bare);
+      const s = median(times.scriptOnly);
       console.log(
         `  CPU ${rate}x: member app ${ms(a)}, bare Expo app ${ms(b)}: ${(a / b).toFixed(2)}x ` +
-          `(target at most 1x: ${a <= b ? 'met' : 'not met'})`,
+          `(target at most 1x: ${a <= b ? 'met' : 'not met'}); ` +
+          `without the page's splash ${ms(s)}: ${(s / b).toFixed(2)}x`,
       );
     }
 
