@@ -65,7 +65,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
+    // a test for one platform only is named *.test.ios.tsx or *.test.android.tsx
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.*.tsx', 'e2e/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
@@ -80,7 +81,7 @@ export default tseslint.config(
   {
     // Screens reach the store through DataOrder alone: never its driver, tables or factory.
     files: ['src/home/**', 'src/prehome/**', 'src/order/**', 'src/splashscreen/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -4,17 +4,18 @@ module.exports = {
   // seconds for it, which is no fault of the code under test.
   testTimeout: 30_000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    // Phones are the main platform and no emulator runs here: the screen tests run as both.
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testMatch: [`<rootDir>/src/**/*.test?(.${platform}).ts?(x)`],
       // The store's SQL runs on a real engine in tests, never on a generated mock.
       moduleNameMapper: { '^(.*)/sqlitedriver$': '$1/sqlitedriver.node' },
       setupFilesAfterEnv: ['<rootDir>/src/testsetup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-webview|react-native-calendars|firebase|@firebase/.*)',
       ],
-    },
+    })),
     {
       displayName: 'server',
       testEnvironment: 'node',

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { fakeWebView } from '../../__mocks__/react-native-webview';
 import type { StrukTukarPoinParams } from '../navigation';
 import { fakeServer } from '../testing/fakeserver';
@@ -66,7 +67,12 @@ test('phones: the document is written under its name, shown, printed and shared 
       .subarray(0, 5)
       .toString(),
   ).toBe('%PDF-');
-  expect(fakeWebView.props?.source).toEqual({ uri: URI });
+  // iOS shows the file itself; Android names it and leaves the viewing to the print dialog
+  if (Platform.OS === 'ios') expect(fakeWebView.props?.source).toEqual({ uri: URI });
+  else {
+    expect(screen.queryByTestId('pdf-frame')).toBeNull();
+    expect(screen.getByText(/^Demo Member_VC9BGXY9KF\.pdf\sTekan "Cetak"/)).toBeTruthy();
+  }
 
   await tap('pdf-print');
   expect(Print.printAsync).toHaveBeenCalledWith({ uri: URI });
