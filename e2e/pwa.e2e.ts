@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { addWebApp } from '../scripts/webapp';
 import { findChromium } from './chromium';
-import { demoServer, expect, openApp, shot, test } from './harness';
+import { addToCart, demoServer, expect, logInAsDemo, openApp, shot, tapTab, test } from './harness';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -123,11 +123,13 @@ for (const viewport of [
   });
 }
 
-test('without network the app opens from the cache, says so, and starts once back', async ({
+test('without network the app opens from the cache, says so, and starts once back, its cart kept', async ({
   page,
   context,
 }) => {
-  await openApp(page, server);
+  await logInAsDemo(page, server);
+  await addToCart(page, [['BX0001', '2']]);
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
   await controlled(page);
   const answeredByWorker: string[] = [];
   const failed: string[] = [];
@@ -153,6 +155,11 @@ test('without network the app opens from the cache, says so, and starts once bac
   // the start-up check, 6 s after the splash opened, finds the server
   await expect(page.getByText('Lupa Password?')).toBeVisible({ timeout: 20_000 });
   expect(answeredByWorker).toEqual([]);
+  await page.getByTestId('email').fill('demo@zunbexo.id');
+  await page.getByTestId('password').fill('demo1234');
+  await page.getByTestId('login-button').click();
+  await tapTab(page, 'Transaksi');
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
 });
 
 /** A deployment: the page's script changes its name and content, and the worker is rebuilt. */
