@@ -7,29 +7,14 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
+import { startDemoServer, type ServerHandle } from '../e2e/harness';
 import { exportApp } from '../scripts/exportweb';
-import { buildServer } from '../server/app';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 7;
 const SECOND_VISIT_TARGET = 30 * 1024;
 
-type Served = { url: string; close: () => Promise<void> };
-
-async function serve(webRoot: string): Promise<Served> {
-  const dbDir = mkdtempSync(path.join(tmpdir(), 'zunbexo-bench-'));
-  const app = buildServer({ dbPath: path.join(dbDir, 'demo.db'), reset: true, webRoot });
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  return {
-    url,
-    close: async () => {
-      const closing = app.close();
-      app.server.closeAllConnections();
-      await closing;
-      rmSync(dbDir, { recursive: true, force: true });
-    },
-  };
-}
+const serve = (webRoot: string): Promise<ServerHandle> => startDemoServer(false, webRoot);
 
 async function built(outDir: string, projectRoot?: string): Promise<void> {
   const run = await exportApp({ outDir, projectRoot, env: { EXPO_PUBLIC_SERVER_URL: '' } });
@@ -142,7 +127,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('no Chromium: apt-get install chromium, or set CHROMIUM_PATH');
-  const servers: Served[] = [];
+  const servers: ServerHandle[] = [];
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     await built(path.join(out, 'app'));

@@ -12,9 +12,13 @@ export type DemoServer = {
   readonly url: string;
 };
 
-type ServerHandle = { url: string; close: () => Promise<void> };
+export type ServerHandle = { url: string; close: () => Promise<void> };
 
-async function startDemoServer(manyBrowsers: boolean, webRoot: string): Promise<ServerHandle> {
+/** A demo server on a fresh database, serving `webRoot` at "/". */
+export async function startDemoServer(
+  manyBrowsers: boolean,
+  webRoot: string,
+): Promise<ServerHandle> {
   const dir = mkdtempSync(path.join(tmpdir(), 'zunbexo-e2e-'));
   const app = buildServer({
     dbPath: path.join(dir, 'demo.db'),
