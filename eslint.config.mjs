@@ -103,17 +103,6 @@ export default tseslint.config(
     },
   },
   {
-    // Temporary: these screens are being split (cart, transactions) right now; the hooks rules
-    // they break are fixed in the new forms.
-    files: ['src/order/order.tsx', 'src/home/transaksi.tsx'],
-    rules: {
-      'react-hooks/refs': 'off',
-      'react-hooks/set-state-in-effect': 'off',
-      'react-hooks/immutability': 'off',
-      'react-hooks/preserve-manual-memoization': 'off',
-    },
-  },
-  {
     // The one place the UI kit and the drawing library are imported from.
     files: [
       'src/platform/paper.ts',

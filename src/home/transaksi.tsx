@@ -60,10 +60,13 @@ export function Transaksi(props: TransaksiArgs) {
     [kode, deviceId],
   );
 
-  const getjmlcart = useCallback(async () => {
-    const rows = await DataOrder.jmlcart(merchant).catch(() => undefined);
-    if (rows && alive.current) setJml(Number(rows[0]?.jml ?? 0));
-  }, [merchant, alive]);
+  const getjmlcart = () =>
+    DataOrder.jmlcart(merchant).then(
+      (rows) => {
+        if (alive.current) setJml(Number(rows[0]?.jml ?? 0));
+      },
+      () => undefined,
+    );
 
   const loadTab = useEffectEvent(() => {
     const fetchmemberlink = async () => {

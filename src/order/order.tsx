@@ -41,17 +41,21 @@ export function Order({ route }: ScreenProps<'Order'>) {
   // A new key at every draw of the screen: each one asks for the last orders anew.
   const drawKey = {};
 
-  const refreshdataorder = useCallback(async () => {
-    try {
-      const got = await DataOrder.getorder(merchant);
-      const sum = await DataOrder.gethargatotal(merchant);
-      if (!alive.current) return;
-      setLines(got);
-      setTotal(Number(sum[0]?.total ?? 0));
-    } catch {
-      // the store told the member already
-    }
-  }, [merchant, alive]);
+  const refreshdataorder = useCallback(
+    () =>
+      DataOrder.getorder(merchant)
+        .then(async (got) => [got, await DataOrder.gethargatotal(merchant)] as const)
+        .then(
+          ([got, sum]) => {
+            if (!alive.current) return;
+            setLines(got);
+            setTotal(Number(sum[0]?.total ?? 0));
+          },
+          // the store told the member already
+          () => undefined,
+        ),
+    [merchant, alive],
+  );
 
   useEffect(() => {
     void refreshdataorder();
