@@ -163,7 +163,7 @@ test('without network the app opens from the cache, says so, and starts once bac
 });
 
 /** A deployment: the page's script changes its name and content, and the worker is rebuilt. */
-async function deployNewBuild(dir: string): Promise<void> {
+async function deployNewBuild(dir: string): Promise<string> {
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const src = /<script src="([^"]+)"/.exec(html)![1]!;
@@ -173,12 +173,27 @@ async function deployNewBuild(dir: string): Promise<void> {
   rmSync(path.join(dir, src));
   writeFileSync(indexFile, html.replace(src, renamed));
   await addWebApp(dir, true);
+  return src;
 }
 
-test('a new build reaches a page of the old worker at its next start', async ({ page }) => {
+test('a new build reaches a page of the old worker at its next start; the open page keeps its own', async ({
+  page,
+}) => {
   await openApp(page, server);
   await controlled(page);
-  await deployNewBuild(webRoot);
+  const oldScript = await deployNewBuild(webRoot);
+  // the browser looks for a new worker (as at a navigation), which then waits until no page of
+  // the old one is open; that page keeps its build, which the server no longer has
+  expect((await page.request.get(server.url + oldScript)).status()).toBe(404);
+  await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        navigator.serviceWorker.getRegistration().then((r) => r?.waiting !== null),
+      ),
+    )
+    .toBe(true);
+  expect(await page.evaluate((src) => fetch(src).then((r) => r.status), oldScript)).toBe(200);
 
   await page.reload();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
