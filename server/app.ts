@@ -113,15 +113,18 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const clock = () => now().getTime();
   const limit = (name: keyof Limits, count: number, windowMs: number) =>
     new Limiter(opts.limitCounts?.[name] ?? count, windowMs, clock);
+  let origin: string | undefined;
   const ctx: Ctx = {
     store: new Store(db),
     now,
     settings,
+    // Asked for every picture of a reply: worked out once, when the server has its address.
     ownOrigin: () => {
-      if (opts.origin) return new URL(opts.origin).origin;
+      if (origin) return origin;
+      if (opts.origin) return (origin = new URL(opts.origin).origin);
       const a = app.addresses()[0];
       if (!a || typeof a === 'string') return 'http://127.0.0.1';
-      return `http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`;
+      return (origin = `http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`);
     },
     limits: {
       // five free tries, then a pause from 2 s that doubles with every failure, at most 5 min

@@ -5,7 +5,10 @@ import { request } from 'node:http';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import Database from 'better-sqlite3';
+
 import { chooseEncoding } from './delivery';
+import { seedSettings } from './settings';
 import { startTestServer, type TestServer } from './testserver';
 
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -153,5 +156,45 @@ describe('replies of the API', () => {
     const short = await raw('/apimember/Splash', { 'accept-encoding': 'gzip' });
     expect(short.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(short.body.toString())).toEqual({ status: false });
+  });
+});
+
+describe('the catalogue reply', () => {
+  const catalogue = (encoding: string) =>
+    raw(
+      '/apimember/FilterTransaksi',
+      { 'accept-encoding': encoding, goapi_regdev: seedSettings().demoDeviceId },
+      'ref_tuser_zunmember=ZM0001',
+    );
+  const decoded = (r: Raw) => {
+    const e = r.headers['content-encoding'];
+    const body =
+      e === 'br' ? brotliDecompressSync(r.body) : e === 'gzip' ? gunzipSync(r.body) : r.body;
+    return JSON.parse(body.toString()) as { kodebarang: string; nama: string }[];
+  };
+
+  it('is the same list in every encoding, asked once or again', async () => {
+    const plain = decoded(await catalogue('identity'));
+    expect(plain.length).toBeGreaterThan(10);
+    for (const encoding of ['br', 'gzip', 'br', 'gzip', 'identity']) {
+      const r = await catalogue(encoding);
+      expect([r.status, r.headers['content-encoding'] ?? 'identity']).toEqual([200, encoding]);
+      expect(decoded(r)).toEqual(plain);
+    }
+  });
+
+  it.each([
+    ['a renamed product', "UPDATE produk SET nama = 'Galon Baru' WHERE kodebarang = 'BX0001'"],
+    ['a renamed category', "UPDATE kategori SET nama = 'Galon Baru' WHERE kode = 'BX-AG'"],
+    ['a removed product', "DELETE FROM produk WHERE kodebarang = 'BX0002'"],
+  ])('is made again after %s', async (_case, change) => {
+    const before = JSON.stringify(decoded(await catalogue('br')));
+    const db = new Database(s.dbPath);
+    db.pragma('foreign_keys = OFF');
+    db.exec(change);
+    db.close();
+    const after = decoded(await catalogue('br'));
+    expect(JSON.stringify(after)).not.toBe(before);
+    expect(JSON.stringify(decoded(await catalogue('identity')))).toBe(JSON.stringify(after));
   });
 });

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -56,15 +57,26 @@ export function chooseEncoding(accept: string | undefined): Encoding {
   return 'identity';
 }
 
-function encode(body: Buffer, encoding: Exclude<Encoding, 'identity'>): Buffer {
-  return encoding === 'br'
-    ? brotliCompressSync(body, {
-        params: {
-          [zlib.BROTLI_PARAM_QUALITY]: 9,
-          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      })
-    : gzipSync(body, { level: 9 });
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Compressed off the event loop, so a large reply never holds up the others. Files are
+ * compressed once and kept, worth a high level; replies made per request take a level made for
+ * dynamic content.
+ */
+function encode(
+  body: Buffer,
+  encoding: Exclude<Encoding, 'identity'>,
+  effort: 'kept' | 'dynamic',
+): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipped(body, { level: effort === 'kept' ? 9 : 6 });
+  return brotli(body, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: effort === 'kept' ? 9 : 4,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
 }
 
 type Cached = {
@@ -73,7 +85,7 @@ type Cached = {
   type: string;
   etag: string;
   body: Buffer;
-  encoded: Partial<Record<Exclude<Encoding, 'identity'>, Buffer>>;
+  encoded: Partial<Record<Exclude<Encoding, 'identity'>, Promise<Buffer>>>;
 };
 
 // A build made while the server runs replaces files; size and time tell a changed one.
@@ -108,12 +120,12 @@ function matches(header: string | undefined, etag: string): boolean {
 }
 
 /** Sends a file with its ETag, the caching given, and compressed when the client takes it. */
-export function sendStatic(
+export async function sendStatic(
   req: FastifyRequest,
   reply: FastifyReply,
   file: string,
   caching: Caching,
-): FastifyReply {
+): Promise<FastifyReply> {
   const entry = load(file);
   reply
     .type(entry.type)
@@ -128,31 +140,68 @@ export function sendStatic(
   if (matches(req.headers['if-none-match'], entry.etag)) return reply.code(304).send();
   const encoding = zip ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
   if (encoding === 'identity') return reply.send(entry.body);
-  const body = (entry.encoded[encoding] ??= encode(entry.body, encoding));
+  // the first request starts the work, the ones that come meanwhile wait for the same copy
+  const body = await (entry.encoded[encoding] ??= encode(entry.body, encoding, 'kept'));
   return reply.header('content-encoding', encoding).send(body);
 }
 
 /** Compresses the server's own text replies (JSON, pages) that are large enough to gain. */
 export function compressReplies(app: FastifyInstance): void {
-  app.addHook('onSend', (req, reply, payload, done) => {
+  app.addHook('onSend', async (req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     const text = typeof payload === 'string' ? Buffer.from(payload) : payload;
     if (
       reply.hasHeader('content-encoding') ||
       !(Buffer.isBuffer(text) && text.length >= MIN_COMPRESS && compressible(type))
     ) {
-      done(null, payload);
-      return;
+      return payload;
     }
     reply.header('vary', 'Accept-Encoding');
     const encoding = chooseEncoding(req.headers['accept-encoding']);
-    if (encoding === 'identity') {
-      done(null, payload);
-      return;
-    }
+    if (encoding === 'identity') return payload;
     reply.header('content-encoding', encoding).removeHeader('content-length');
-    done(null, encode(text, encoding));
+    return encode(text, encoding, 'dynamic');
   });
+}
+
+type KeptReply = {
+  version: number;
+  /** undefined: there is nothing to send, and the caller refuses. */
+  json: Buffer | undefined;
+  encoded: Partial<Record<Exclude<Encoding, 'identity'>, Promise<Buffer>>>;
+};
+
+/**
+ * JSON replies that many clients ask for and that change seldom (a merchant's catalogue): each
+ * slot keeps its reply and its compressed copies until its version changes.
+ */
+export class KeptReplies {
+  private readonly slots = new Map<string, KeptReply>();
+
+  /** Sends the slot's reply, made anew when the version moved; undefined when `make` has none. */
+  async send(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    slot: string,
+    version: number,
+    make: () => unknown,
+  ): Promise<FastifyReply | undefined> {
+    let kept = this.slots.get(slot);
+    if (kept?.version !== version) {
+      const value = make();
+      const json = value === undefined ? undefined : Buffer.from(JSON.stringify(value));
+      kept = { version, json, encoded: {} };
+      this.slots.set(slot, kept);
+    }
+    if (!kept.json) return undefined;
+    reply.type('application/json; charset=utf-8');
+    if (kept.json.length < MIN_COMPRESS) return reply.send(kept.json);
+    reply.header('vary', 'Accept-Encoding');
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    if (encoding === 'identity') return reply.send(kept.json);
+    const body = await (kept.encoded[encoding] ??= encode(kept.json, encoding, 'dynamic'));
+    return reply.header('content-encoding', encoding).send(body);
+  }
 }
 
 /** A favicon: a PNG picture inside an ICO file, which every browser reads. */

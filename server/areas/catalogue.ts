@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Area } from '../area';
 import { imageUrl, isoTime, refuse } from '../context';
+import { KeptReplies } from '../delivery';
 import { isMember, memberByCode } from '../routes/shell';
 import {
   ALAMAT,
@@ -38,6 +39,16 @@ const SCHEMA = [
     kosong INTEGER NOT NULL DEFAULT 0 CHECK (kosong IN (0, 1))
   )`,
   `CREATE INDEX produk_merchant ON produk (merchant_id, id)`,
+  // Counts every change of the products and categories, so a kept catalogue reply knows its age.
+  `CREATE TABLE catalogue_version (n INTEGER NOT NULL)`,
+  `INSERT INTO catalogue_version (n) VALUES (0)`,
+  ...['produk', 'kategori'].flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (op) =>
+        `CREATE TRIGGER ${table}_${op.toLowerCase()}_version AFTER ${op} ON ${table}
+         BEGIN UPDATE catalogue_version SET n = n + 1; END`,
+    ),
+  ),
   // One empty-container product per merchant: the one taken back and sold at checkout.
   `CREATE UNIQUE INDEX produk_one_kosong ON produk (merchant_id) WHERE kosong = 1`,
   `CREATE TABLE promo_banner (
@@ -385,24 +396,39 @@ export const catalogue: Area = {
       'SELECT alamat FROM member_alamat WHERE member_id = ?',
     );
 
+    const catalogueVersion = db.prepare<[], number>('SELECT n FROM catalogue_version').pluck();
+    const kept = new KeptReplies();
+
     app.post('/apimember/FilterTransaksi', async (req, reply) => {
       const member = memberByCode(ctx, req, reply);
       if (!isMember(member)) return member;
       const merchant = activeMerchant(db, member.id_zunmember);
-      const rows = merchant ? produkList.all(merchant.id) : [];
-      if (rows.length === 0) return refuse(reply, 404, 'Produk tidak ditemukan');
-      return rows.map((p) => ({
-        id: String(p.id),
-        kodebarang: p.kodebarang,
-        nama: p.nama,
-        image: p.image ? imageUrl(ctx, p.image) : '',
-        harga: String(p.harga),
-        ref_msatbrg: p.ref_msatbrg,
-        nama_satuan: p.nama_satuan,
-        gk: p.gk,
-        kode_kategori: p.kode_kategori,
-        nama_kategori: p.nama_kategori,
-      }));
+      if (!merchant) return refuse(reply, 404, 'Produk tidak ditemukan');
+      const sent = await kept.send(
+        req,
+        reply,
+        String(merchant.id),
+        catalogueVersion.get() ?? 0,
+        () => {
+          const rows = produkList.all(merchant.id);
+          if (rows.length === 0) return undefined;
+          // one origin for every picture of the reply
+          const pictures = imageUrl(ctx, '');
+          return rows.map((p) => ({
+            id: String(p.id),
+            kodebarang: p.kodebarang,
+            nama: p.nama,
+            image: p.image ? pictures + p.image : '',
+            harga: String(p.harga),
+            ref_msatbrg: p.ref_msatbrg,
+            nama_satuan: p.nama_satuan,
+            gk: p.gk,
+            kode_kategori: p.kode_kategori,
+            nama_kategori: p.nama_kategori,
+          }));
+        },
+      );
+      return sent ?? refuse(reply, 404, 'Produk tidak ditemukan');
     });
 
     app.post('/apimember/Getjenispro', async (req, reply) => {
