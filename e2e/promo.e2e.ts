@@ -114,8 +114,15 @@ test('a quantity the cart cannot take keeps its dialog open and says why', async
   await page.getByTestId('cart-button').click();
   await page.locator('[data-testid^="edit-"]').first().click();
   const ubah = page.getByTestId('ubah-dialog');
-  await page.getByTestId('ubah-dialog-jumlah').fill('-1');
-  await page.getByTestId('ubah-dialog-simpan').click();
+  // with the keyboard alone: type, Tab on to "Ubah", Enter
+  await page.getByTestId('ubah-dialog-jumlah').focus();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('-1');
+  const simpan = page.getByTestId('ubah-dialog-simpan');
+  for (let i = 0; i < 6 && !(await simpan.evaluate((e) => e === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  await expect(simpan).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(ubah.getByRole('alert')).toHaveText('Jumlah minimal 1');
   await page.getByTestId('ubah-dialog-jumlah').fill('3');
   await page.getByTestId('ubah-dialog-simpan').click();
