@@ -183,6 +183,13 @@ test('leaving the checkout after a promotion leaves the cart as it was', async (
 });
 
 describe('one promotion at a time', () => {
+  const xGivesTheCartBack = async () => {
+    await tap('promo-button');
+    await settle();
+    expect(total()).toBe('Rp 240.000');
+    expect(await lines()).toEqual([['A', 20000, 12, 0, '0']]);
+  };
+
   // "Pakai" tapped again before the first verification is done
   const twice = async () => {
     const pakai = screen.getByTestId('promo-pakai');
@@ -203,10 +210,7 @@ describe('one promotion at a time', () => {
       await twice();
       expect(total()).toBe(shown);
       expect(await lines()).toEqual([['A', 20000, 12, 0, '0'], ...added]);
-      await tap('promo-button');
-      await settle();
-      expect(total()).toBe('Rp 240.000');
-      expect(await lines()).toEqual([['A', 20000, 12, 0, '0']]);
+      await xGivesTheCartBack();
     },
   );
 
@@ -228,10 +232,7 @@ describe('one promotion at a time', () => {
     await settle();
     expect(total()).toBe('Rp 240.000');
     expect(within(screen.getByTestId('promo-card-1')).getByText('Beli 5 Gratis 1')).toBeTruthy();
-    await tap('promo-button');
-    await settle();
-    expect(total()).toBe('Rp 240.000');
-    expect(await lines()).toEqual([['A', 20000, 12, 0, '0']]);
+    await xGivesTheCartBack();
   });
 
   test('leaving while "Pakai" is verified: the cart is given back all the same', async () => {
