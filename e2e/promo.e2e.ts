@@ -98,7 +98,7 @@ test('a quantity the cart cannot take keeps its dialog open and says why', async
   const field = page.getByTestId('jumlah-dialog-jumlah');
   for (const [q, why] of [
     ['0', 'Jumlah minimal 1'],
-    ['9007199254740991', 'Jumlah terlalu besar untuk dipesan'],
+    ['9007199254740991', 'Jumlah paling banyak 9999'],
   ] as const) {
     await field.fill(q);
     await page.getByTestId('jumlah-dialog-simpan').click();

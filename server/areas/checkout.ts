@@ -8,6 +8,7 @@ import { isMember, memberByCode, memberByQuery } from '../routes/shell';
 import type { Member } from '../store';
 import { activeMerchant, emptyContainer, insertOrder, type OrderLineInsert } from './catalogue';
 import { promotranListFromJson } from '../../src/helper/promosi';
+import { MAX_JUMLAH } from '../../src/helper/wholenumber';
 import { deliveryDateProblem, orderTakenMessage, orderTextTooLong, realDate } from './orderdoc';
 import { priceOrder, type Produk } from './orderprice';
 import { promotransOf } from './promo';
@@ -207,8 +208,8 @@ function seedCheckout(db: Database, _settings: unknown, now: Date): void {
 }
 
 const int = z.number().int().safe();
-/** The most of one product an order takes, and of empty containers. */
-const MAX_JUMLAH = 9999;
+// MAX_JUMLAH, the most of one product an order takes (and of empty containers), is the app's
+// own: its quantity dialogs stop there.
 const count = int.min(0);
 const text = z.string().max(2000);
 

@@ -3,6 +3,8 @@ import {
   QUANTITY_MINIMUM as MIN,
   QUANTITY_NOT_WHOLE as NOT_WHOLE,
   QUANTITY_TOO_LARGE as TOO_LARGE,
+  QUANTITY_TOO_MANY as TOO_MANY,
+  MAX_JUMLAH,
   quantity,
   readQuantity,
   readCount,
@@ -61,36 +63,32 @@ describe('whole numbers from texts', () => {
   });
 });
 
-// harga 52000, as the gallon of the catalogue
 describe('a quantity the cart can take', () => {
-  const most = Math.floor(MAX_AMOUNT / 52000);
-  test.each<[string, number, string | undefined]>([
-    ['1', 0, undefined],
-    [' 6 ', 104000, undefined],
-    ['0', 0, MIN],
-    ['-1', 0, MIN],
-    ['', 0, NOT_WHOLE],
-    ['1.5', 0, NOT_WHOLE],
-    ['dua', 0, NOT_WHOLE],
-    // the line alone at the server's limit, and one more
-    [String(most), 0, undefined],
-    [String(most + 1), 0, TOO_LARGE],
+  // a gallon, and a product dear enough for fifteen digits to matter
+  const GALON = 52000;
+  const DEAR = 500_000_000_000;
+  test.each<[string, number, number, string | undefined]>([
+    ['1', GALON, 0, undefined],
+    [' 6 ', GALON, 104000, undefined],
+    ['0', GALON, 0, MIN],
+    ['-1', GALON, 0, MIN],
+    ['', GALON, 0, NOT_WHOLE],
+    ['1.5', GALON, 0, NOT_WHOLE],
+    ['dua', GALON, 0, NOT_WHOLE],
+    [String(MAX_JUMLAH), GALON, 0, undefined],
+    [String(MAX_JUMLAH + 1), GALON, 0, TOO_MANY],
+    // exact in a number, and not even that
+    ['9007199254740991', GALON, 0, TOO_MANY],
+    ['9007199254740993', GALON, 0, TOO_MANY],
+    ['99999999999999999999', GALON, 0, TOO_MANY],
+    // the line alone at the server's limit of fifteen digits, and one more
+    ['1999', DEAR, 0, undefined],
+    ['2000', DEAR, 0, TOO_LARGE],
     // the line fits, the cart's total with it does not
-    [String(most), MAX_AMOUNT - most * 52000, undefined],
-    [String(most), MAX_AMOUNT - most * 52000 + 1, TOO_LARGE],
-    // exact in a number, its amount is not
-    ['9007199254740991', 0, TOO_LARGE],
-    // not even exact in a number
-    ['9007199254740993', 0, TOO_LARGE],
-    ['99999999999999999999', 0, TOO_LARGE],
-  ])('%j with Rp %p in the cart: %p', (text, others, why) => {
+    ['1', GALON, MAX_AMOUNT - GALON, undefined],
+    ['1', GALON, MAX_AMOUNT - GALON + 1, TOO_LARGE],
+  ])('%j at Rp %p with Rp %p in the cart: %p', (text, harga, others, why) => {
     const jumlah = Number(text);
-    expect(readQuantity(text, 52000, others)).toEqual(why ? { refusal: why } : { jumlah });
-  });
-
-  test('a free line takes any exact quantity', () => {
-    expect(readQuantity('9007199254740991', 0, BigInt(MAX_AMOUNT))).toEqual({
-      jumlah: 9007199254740991,
-    });
+    expect(readQuantity(text, harga, others)).toEqual(why ? { refusal: why } : { jumlah });
   });
 });

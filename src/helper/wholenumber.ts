@@ -48,9 +48,12 @@ export function quantity(text: string): number | undefined {
 
 /** The largest amount the server takes for a line or an order: fifteen decimal digits. */
 export const MAX_AMOUNT = 999_999_999_999_999;
+/** The most of one product a cart line, and so an order, takes. */
+export const MAX_JUMLAH = 9999;
 
 export const QUANTITY_MINIMUM = 'Jumlah minimal 1';
 export const QUANTITY_NOT_WHOLE = 'Jumlah harus berupa angka bulat';
+export const QUANTITY_TOO_MANY = `Jumlah paling banyak ${MAX_JUMLAH}`;
 export const QUANTITY_TOO_LARGE = 'Jumlah terlalu besar untuk dipesan';
 
 /**
@@ -64,12 +67,12 @@ export function readQuantity(
   others: number | bigint,
 ): { jumlah: number } | { refusal: string } {
   const t = text.trim();
-  // digits a JavaScript number cannot hold exactly are a quantity, only too large
-  if (/^\+?\d+$/.test(t) && !Number.isSafeInteger(Number(t)))
-    return { refusal: QUANTITY_TOO_LARGE };
+  // digits a JavaScript number cannot hold exactly are a quantity, only too many
+  if (/^\+?\d+$/.test(t) && !Number.isSafeInteger(Number(t))) return { refusal: QUANTITY_TOO_MANY };
   const n = wholeNumber(t);
   if (n === undefined) return { refusal: QUANTITY_NOT_WHOLE };
   if (n < 1) return { refusal: QUANTITY_MINIMUM };
+  if (n > MAX_JUMLAH) return { refusal: QUANTITY_TOO_MANY };
   const max = BigInt(MAX_AMOUNT);
   const amount = BigInt(harga) * BigInt(n);
   if (amount > max || amount + BigInt(others) > max) return { refusal: QUANTITY_TOO_LARGE };

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
-import { QUANTITY_MINIMUM, QUANTITY_NOT_WHOLE, QUANTITY_TOO_LARGE } from '../helper/wholenumber';
+import { QUANTITY_MINIMUM, QUANTITY_NOT_WHOLE, QUANTITY_TOO_MANY } from '../helper/wholenumber';
 import { navigationRef } from '../navigation';
 import { fakeServer, type Answer } from '../testing/fakeserver';
 import { renderWithHost } from '../testing/renderapp';
@@ -254,7 +254,8 @@ describe('quantity dialog', () => {
     ['2.5', QUANTITY_NOT_WHOLE],
     ['0', QUANTITY_MINIMUM],
     ['-1', QUANTITY_MINIMUM],
-    ['9007199254740991', QUANTITY_TOO_LARGE],
+    ['10000', QUANTITY_TOO_MANY],
+    ['9007199254740991', QUANTITY_TOO_MANY],
   ])('a quantity of %j stores nothing, stays open and says why under the field', async (q, why) => {
     answer();
     await open();
