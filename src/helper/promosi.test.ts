@@ -1,7 +1,9 @@
 import {
+  benefit,
   benefitLine,
   decide,
   kelipatanLine,
+  promoNumbers,
   promotranListFromJson,
   termsLine,
   type Decision,
@@ -185,6 +187,31 @@ test.each<[string, Partial<Promotran>, ItemLine[], number, Decision]>([
   ['a date that cannot be read', { ...QTY, tglend: '31/12/2026' }, [line(500, 7)], 3500, NOT_MET],
 ])('%s', (_name, overrides, lines, total, expected) => {
   expect(decide(promo(overrides), lines, total)).toEqual(expected);
+});
+
+// T was 250 when the promotion was chosen; a refresh since brought the total to 350.
+test.each<[string, Partial<Promotran>, ItemLine[], ReturnType<typeof benefit>]>([
+  [
+    'the multiple counts 350 / 100, the percentage is of T',
+    { ...TOTAL, kelipatan: '9' },
+    [],
+    { kind: 'total', amount: 75 },
+  ],
+  [
+    'either on the total: the larger ratio is that of the total now',
+    { ...EITHER_TOTAL, minprice: '100', kelipatan: '9' },
+    [line(10, 3)],
+    { kind: 'total', amount: 300 },
+  ],
+  [
+    'on the line: the total plays no part',
+    QTY,
+    [line(500, 7)],
+    { kind: 'line', kelipatan: 2, amount: 100, disctipe: 'IDR', discval: idr(100) },
+  ],
+])('a total moved since "Pilih": %s', (_name, overrides, lines, expected) => {
+  const p = promo(overrides);
+  expect(benefit(p, promoNumbers(p)!, lines[0], 250, 350)).toEqual(expected);
 });
 
 describe('terms of the detail sheet', () => {
