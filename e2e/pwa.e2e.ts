@@ -211,3 +211,21 @@ test('a new build reaches a page of the old worker at its next start; the open p
   expect(ran.length).toBeGreaterThan(0);
   expect(ran.filter((p) => !built.has(path.basename(p)))).toEqual([]);
 });
+
+test('an export built with the worker turned off removes an installed one and its caches', async ({
+  page,
+}) => {
+  await openApp(page, server);
+  await controlled(page);
+  expect(await page.evaluate(() => caches.keys().then((keys) => keys.length))).toBeGreaterThan(0);
+  await addWebApp(webRoot, false);
+  await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+  await expect
+    .poll(() =>
+      page.evaluate(async () => ({
+        registered: (await navigator.serviceWorker.getRegistration()) !== undefined,
+        caches: (await caches.keys()).length,
+      })),
+    )
+    .toEqual({ registered: false, caches: 0 });
+});
