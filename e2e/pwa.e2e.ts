@@ -1,4 +1,12 @@
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
@@ -11,6 +19,9 @@ test.use({ serviceWorkers: 'allow' });
 // Every test gets a fresh copy of the export, which the deployment test replaces.
 const webRoot = path.join(tmpdir(), `zunbexo-pwa-${process.pid}`);
 test.beforeEach(() => {
+  if (!existsSync(path.join('dist', 'sw.js'))) {
+    throw new Error('dist/ has no service worker: build it with `npm run build:web`');
+  }
   rmSync(webRoot, { recursive: true, force: true });
   cpSync('dist', webRoot, { recursive: true });
 });
