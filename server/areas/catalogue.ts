@@ -2,9 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import type { Area } from '../area';
-import { imageUrl, isoTime, refuse } from '../context';
+import { imageUrl, refuse } from '../context';
 import { KeptReplies } from '../delivery';
 import { isMember, memberByCode } from '../routes/shell';
+import { goodsReply, orderReply, type GoodsRow } from './orderreply';
 import {
   ALAMAT,
   bannerImage,
@@ -354,18 +355,7 @@ export const catalogue: Area = {
   routes(app: FastifyInstance, ctx, db) {
     const produkList = db.prepare<
       [number],
-      {
-        id: number;
-        kodebarang: string;
-        nama: string;
-        image: string | null;
-        harga: number;
-        ref_msatbrg: string;
-        nama_satuan: string;
-        gk: number;
-        kode_kategori: string;
-        nama_kategori: string;
-      }
+      GoodsRow & { gk: number; kode_kategori: string; nama_kategori: string }
     >(
       `SELECT p.id, p.kodebarang, p.nama, p.image, p.harga, p.ref_msatbrg, p.nama_satuan, p.gk,
          p.kode_kategori, k.nama AS nama_kategori
@@ -415,13 +405,7 @@ export const catalogue: Area = {
           // one origin for every picture of the reply
           const pictures = imageUrl(ctx, '');
           return rows.map((p) => ({
-            id: String(p.id),
-            kodebarang: p.kodebarang,
-            nama: p.nama,
-            image: p.image ? pictures + p.image : '',
-            harga: String(p.harga),
-            ref_msatbrg: p.ref_msatbrg,
-            nama_satuan: p.nama_satuan,
+            ...goodsReply(pictures, p),
             gk: p.gk,
             kode_kategori: p.kode_kategori,
             nama_kategori: p.nama_kategori,
@@ -460,11 +444,9 @@ export const catalogue: Area = {
       const rows = merchant ? lastOrders.all(member.id_zunmember, merchant.id, LAST_ORDERS) : [];
       if (rows.length === 0) return refuse(reply, 404, 'Belum ada pesanan');
       return rows.map((o) => ({
-        kode: o.kode,
-        tgl: isoTime(o.tgl),
+        ...orderReply(o),
         ref_mkirimvia: o.ref_mkirimvia,
         nama_kirim: o.nama_kirim,
-        total: String(o.total),
         ket: o.ket,
       }));
     });

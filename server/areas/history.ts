@@ -4,6 +4,7 @@ import type { Area } from '../area';
 import { imageUrl, isoTime, refuse } from '../context';
 import { isMember, memberByCode, memberByQuery } from '../routes/shell';
 import { activeMerchant, emptyContainer, insertOrder } from './catalogue';
+import { goodsReply, orderReply, type GoodsRow } from './orderreply';
 
 const DAY = 24 * 3600_000;
 
@@ -209,19 +210,7 @@ export const historyArea: Area = {
       `SELECT id, kode, tgl, total, tglkirim, pesan_zun, nama_mcarabayar FROM orders
        WHERE member_id = ? AND merchant_id = ? ORDER BY tgl DESC, id DESC`,
     );
-    const linesOf = db.prepare<
-      [string, number],
-      {
-        id: number;
-        kodebarang: string;
-        nama: string;
-        image: string | null;
-        harga: number;
-        ref_msatbrg: string;
-        nama_satuan: string;
-        jumlah: number;
-      }
-    >(
+    const linesOf = db.prepare<[string, number], GoodsRow & { jumlah: number }>(
       `SELECT l.id, l.kodebarang, l.nama, l.image, l.harga, l.ref_msatbrg, l.nama_satuan, l.jumlah
        FROM order_lines l JOIN orders o ON o.id = l.order_id
        WHERE o.kode = ? AND o.member_id = ? ORDER BY l.id`,
@@ -303,9 +292,7 @@ export const historyArea: Area = {
       if (!merchant) return refuse(reply, 404, 'Akun merchant belum aktif');
       return ordersOf.all(member.id_zunmember, merchant.id).map((o) => ({
         id: String(o.id),
-        kode: o.kode,
-        tgl: isoTime(o.tgl),
-        total: String(o.total),
+        ...orderReply(o),
         tglkirim: o.tglkirim,
         pesan_zun: o.pesan_zun,
         nama_mcarabayar: o.nama_mcarabayar,
@@ -323,16 +310,8 @@ export const historyArea: Area = {
       // Only the member's own orders: another member's number reads as unknown.
       const lines = linesOf.all(kodeorder, member.id_zunmember);
       if (lines.length === 0) return refuse(reply, 404, 'Pesanan tidak ditemukan');
-      return lines.map((l) => ({
-        id: String(l.id),
-        kodebarang: l.kodebarang,
-        nama: l.nama,
-        image: l.image ? imageUrl(ctx, l.image) : '',
-        harga: String(l.harga),
-        ref_msatbrg: l.ref_msatbrg,
-        nama_satuan: l.nama_satuan,
-        jumlah: String(l.jumlah),
-      }));
+      const pictures = imageUrl(ctx, '');
+      return lines.map((l) => ({ ...goodsReply(pictures, l), jumlah: String(l.jumlah) }));
     });
   },
 };

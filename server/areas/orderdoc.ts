@@ -1,6 +1,8 @@
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
+import type { z } from 'zod';
+
 import { teksTerlaluPanjang } from '../../src/helper/panjangteks';
 import { isSelectable, pickerLimits } from '../../src/order/checkoutdates';
 
@@ -19,6 +21,12 @@ export function orderTextTooLong(doc: {
     catatan: doc.ket,
     deviceid: doc.deviceid,
   });
+}
+
+/** A document the schema refuses, in words: where and what. */
+export function invalidDocText(error: z.ZodError): string {
+  const issue = error.issues[0];
+  return `Data pesanan tidak valid: ${issue?.path.join('.') ?? ''} ${issue?.message ?? ''}`.trim();
 }
 
 /** A calendar date that exists: "2027-02-30" does not. */

@@ -1,5 +1,6 @@
 import { decide, type Promotran } from '../../src/helper/promosi';
 import type { OrderLineInsert } from './catalogue';
+import type { GoodsRow } from './orderreply';
 
 // The server prices every order itself. A cart line carries the product's own price and name;
 // its discounts and bonus goods must be what one promotion of the merchant gives this cart,
@@ -21,15 +22,7 @@ export type SentLine = {
   gk: number | null;
 };
 
-export type Produk = {
-  kodebarang: string;
-  nama: string;
-  image: string | null;
-  harga: number;
-  ref_msatbrg: string;
-  nama_satuan: string;
-  gk: number;
-};
+export type Produk = Omit<GoodsRow, 'id'> & { gk: number };
 
 /** What decides a line's money; empty columns and their start values alike. */
 type Shape = {

@@ -6,7 +6,13 @@ import type { Area } from '../area';
 import { fromOwnDevice, imageUrl, refuse, type Ctx } from '../context';
 import { isMember, memberByCode } from '../routes/shell';
 import { activeMerchant, insertOrder } from './catalogue';
-import { deliveryDateProblem, orderTakenMessage, orderTextTooLong } from './orderdoc';
+import { goodsReply } from './orderreply';
+import {
+  deliveryDateProblem,
+  invalidDocText,
+  orderTakenMessage,
+  orderTextTooLong,
+} from './orderdoc';
 import type { KeyedRequest, OrderKeys } from './orderkeys';
 
 // Placing a previous order again: its lines and total as the server keeps them, and the
@@ -27,13 +33,15 @@ type Line = {
   gk: number;
 };
 
+const LINE_COLUMNS = `id, order_id, kodebarang, nama, image, harga, jumlah, ref_msatbrg,
+  nama_satuan, ket, diskon, gk`;
+
 function ordersOfMember(db: Database) {
   const order = db.prepare<[string, number, number], { id: number }>(
     'SELECT id FROM orders WHERE kode = ? AND member_id = ? AND merchant_id = ?',
   );
   const lines = db.prepare<[number], Line>(
-    `SELECT id, order_id, kodebarang, nama, image, harga, jumlah, ref_msatbrg, nama_satuan, ket,
-       diskon, gk FROM order_lines WHERE order_id = ? ORDER BY id`,
+    `SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_id = ? ORDER BY id`,
   );
   /** The lines of the member's own order at his active merchant, or undefined. */
   return (kode: string, memberId: number): Line[] | undefined => {
@@ -93,9 +101,8 @@ export function isRepeatDocument(body: unknown): boolean {
  */
 export function repeatCheckout(ctx: Ctx, db: Database) {
   const linesOf = db.prepare<[number], Line>(
-    `SELECT id, order_id, kodebarang, nama, image, harga, jumlah, ref_msatbrg, nama_satuan, ket,
-       diskon, gk FROM order_lines WHERE order_id = (SELECT order_id FROM order_lines WHERE id = ?)
-     ORDER BY id`,
+    `SELECT ${LINE_COLUMNS} FROM order_lines
+     WHERE order_id = (SELECT order_id FROM order_lines WHERE id = ?) ORDER BY id`,
   );
   const ownerOf = db.prepare<[number], { member_id: number; merchant_id: number }>(
     'SELECT member_id, merchant_id FROM orders WHERE id = ?',
@@ -106,14 +113,7 @@ export function repeatCheckout(ctx: Ctx, db: Database) {
 
   return async (req: FastifyRequest, reply: FastifyReply, keys: OrderKeys, keyed: KeyedRequest) => {
     const parsed = RepeatDoc.safeParse(req.body);
-    if (!parsed.success) {
-      const issue = parsed.error.issues[0];
-      return refuse(
-        reply,
-        400,
-        `Data pesanan tidak valid: ${issue?.path.join('.') ?? ''} ${issue?.message ?? ''}`.trim(),
-      );
-    }
+    if (!parsed.success) return refuse(reply, 400, invalidDocText(parsed.error));
     const doc = parsed.data;
     const long = orderTextTooLong(doc);
     if (long) return refuse(reply, 400, long);
@@ -222,17 +222,17 @@ export const repeatArea: Area = {
       if (!lines || lines.length === 0) return refuse(reply, 404, 'Produk tidak ditemukan');
       return {
         status: true,
-        Detail: lines.map((l) => ({
-          id: String(l.id),
-          kode: l.kodebarang,
-          nama: l.nama,
-          image: l.image ? imageUrl(ctx, l.image) : '',
-          harga: String(l.harga),
-          kodesatuan: l.ref_msatbrg,
-          nama_satuan: l.nama_satuan,
-          jumlah: String(l.jumlah),
-          ket: l.ket,
-        })),
+        // the cart's names for the product code and unit code
+        Detail: lines.map((l) => {
+          const { kodebarang, ref_msatbrg, ...goods } = goodsReply(imageUrl(ctx, ''), l);
+          return {
+            ...goods,
+            kode: kodebarang,
+            kodesatuan: ref_msatbrg,
+            jumlah: String(l.jumlah),
+            ket: l.ket,
+          };
+        }),
       };
     });
 
