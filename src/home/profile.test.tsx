@@ -5,7 +5,8 @@ import { navigationRef } from '../navigation';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { dialogTexts, settle, styleOf, tap, typeInto } from '../testing/kit';
 import { currentRoute, renderWithHost } from '../testing/renderapp';
-import { KOSONG, Profile } from './profile';
+import { Profile } from './profile';
+import { KOSONG } from './profileparts';
 import type { ProfileArgs } from './utamadata';
 
 const ARGS: ProfileArgs = {

@@ -1,0 +1,345 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, TextInput } from '../platform/paper';
+import { BarButton } from '../helper/barbutton';
+import { HexColor } from '../helper/hexcolor';
+import { Icon, type IconName } from '../helper/icons';
+import { OutlinedField } from '../helper/outlinedfield';
+import { PANJANG_MAKS } from '../helper/panjangteks';
+import { colors, sizes } from '../theme';
+import type { AkunDitemukan, Data, MerchantType } from './profiledata';
+
+// What the profile tab draws; the tab itself (profile.tsx) asks and decides.
+
+const PALE_GREEN = '#E8F5E9';
+const BOX_GREEN = colors.successGreen;
+const BOX_BLUE = colors.boxBlue;
+
+export const KOSONG = '---Silahkan Tambahkan Akun Merchant Anda---';
+
+/** The tab's three message dialogs: icon, message, and "Oke" that rebuilds the shell. */
+export type Pesan = 'infopost' | 'infodetail' | 'infodetailberhasil';
+
+const PESAN: Record<Pesan, { icon: IconName; size: number; color: string; bold: boolean }> = {
+  infopost: { icon: 'check-decagram', size: 60, color: colors.successGreen, bold: true },
+  infodetail: { icon: 'alert', size: 48, color: colors.warningRed, bold: false },
+  infodetailberhasil: {
+    icon: 'check-circle-outline',
+    size: 60,
+    color: colors.successGreen,
+    bold: false,
+  },
+};
+
+/** The tab once the link check has answered: profile fields, the accounts and the actions. */
+export function ProfileView(p: {
+  merchantColor: string;
+  email: string;
+  nama: string;
+  telp: string;
+  onNama: (text: string) => void;
+  onTelp: (text: string) => void;
+  akun: Data[] | undefined;
+  onUbah: () => void;
+  onTambah: () => void;
+  onLogout: () => void;
+  onKomplain: (d: Data) => void;
+}) {
+  return (
+    <ScrollView
+      testID="tab-profile"
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.head}>
+        <Icon name="account-circle" size={96} color={HexColor(p.merchantColor)} />
+        <Text style={styles.title} role="heading">
+          Profiles
+        </Text>
+      </View>
+      <Field testID="profile-email" label="Email" icon="email" value={p.email} readOnly />
+      <Field
+        testID="profile-nama"
+        label="Username"
+        icon="account"
+        value={p.nama}
+        onChange={p.onNama}
+        maxLength={PANJANG_MAKS.nama}
+      />
+      <Field
+        testID="profile-telp"
+        label="Telepon"
+        icon="phone"
+        value={p.telp}
+        onChange={p.onTelp}
+        keyboardType="phone-pad"
+        maxLength={PANJANG_MAKS.telp}
+      />
+      <GreenButton testID="ubah-data" label="Ubah Data" onPress={p.onUbah} />
+      <Divider style={styles.divider} />
+      <Text style={styles.heading} role="heading">
+        Akun Merchant
+      </Text>
+      {p.akun === undefined ? (
+        <Text style={styles.kosong} testID="akun-kosong">
+          {KOSONG}
+        </Text>
+      ) : (
+        p.akun.map((d, i) => (
+          <Kartu key={`${d.id}-${i}`} data={d} onKomplain={() => p.onKomplain(d)} />
+        ))
+      )}
+      <GreenButton testID="tambah-akun" label="Tambah Akun" onPress={p.onTambah} />
+      <Divider style={styles.divider} />
+      <BarButton
+        label="Log Out"
+        testID="logout"
+        color={colors.closeRed}
+        style={styles.button}
+        minHeight={sizes.barButton}
+        onPress={p.onLogout}
+      />
+    </ScrollView>
+  );
+}
+
+function Field(props: {
+  testID: string;
+  label: string;
+  icon: IconName;
+  value: string;
+  onChange?: (text: string) => void;
+  readOnly?: boolean;
+  keyboardType?: 'phone-pad';
+  maxLength?: number;
+}) {
+  return (
+    <OutlinedField
+      testID={props.testID}
+      label={props.label}
+      value={props.value}
+      onChangeText={props.onChange}
+      editable={!props.readOnly}
+      keyboardType={props.keyboardType}
+      maxLength={props.maxLength}
+      autoCorrect={false}
+      // the field's picture only: no stop of its own for the keyboard or a reader
+      left={<TextInput.Icon icon={props.icon} aria-hidden focusable={false} />}
+      style={styles.field}
+    />
+  );
+}
+
+function GreenButton(props: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <BarButton
+      label={props.label}
+      testID={props.testID}
+      color={colors.successGreen}
+      style={styles.button}
+      minHeight={sizes.barButton}
+      onPress={props.onPress}
+    />
+  );
+}
+
+function Kartu({ data, onKomplain }: { data: Data; onKomplain: () => void }) {
+  const aktif = data.det === 't';
+  return (
+    <View
+      testID={`akun-${data.member}-${data.kode}`}
+      style={[styles.card, { backgroundColor: aktif ? PALE_GREEN : colors.paleBlue }]}
+    >
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle}>{data.member}</Text>
+        <Text style={styles.cardLine}>{data.kode}</Text>
+        <Text style={styles.cardLine}>{`Status : ${aktif ? 'Aktif' : 'Tidak Aktif'}`}</Text>
+      </View>
+      <Pressable
+        testID={`komplain-${data.member}-${data.kode}`}
+        accessibilityRole="button"
+        accessibilityLabel={`Kritik & Saran ${data.member} ${data.kode}`}
+        onPress={onKomplain}
+        style={[styles.cardBox, { backgroundColor: aktif ? BOX_GREEN : BOX_BLUE }]}
+      >
+        <Text style={styles.cardBoxText}>Kritik & Saran</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function PesanDialog(props: { kind: Pesan; message: string; onOke: () => void }) {
+  const look = PESAN[props.kind];
+  return (
+    <View testID={`${props.kind}-dialog`} style={styles.pesan}>
+      <View testID={`${props.kind}-icon`}>
+        <Icon name={look.icon} size={look.size} color={look.color} />
+      </View>
+      <Text style={look.bold ? styles.pesanBold : styles.pesanText}>{props.message}</Text>
+      <Pressable accessibilityRole="button" style={styles.oke} onPress={props.onOke}>
+        <Text style={styles.okeLabel}>Oke</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function Konfirmasi(props: { found: AkunDitemukan; onTidak: () => void; onYa: () => void }) {
+  return (
+    <View testID="konfirmasi-akun" style={styles.pesan}>
+      <Icon name="alert" size={48} color={colors.warningRed} />
+      <Text style={styles.pesanBold}>Apakah Akun Ini Milik Anda</Text>
+      <View style={styles.ditemukan}>
+        <Text style={styles.ditemukanText}>{`    ID       :  ${props.found.kode}`}</Text>
+        <Text style={styles.ditemukanText}>{`    nama :  ${props.found.nama}`}</Text>
+      </View>
+      <View style={styles.pilihan}>
+        <Button mode="contained" buttonColor={colors.closeRed} onPress={props.onTidak}>
+          Tidak
+        </Button>
+        <Button mode="contained" buttonColor={colors.successGreen} onPress={props.onYa}>
+          Ya
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+export function LinkForm(props: {
+  merchants: () => MerchantType[];
+  selected: string;
+  nomor: string;
+  onSelect: (nama: string) => void;
+  onNomor: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  const [selected, setSelected] = useState(props.selected);
+  const [nomor, setNomor] = useState(props.nomor);
+  const [open, setOpen] = useState(false);
+  // A list inside the form: a menu in a layer of its own would open beneath the dialog's window.
+  return (
+    <View testID="link-form" style={styles.form}>
+      <Text style={styles.formTitle} role="heading">
+        Akun Merchant
+      </Text>
+      <Text style={styles.formLabel} nativeID="tipe-merchant-label">
+        Tipe Merchant
+      </Text>
+      <Pressable
+        testID="tipe-merchant"
+        accessibilityRole="button"
+        accessibilityLabel={`Tipe Merchant: ${selected}`}
+        aria-expanded={open}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.select}
+      >
+        <Text testID="tipe-merchant-value" style={styles.selectText}>
+          {selected}
+        </Text>
+        <Icon name="arrow-drop-down" size={24} color={colors.black} />
+      </Pressable>
+      {open && (
+        <View role="radiogroup" aria-labelledby="tipe-merchant-label" style={styles.options}>
+          {props.merchants().map((m, i) => (
+            <Pressable
+              key={`${m.nama}-${i}`}
+              testID={`tipe-merchant-item-${m.nama}`}
+              role="radio"
+              aria-checked={m.nama === selected}
+              onPress={() => {
+                setSelected(m.nama);
+                props.onSelect(m.nama);
+                setOpen(false);
+              }}
+              style={styles.option}
+            >
+              <Text style={styles.selectText}>{m.nama}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <OutlinedField
+        testID="nomor-id"
+        label="Nomor ID"
+        value={nomor}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={PANJANG_MAKS.nomorMember}
+        onChangeText={(text) => {
+          setNomor(text);
+          props.onNomor(text);
+        }}
+        style={styles.field}
+      />
+      <GreenButton testID="link-submit" label="Tambah Akun" onPress={props.onSubmit} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  head: { alignItems: 'center', marginBottom: 8 },
+  title: { fontWeight: 'bold', fontSize: 24 },
+  field: { marginVertical: 6 },
+  button: { marginTop: 12, borderRadius: 8 },
+  divider: { marginTop: 20, marginBottom: 12 },
+  heading: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
+  kosong: { textAlign: 'center', marginVertical: 12, color: colors.black },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: sizes.cardRadius,
+    padding: 12,
+    marginVertical: 6,
+  },
+  cardText: { flex: 1, marginRight: 8 },
+  cardTitle: { fontWeight: 'bold', fontSize: 18, color: colors.black },
+  cardLine: { fontSize: 14, color: colors.black },
+  cardBox: {
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  cardBoxText: { color: colors.white, fontWeight: 'bold' },
+  pesan: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16, gap: 12 },
+  pesanBold: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: colors.black },
+  pesanText: { textAlign: 'center', fontSize: 14, color: colors.black },
+  oke: {
+    width: 80,
+    minHeight: sizes.barButton,
+    borderRadius: sizes.dialogRadius,
+    backgroundColor: colors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  okeLabel: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  ditemukan: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.paleBlue,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+  },
+  ditemukanText: { fontSize: 16, color: colors.black },
+  pilihan: { flexDirection: 'row', gap: 16 },
+  form: { padding: 20 },
+  formTitle: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 12 },
+  formLabel: { fontSize: 14, color: colors.black, marginTop: 4 },
+  select: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    marginVertical: 6,
+  },
+  selectText: { fontWeight: 'bold', fontSize: 16, color: colors.black },
+  options: { borderWidth: 1, borderColor: colors.grey, borderRadius: 8, marginBottom: 6 },
+  option: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+});
