@@ -12,8 +12,6 @@ import {
 import { useLatest } from '../platform/uselatest';
 import { useLatestList } from './uselatestlist';
 
-export { useLatestList };
-
 export const CAROUSEL_HEIGHT = 180;
 const PAGE = 0.8;
 const SIDE_SCALE = 0.8;

@@ -117,7 +117,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
   const switching = useRef(false);
 
   const loadTab = useEffectEvent(() => {
-    // getmerchant
+    // Only a 200 with a colour recolours the bars.
     void memberPost('/getaktif', { ref_tuser_zunmember: kode }, deviceId).then((reply) => {
       if (!alive.current || !reply.ok || reply.status !== 200) return;
       const found = warnaFromJson(replyObject(reply));
@@ -125,7 +125,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
       setWarna(found);
       redraw();
     });
-    // getdeskripsi
+    // Whatever its status, a reply with a description replaces the placeholders.
     void memberGet('/Deskripsi', undefined, deviceId).then((reply) => {
       if (!alive.current) return;
       const found = deskripsiFromJson(replyObject(reply));
@@ -133,7 +133,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
       setDeskripsi(found);
       redraw();
     });
-    // fetchmemberlink: only the status counts; no answer at all leaves the flag unset.
+    // Only the link check's status counts; no answer at all leaves the flag unset.
     void memberPost('/getmemberlink', { ref_tuser_zunmember: kode }, deviceId).then((reply) => {
       if (!alive.current || !reply.ok) return;
       if (reply.status === 200) {

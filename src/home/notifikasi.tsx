@@ -103,7 +103,7 @@ export function Notifikasi({ route }: Props) {
   const alive = useAlive();
 
   useEffect(() => {
-    // refreshinbox
+    // A failed read leaves the inbox undrawn rather than showing it empty.
     void DataOrder.getinbox().then(
       (list) => {
         if (alive.current) setRows(list);

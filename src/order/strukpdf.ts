@@ -129,7 +129,6 @@ async function embedLogo(doc: PDFDocument, bytes: Uint8Array | undefined) {
 
 type Row = { left: string[]; right: string; height: number };
 
-/** The box of redeemed lines: its header row and one row per line. */
 /** A rule across the page's width at `y`. */
 function drawRule(page: PDFPage, y: number, thickness: number): void {
   page.drawLine({
@@ -147,6 +146,7 @@ const ROW_PAD = 10;
 const BAR_GAP = 15;
 const BAR = 40;
 
+/** The box of redeemed lines: its header row and one row per line; gives its bottom. */
 function drawBox(page: PDFPage, top: number, rows: Row[], f: Fonts): number {
   const height = BOX_HEADER_TOP + BOX_HEADER + rows.reduce((h, r) => h + r.height, 0);
   page.drawRectangle({

@@ -23,7 +23,6 @@ export function identifierToSend(email: string, deviceId: string): string {
 }
 
 export function Login() {
-  // initUniqueIdentifierState
   const deviceId = useUniqueIdentifier();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -33,7 +33,6 @@ const NO_INFO = { brand: '-', model: '-', osVersion: '-' };
 
 /** RegistState */
 export function Registrasi() {
-  // initUniqueIdentifierState
   const device = useDeviceState(NO_INFO);
   const [form, setForm] = useState<Form>({ nama: '', telp: '', email: '', password: '' });
   const alive = useAlive();
