@@ -78,8 +78,13 @@ test('the page is Indonesian and installable, with a manifest of its own', async
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
+    const said: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') said.push(m.text());
+    });
     await openApp(page, server);
     await controlled(page);
+    expect(said).toEqual([]);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
     await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /galon/);
     const cdp = await context.newCDPSession(page);
