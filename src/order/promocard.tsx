@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataOrder } from '../helper/helpercart';
 import { memberPost } from '../helper/memberapi';
-import { decodeJson } from '../helper/reply';
+import { decodeJson, messageFromJson } from '../helper/reply';
 import {
   benefit,
   promoDatesReadable,
@@ -68,13 +68,7 @@ export async function fetchpromotrans(args: {
   if (reply.status === 200) {
     return { available: 1, message: PROMO_START.message, list: promotranListFromJson(body) ?? [] };
   }
-  const message =
-    typeof body === 'object' &&
-    body !== null &&
-    typeof (body as { message?: unknown }).message === 'string'
-      ? (body as { message: string }).message
-      : PROMO_START.message;
-  return { available: 0, message, list: [] };
+  return { available: 0, message: messageFromJson(body) ?? PROMO_START.message, list: [] };
 }
 
 // Only one checkout is on screen, so at most one verification runs in the app at a time.
