@@ -240,6 +240,7 @@ describe('an order without a promotion', () => {
       /promo/,
     ],
     ['a name of its own', (d) => line(d, 1, { nama: 'Emas Batangan 1 kg' }), /Nama barang/],
+    ['a line note beyond its length', (d) => line(d, 1, { ket: 'x'.repeat(201) }), /maksimal 200/],
     ['a container on a product without one', (d) => line(d, 1, { gk: 1 }), /galon/],
     [
       '50 returned without a container line',
@@ -266,6 +267,18 @@ describe('an order without a promotion', () => {
     expect(r.status).toBe(400);
     expect((r.json as { message: string }).message).toMatch(reason);
     expect(orders()).toBe(before);
+  });
+
+  it('a bonus mark other than "1" is stored as no bonus', async () => {
+    const r = await checkout(line(await plain(), 1, { bonusbrg: 'x'.repeat(500) }));
+    expect(r.status).toBe(201);
+    const kode = (r.json as { kode: string }).kode;
+    expect(
+      s.query(
+        'SELECT DISTINCT bonusbrg FROM order_lines WHERE order_id = (SELECT id FROM orders WHERE kode = ?)',
+        kode,
+      ),
+    ).toEqual([{ bonusbrg: '0' }]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { terlaluPanjang } from '../../src/helper/panjangteks';
 import { decide, type Promotran } from '../../src/helper/promosi';
 import type { OrderLineInsert } from './catalogue';
 import type { GoodsRow } from './orderreply';
@@ -145,6 +146,8 @@ export function priceOrder(
     if (l.nama !== p.nama) return `Nama barang ${p.kodebarang} tidak sesuai (${p.nama})`;
     // a bonus line takes its container mark from the promotion, checked with the promotion
     if (!bonusLine && (l.gk ?? 0) !== p.gk) return `Tanda galon ${p.nama} tidak sesuai`;
+    const long = terlaluPanjang('keterangan', l.ket ?? '');
+    if (long) return `${long} (${p.nama})`;
     stored.push({
       kodebarang: p.kodebarang,
       nama: p.nama,
@@ -156,7 +159,7 @@ export function priceOrder(
       ket: l.ket ?? '',
       diskon: l.diskon ?? 0,
       kelipatan: l.kelipatan ?? 0,
-      bonusbrg: l.bonusbrg ?? '0',
+      bonusbrg: l.bonusbrg === '1' ? '1' : '0',
       disctipe: l.disctipe,
       discval: l.discval,
       gk: l.gk ?? 0,

@@ -6,6 +6,7 @@ import type { DialogHandle } from './dialoghost';
 import { DataOrder } from './helpercart';
 import { Icon } from './icons';
 import { OutlinedField } from './outlinedfield';
+import { PANJANG_MAKS } from './panjangteks';
 import { readQuantity, wholeNumber } from './wholenumber';
 import type { ScreenDialogs } from './usedialogs';
 
@@ -197,6 +198,7 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
         label="Keterangan"
         value={fields.ket}
         onChangeText={set('ket')}
+        maxLength={PANJANG_MAKS.keterangan}
         testID={`${testID}-ket`}
       />
       <BarButton
@@ -218,6 +220,7 @@ function Field(props: {
   onChangeText?: (text: string) => void;
   numeric?: boolean;
   error?: boolean;
+  maxLength?: number;
   style?: ViewStyle;
 }) {
   return (
@@ -228,6 +231,7 @@ function Field(props: {
       editable={props.onChangeText !== undefined}
       keyboardType={props.numeric ? 'numeric' : undefined}
       error={props.error}
+      maxLength={props.maxLength}
       testID={props.testID}
       style={[styles.field, props.style]}
     />

@@ -12,6 +12,8 @@ export const PANJANG_MAKS = {
   alamat: 200,
   /** The note of an order. */
   catatan: 200,
+  /** The note of one cart line, typed on the product sheet. */
+  keterangan: 200,
   komplain: 1000,
   /** A membership number typed into the link form. */
   nomorMember: 30,
@@ -29,6 +31,7 @@ const NAMA_JENIS: Record<JenisTeks, string> = {
   deviceModel: 'Model device',
   alamat: 'Alamat',
   catatan: 'Catatan',
+  keterangan: 'Keterangan',
   komplain: 'Kritik Dan Saran',
   nomorMember: 'Nomor ID',
 };
