@@ -14,6 +14,10 @@ test('the demo member pages through his orders and opens one, then his gallon pu
   const orders = page.getByTestId(/^order-PO\d{4}-\d{4}$/);
   await expect(orders).toHaveCount(10);
   await expect(page.getByTestId('pager-label')).toHaveText('1');
+  // the card reads date, payment, status, total
+  await expect(orders.first()).toHaveText(
+    /Tanggal Pesan.*Cara Bayar.*Status.*Total[^:]*: Rp [\d.]+$/,
+  );
   await shot(page, 'history-orders');
   await page.getByTestId('pager-next').click();
   await page.getByTestId('pager-next').click();
