@@ -178,7 +178,7 @@ async function heapMB(page: Page): Promise<number> {
   return usedSize / 1e6;
 }
 
-type Sheet = { ms: number; heap: number; nodes: number };
+type Sheet = { ms: number; request: number; heap: number; nodes: number };
 
 /** "Tambah Data" to the sheet with its first products drawn; heap and nodes it added. */
 async function productSheet(b: Browser, dist: string, size: number): Promise<Sheet> {
@@ -195,10 +195,17 @@ async function productSheet(b: Browser, dist: string, size: number): Promise<She
     await arm(page, present('[data-testid^="sheet-BX"]'));
     await page.getByTestId('tambah-data').click();
     const ms = await stop(page, `sheet at ${size}`);
+    // the sheet's own request, from its start to the last byte of the answer
+    const request = await page.evaluate(() => {
+      const all = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('FilterTransaksi'));
+      return all.at(-1)?.duration ?? NaN;
+    });
     const heap = (await heapMB(page)) - before;
     const nodes =
       (await page.evaluate(() => document.getElementsByTagName('*').length)) - nodesBefore;
-    return { ms, heap, nodes };
+    return { ms, request, heap, nodes };
   } finally {
     await s.close();
   }
@@ -337,7 +344,7 @@ async function main() {
     }
     if (wanted('sheet')) {
       console.log(
-        'product sheet          ms  heap MB  DOM nodes   ms ratio to 500 (goal <= 1.5x, +20 MB)',
+        'product sheet          ms  request ms  heap MB  DOM nodes   ms ratio to 500 (goal <= 1.5x, +20 MB)',
       );
       let base: Sheet | undefined;
       for (const size of [500, 5000, 50000]) {
@@ -345,12 +352,13 @@ async function main() {
         for (let r = 0; r < ROUNDS; r++) runs.push(await productSheet(b, dist, size));
         const m = {
           ms: median(runs.map((x) => x.ms)),
+          request: median(runs.map((x) => x.request)),
           heap: median(runs.map((x) => x.heap)),
           nodes: median(runs.map((x) => x.nodes)),
         };
         base ??= m;
         console.log(
-          `  ${String(size).padStart(6)} products ${f0(m.ms)} ${m.heap.toFixed(1).padStart(8)} ${f0(m.nodes)}     ${ratio(m.ms, base.ms)}`,
+          `  ${String(size).padStart(6)} products ${f0(m.ms)} ${f0(m.request)}     ${m.heap.toFixed(1).padStart(8)} ${f0(m.nodes)}     ${ratio(m.ms, base.ms)}`,
         );
       }
     }

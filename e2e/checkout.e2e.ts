@@ -182,3 +182,21 @@ test('a closed wait, a lost answer, a reload and a retry store the order once', 
   const listed = (await orders.json()) as { ket: string }[];
   expect(listed.filter((o) => o.ket === note)).toHaveLength(1);
 });
+
+test('the cart table keeps its first column while the others scroll sideways', async ({ page }) => {
+  await logInAsDemo(page, server);
+  await addToCart(page, [['BX0001', '2']]);
+  await openCheckout(page);
+  const table = page.getByTestId('cart-table');
+  const first = table.getByText('Nama Produk');
+  const x = (await first.boundingBox())!.x;
+  await expect(table.getByText('Discval')).not.toBeInViewport();
+  // the keyboard alone: the sideways part takes the focus and the arrow keys
+  await page.getByLabel('Detail Pesanan', { exact: true }).focus();
+  for (let i = 0; i < 25; i++) await page.keyboard.press('ArrowRight');
+  await expect(table.getByText('Discval')).toBeInViewport();
+  await expect(first).toBeInViewport();
+  await expect.poll(async () => Math.abs((await first.boundingBox())!.x - x)).toBeLessThan(2);
+  await expect(table.getByText('Air Mineral Galon 19 L')).toBeInViewport();
+  await shot(page, 'checkout-table-sideways');
+});

@@ -19,13 +19,16 @@ type Props = {
   dismissable?: boolean;
   /** What a screen reader announces for it. */
   label?: string;
+  /** The content is a list that scrolls by itself within the sheet's height. */
+  list?: boolean;
   ref?: Ref<View>;
 };
 
 const DRAG_CLOSES = 80;
 
 /** A sheet that rises from the bottom; a tap above it or a drag down closes it. */
-export function BottomSheet({ children, onDismiss, dismissable = true, label, ref }: Props) {
+export function BottomSheet(props: Props) {
+  const { children, onDismiss, dismissable = true, label, list, ref } = props;
   const height = Dimensions.get('window').height;
   const [offset] = useState(() => new Animated.Value(height));
   const dismissRef = useLatest(onDismiss);
@@ -82,7 +85,11 @@ export function BottomSheet({ children, onDismiss, dismissable = true, label, re
         <View testID="sheet-handle" style={styles.handleArea} {...pan.handle.panHandlers}>
           <View style={styles.grip} />
         </View>
-        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+        {list ? (
+          <View style={styles.listContent}>{children}</View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+        )}
       </Animated.View>
     </View>
   );
@@ -112,4 +119,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.sheetHandle,
   },
   content: { padding: 16, paddingTop: 4 },
+  // the list keeps the bottom padding inside its scrolling content
+  listContent: { flexShrink: 1, paddingHorizontal: 16, paddingTop: 4 },
 });

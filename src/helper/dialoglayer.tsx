@@ -54,6 +54,7 @@ function Layer({ entry, top }: { entry: Entry; top: boolean }) {
               ref={surface}
               label={entry.label}
               dismissable={entry.dismissable}
+              list={entry.list}
               onDismiss={() => remove(entry.id)}
             >
               {entry.render(entry.handle)}

@@ -14,6 +14,8 @@ export type Entry = {
   dismissable: boolean;
   style?: ViewStyle;
   onEnter?: (handle: DialogHandle) => void;
+  /** A sheet whose content is a list scrolling by itself, so it builds only the rows seen. */
+  list?: boolean;
   handle: DialogHandle;
   onClose?: () => void;
 };
@@ -48,6 +50,7 @@ type OpenOptions = {
   /** What Enter does while the focus is on the dialog itself rather than on one of its controls. */
   onEnter?: (handle: DialogHandle) => void;
   style?: ViewStyle;
+  list?: boolean;
   onClose?: () => void;
 };
 
@@ -73,6 +76,7 @@ function open(
       render,
       dismissable: options.dismissable ?? true,
       style: options.style,
+      list: options.list,
       handle,
       onClose: options.onClose,
     },

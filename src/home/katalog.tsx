@@ -9,7 +9,9 @@ import {
   type ImageSourcePropType,
   type ListRenderItem,
 } from 'react-native';
+import { useColumnSize } from '../helper/column';
 import { CurrencyFormat } from '../helper/rupiah';
+import { useTextScale } from '../helper/textscale';
 import { wholeNumber } from '../helper/wholenumber';
 import { useLatest } from '../platform/uselatest';
 import { colors } from '../theme';
@@ -31,38 +33,98 @@ function rowsOf(list: readonly Produk[]): Row[] {
   return rows;
 }
 
-/** The scrolling column: everything above the products is the list's header. */
+const PICTURE = 170;
+const TEXT_PADDING = 8;
+const TEXT_GAP = 4;
+const NAME_LINE = 18;
+const PRICE_LINE = 17;
+// A wide letter of the price line, as a share of its size: a generous guess, never a cut.
+const PRICE_EM = 0.62;
+const PRICE_SIZE = 13;
+
+/** The price line of a cell. */
+const priceText = (p: Produk) =>
+  `${CurrencyFormat.convertToIdr(wholeNumber(p.harga) ?? 0)}  @${p.nama_satuan}`;
+
+/**
+ * The lines the price takes: one when the longest price of the list fits the cell, else two.
+ * The length is bounded from the texts alone, so a list of thousands is not formatted for it.
+ */
+export function priceLines(list: readonly Produk[], cellWidth: number, fontScale: number) {
+  let longest = 0;
+  for (const p of list) {
+    // "Rp ", a dot per three digits, two blanks and "@" around the unit
+    const n = 6 + Math.ceil((p.harga.length * 4) / 3) + p.nama_satuan.length;
+    if (n > longest) longest = n;
+  }
+  const room = cellWidth - 2 * TEXT_PADDING;
+  return longest * PRICE_EM * PRICE_SIZE * fontScale <= room ? 1 : 2;
+}
+
+/**
+ * A row's height: a cell 0.73 times as wide as high, or taller when its picture, two lines of
+ * name and the price lines need more (larger text), plus the margins around it.
+ */
+export function gridRowHeight(cellWidth: number, fontScale: number, lines: number): number {
+  const text = (2 * NAME_LINE + TEXT_GAP + lines * PRICE_LINE) * Math.max(1, fontScale);
+  const content = PICTURE + 2 * TEXT_PADDING + text;
+  return Math.ceil(Math.max(cellWidth / 0.73, content)) + 2 * CELL_MARGIN;
+}
+
+/**
+ * The scrolling column: everything above the products is the list's header. Every row has the
+ * same known height, so the scroll length is right before a row is drawn.
+ */
 export function Katalog(props: {
   header: ReactElement;
   shown: Produk[];
   onTap: (p: Produk) => void;
 }) {
+  const { shown } = props;
   const onTap = useLatest(props.onTap);
   const tapped = useCallback((p: Produk) => onTap.current(p), [onTap]);
-  const [width, setWidth] = useState(0);
-  // A cell is 0.73 times as wide as high; larger text makes it taller, never cut.
-  const minHeight = width > 0 ? ((width - 2 * ROW_PADDING) / 2 - 2 * CELL_MARGIN) / 0.73 : 0;
-  const renderItem: ListRenderItem<Row> = useCallback(
-    ({ item }) => (
-      <View style={styles.row}>
-        <Cell p={item.left} onTap={tapped} minHeight={minHeight} />
-        {item.right ? (
-          <Cell p={item.right} onTap={tapped} minHeight={minHeight} />
-        ) : (
-          <View style={styles.cellGap} />
-        )}
-      </View>
-    ),
-    [tapped, minHeight],
+  const { width } = useColumnSize();
+  const { scale: fontScale, probe } = useTextScale();
+  const cellWidth = (width - 2 * ROW_PADDING) / 2 - 2 * CELL_MARGIN;
+  const lines = useMemo(
+    () => priceLines(shown, cellWidth, fontScale),
+    [shown, cellWidth, fontScale],
   );
-  const rows = useMemo(() => rowsOf(props.shown), [props.shown]);
+  const row = gridRowHeight(cellWidth, fontScale, lines);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) => {
+      const cell = { height: row - 2 * CELL_MARGIN, lines };
+      return (
+        <View style={styles.row}>
+          <Cell p={item.left} onTap={tapped} {...cell} />
+          {item.right ? (
+            <Cell p={item.right} onTap={tapped} {...cell} />
+          ) : (
+            <View style={styles.cellGap} />
+          )}
+        </View>
+      );
+    },
+    [tapped, row, lines],
+  );
+  const layout = useCallback(
+    (_: unknown, index: number) => ({ length: row, offset: headerHeight + row * index, index }),
+    [row, headerHeight],
+  );
+  const rows = useMemo(() => rowsOf(shown), [shown]);
   return (
     <FlatList
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       data={rows}
       keyExtractor={(r) => r.key}
       renderItem={renderItem}
-      ListHeaderComponent={props.header}
+      getItemLayout={layout}
+      ListHeaderComponent={
+        <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+          {probe}
+          {props.header}
+        </View>
+      }
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={6}
@@ -75,16 +137,17 @@ export function Katalog(props: {
 const Cell = memo(function Cell(props: {
   p: Produk;
   onTap: (p: Produk) => void;
-  minHeight: number;
+  height: number;
+  lines: number;
 }) {
-  const { p, onTap, minHeight } = props;
+  const { p, onTap, height, lines } = props;
   return (
     <Pressable
       onPress={() => onTap(p)}
       accessibilityRole="button"
       accessibilityLabel={p.nama}
       testID={`produk-${p.kodebarang}`}
-      style={[styles.cell, { minHeight }]}
+      style={[styles.cell, { height }]}
     >
       <Image
         source={p.image === '' ? NO_IMAGE : { uri: p.image }}
@@ -97,8 +160,8 @@ const Cell = memo(function Cell(props: {
         <Text style={styles.cellName} numberOfLines={2}>
           {p.nama}
         </Text>
-        <Text style={styles.cellPrice}>
-          {`${CurrencyFormat.convertToIdr(wholeNumber(p.harga) ?? 0)}  @${p.nama_satuan}`}
+        <Text style={styles.cellPrice} numberOfLines={lines}>
+          {priceText(p)}
         </Text>
       </View>
     </Pressable>
@@ -122,12 +185,12 @@ const styles = StyleSheet.create({
   },
   cellGap: { flex: 1, margin: CELL_MARGIN },
   picture: {
-    height: 170,
+    height: PICTURE,
     width: '100%',
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
-  cellText: { padding: 8, gap: 4 },
-  cellName: { fontSize: 14, fontWeight: 'bold' },
-  cellPrice: { fontSize: 13, color: colors.black },
+  cellText: { padding: TEXT_PADDING, gap: TEXT_GAP },
+  cellName: { fontSize: 14, fontWeight: 'bold', lineHeight: NAME_LINE },
+  cellPrice: { fontSize: PRICE_SIZE, color: colors.black, lineHeight: PRICE_LINE },
 });

@@ -1,29 +1,33 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  PixelRatio,
+  Animated,
+  FlatList,
+  Platform,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { HexColor } from '../helper/hexcolor';
+import { useTextScale } from '../helper/textscale';
 import { colors } from '../theme';
 
 export type Column<R> = { header: string; width: number; cell: (row: R) => string };
 
 const ROW = 56;
 const CELL_PADDING = 4;
+// A cell's text: two lines fit a row of 56, larger text makes the row taller in step.
+const LINES = 2;
 // Pulling only shows the indicator for a moment; nothing is reloaded.
 const PULL_MS = 500;
 
 /**
- * A table whose first column stays while the others scroll sideways; rows of 56, growing with
- * their text (large text, long notes) so that the two halves stay level.
+ * A table whose first column stays while the others scroll sideways. Every row is 56 high,
+ * growing with the phone's text size, so the list builds only the rows in view: a thousand lines
+ * open as fast as ten. Longer texts end with an ellipsis.
  */
 export function FixedTable<R>(props: {
   columns: readonly [Column<R>, ...Column<R>[]];
@@ -36,16 +40,13 @@ export function FixedTable<R>(props: {
   label: string;
 }) {
   const { columns, rows, rowKey, headerColor, height = 250, testID = 'fixed-table' } = props;
-  const [first, ...rest] = columns;
-  const rowHeight = ROW * Math.max(1, PixelRatio.getFontScale());
-  // The tallest text of each row, header "" included: both halves take the row's height from it.
-  const [tallest, setTallest] = useState<Record<string, number>>({});
-  const measure = (key: string) => (e: LayoutChangeEvent) => {
-    // the padding and the row's bottom line around the text
-    const h = Math.ceil(e.nativeEvent.layout.height) + CELL_PADDING * 2 + 1;
-    setTallest((t) => ((t[key] ?? 0) >= h ? t : { ...t, [key]: h }));
-  };
-  const heightOf = (key: string) => ({ height: Math.max(rowHeight, tallest[key] ?? 0) });
+  const { scale, probe } = useTextScale();
+  const rowHeight = Math.ceil(ROW * scale);
+  const width = columns.reduce((w, c) => w + c.width, 0);
+  // The sideways offset, fed to the first column so that it stays where it is.
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(0);
+  const pinned = { transform: [{ translateX: scrollX }] };
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -64,76 +65,140 @@ export function FixedTable<R>(props: {
       pulse(setLoadingMore);
     }
   };
-
-  const header = { backgroundColor: HexColor(headerColor), ...heightOf('') };
-  const headCell = (c: Column<R>) => (
-    <View key={c.header} style={[styles.cell, header, { width: c.width }]}>
-      <Text style={styles.headText} onLayout={measure('')}>
-        {c.header}
-      </Text>
-    </View>
+  // The header row is one row high, above the first line.
+  const layout = useCallback(
+    (_: unknown, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * (index + 1),
+      index,
+    }),
+    [rowHeight],
   );
 
   return (
-    <View style={{ height }} testID={testID}>
-      <ScrollView
+    <View style={{ height }} testID={testID} onLayout={(e) => setShown(e.nativeEvent.layout.width)}>
+      {probe}
+      <Animated.ScrollView
+        horizontal
         nestedScrollEnabled
-        onScrollEndDrag={onEndDrag}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => pulse(setRefreshing)} />
-        }
+        // reachable with the keyboard, so its columns can be scrolled without a mouse
+        tabIndex={0}
+        accessibilityLabel={props.label}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: Platform.OS !== 'web',
+        })}
       >
-        <View style={styles.halves}>
-          <View style={{ width: first.width }}>
-            {headCell(first)}
-            {rows.map((r) => (
-              <View key={rowKey(r)} style={[styles.cell, styles.body, heightOf(rowKey(r))]}>
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={styles.text}
-                  onLayout={measure(rowKey(r))}
-                >
-                  {first.cell(r)}
-                </Text>
-              </View>
-            ))}
-          </View>
-          <ScrollView
-            horizontal
-            nestedScrollEnabled
-            // reachable with the keyboard, so its columns can be scrolled without a mouse
-            tabIndex={0}
-            accessibilityLabel={props.label}
-          >
-            <View>
-              <View style={styles.row}>{rest.map(headCell)}</View>
-              {rows.map((r) => (
-                <View key={rowKey(r)} style={styles.row} testID={`${testID}-row-${rowKey(r)}`}>
-                  {rest.map((c) => (
-                    <View
-                      key={c.header}
-                      style={[styles.cell, styles.body, heightOf(rowKey(r)), { width: c.width }]}
-                    >
-                      <Text style={styles.text} onLayout={measure(rowKey(r))}>
-                        {c.cell(r)}
-                      </Text>
-                    </View>
-                  ))}
-                </View>
-              ))}
-            </View>
-          </ScrollView>
-        </View>
-        {loadingMore && <ActivityIndicator testID={`${testID}-more`} style={styles.more} />}
-      </ScrollView>
+        <FlatList
+          style={{ width }}
+          data={rows}
+          keyExtractor={rowKey}
+          getItemLayout={layout}
+          initialNumToRender={Math.ceil(height / rowHeight) + 1}
+          windowSize={5}
+          nestedScrollEnabled
+          // the lines scroll up and down with the keyboard too
+          tabIndex={0}
+          onScrollEndDrag={onEndDrag}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => pulse(setRefreshing)} />
+          }
+          ListHeaderComponent={
+            <HeaderRow
+              columns={columns}
+              color={HexColor(headerColor)}
+              height={rowHeight}
+              pinned={pinned}
+            />
+          }
+          renderItem={({ item }) => (
+            <BodyRow
+              row={item}
+              columns={columns}
+              height={rowHeight}
+              pinned={pinned}
+              testID={`${testID}-row-${rowKey(item)}`}
+            />
+          )}
+          ListFooterComponent={
+            loadingMore ? (
+              <Animated.View style={[pinned, { width: shown }]}>
+                <ActivityIndicator testID={`${testID}-more`} style={styles.more} />
+              </Animated.View>
+            ) : null
+          }
+        />
+      </Animated.ScrollView>
     </View>
   );
 }
 
+type Pinned = { transform: { translateX: Animated.Value }[] };
+
+function HeaderRow<R>(props: {
+  columns: readonly [Column<R>, ...Column<R>[]];
+  color: string;
+  height: number;
+  pinned: Pinned;
+}) {
+  const [first, ...rest] = props.columns;
+  const cell = (c: Column<R>) => (
+    <View
+      key={c.header}
+      style={[styles.cell, { backgroundColor: props.color, height: props.height, width: c.width }]}
+    >
+      <Text style={styles.headText} numberOfLines={LINES}>
+        {c.header}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={[styles.row, { paddingLeft: first.width }]}>
+      <Animated.View style={[styles.pin, props.pinned]}>{cell(first)}</Animated.View>
+      {rest.map(cell)}
+    </View>
+  );
+}
+
+const BodyRow = memo(function BodyRow<R>(props: {
+  row: R;
+  columns: readonly [Column<R>, ...Column<R>[]];
+  height: number;
+  pinned: Pinned;
+  testID: string;
+}) {
+  const [first, ...rest] = props.columns;
+  const size = { height: props.height };
+  return (
+    <View style={[styles.row, { paddingLeft: first.width }]} testID={props.testID}>
+      <Animated.View style={[styles.pin, props.pinned]}>
+        <View style={[styles.cell, styles.body, size, { width: first.width }]}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
+            {first.cell(props.row)}
+          </Text>
+        </View>
+      </Animated.View>
+      {rest.map((c) => (
+        <View key={c.header} style={[styles.cell, styles.body, size, { width: c.width }]}>
+          <Text style={styles.text} numberOfLines={LINES} ellipsizeMode="tail">
+            {c.cell(props.row)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}) as <R>(props: {
+  row: R;
+  columns: readonly [Column<R>, ...Column<R>[]];
+  height: number;
+  pinned: Pinned;
+  testID: string;
+}) => ReactElement;
+
 const styles = StyleSheet.create({
-  halves: { flexDirection: 'row' },
+  // The rest of a row leaves room for the first column, which lies on top of what scrolls.
   row: { flexDirection: 'row' },
+  pin: { position: 'absolute', left: 0, top: 0, zIndex: 1 },
   cell: { justifyContent: 'center', paddingHorizontal: 6, paddingVertical: CELL_PADDING },
   body: { backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: colors.page },
   headText: { color: colors.white, fontWeight: 'bold' },

@@ -138,6 +138,19 @@ describe('cart tab', () => {
     expect(lineIds()).toEqual(lines.map((l) => l.id));
   });
 
+  it('builds only the products in view of a sheet of thousands; each is a card', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({
+      ...PRODUK[0]!,
+      kodebarang: `P${i}`,
+      nama: `Produk ${i}`,
+    }));
+    answer({ produk: { body: many } });
+    await open();
+    await tap('tambah-data');
+    expect(screen.getByTestId('sheet-P0')).toHaveTextContent('Produk 0Rp 21.000   @Galon');
+    expect(screen.queryAllByTestId(/^sheet-P\d+$/).length).toBeLessThan(100);
+  });
+
   it('leaves the sheet empty when the products fail', async () => {
     answer({ produk: { body: [{ ...PRODUK[0], gk: '1' }] } });
     await open();

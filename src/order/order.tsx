@@ -95,9 +95,12 @@ export function Order({ route }: ScreenProps<'Order'>) {
 
   const modalForm = () => {
     clearbox();
-    dialogs.sheet((sheet) => (
-      <ProductSheet load={() => post('/FilterTransaksi')} onPick={(p) => inputjumlah(p, sheet)} />
-    ));
+    dialogs.sheet(
+      (sheet) => (
+        <ProductSheet load={() => post('/FilterTransaksi')} onPick={(p) => inputjumlah(p, sheet)} />
+      ),
+      { list: true },
+    );
   };
 
   const editjumlah = (id: number) => {
