@@ -1,18 +1,24 @@
 // The web download: the app's bundles beside a bare Expo app with one text, both exported in
-// this run the same way, and the bytes a first visit to the shell moves.
+// this run the same way; the bytes and the time until the login screen is usable beside the
+// bare app's text, served compressed as a browser asks; and the bytes a first visit to the shell
+// moves.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
+import { startDemoServer } from '../e2e/harness';
 import { buildServer } from '../server/app';
 
 const ROOT = path.resolve(__dirname, '..');
 const TARGET_RATIO = 2.5;
+const RUNS = 3;
+// The splash's own wait, jumped over by the page's clock: the figure is the loading alone.
+const SPLASH_MS = 6_000;
 
 function exportWeb(projectRoot: string, outDir: string): void {
   execFileSync(
@@ -80,7 +86,13 @@ async function coldVisit(webRoot: string): Promise<{ bytes: number; requests: nu
     await context.addInitScript(() => localStorage.setItem('zunbexo.deviceid', 'DEVICE-SITI-0002'));
     const sizes: Promise<number>[] = [];
     context.on('requestfinished', (r) =>
-      sizes.push(r.sizes().then((z) => z.responseHeadersSize + z.responseBodySize)),
+      sizes.push(
+        r
+          .sizes()
+          .then((z) => z.responseHeadersSize + z.responseBodySize)
+          // one that finishes as the browser closes, after the count
+          .catch(() => 0),
+      ),
     );
     const page = await context.newPage();
     await page.goto(url + '/');
@@ -98,6 +110,122 @@ async function coldVisit(webRoot: string): Promise<{ bytes: number; requests: nu
     await browser.close();
     await app.close();
     rmSync(dbDir, { recursive: true, force: true });
+  }
+}
+
+type Arrival = {
+  bytes: number;
+  scripts: number;
+  scriptBytes: number;
+  wasmBytes: number;
+  ms: number;
+};
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+}
+
+/**
+ * A cold browser from the address to the first usable screen: the bytes it took in (bodies as
+ * sent, compressed, and headers), its scripts and WebAssembly among them, and the time.
+ */
+async function arrival(
+  browser: Browser,
+  webRoot: string,
+  usable: (page: Page) => Promise<void>,
+  splash: boolean,
+): Promise<Arrival> {
+  const server = await startDemoServer(false, webRoot);
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    type Size = { url: string; bytes: number; body: number };
+    const sizes: Promise<Size | undefined>[] = [];
+    context.on('requestfinished', (r) =>
+      sizes.push(
+        r
+          .sizes()
+          .then((z) => ({
+            url: r.url(),
+            bytes: z.responseHeadersSize + z.responseBodySize,
+            body: z.responseBodySize,
+          }))
+          // one that finishes as the context closes, after the count
+          .catch(() => undefined),
+      ),
+    );
+    const page = await context.newPage();
+    if (splash) await page.clock.install({ time: Date.now() - SPLASH_MS });
+    const t0 = performance.now();
+    await page.goto(server.url + '/');
+    if (splash) {
+      await page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
+      await page.clock.fastForward(SPLASH_MS);
+    }
+    await usable(page);
+    const ms = performance.now() - t0;
+    const all = (await Promise.all(sizes)).filter((r) => r !== undefined);
+    await context.close();
+    const scripts = all.filter((r) => /\.m?js(\?|$)/.test(new URL(r.url).pathname));
+    return {
+      bytes: all.reduce((n, r) => n + r.bytes, 0),
+      scripts: scripts.length,
+      scriptBytes: scripts.reduce((n, r) => n + r.body, 0),
+      wasmBytes: all
+        .filter((r) => new URL(r.url).pathname.endsWith('.wasm'))
+        .reduce((n, r) => n + r.body, 0),
+      ms,
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+/** The login of the member app beside the bare app's text, RUNS cold visits each, medians. */
+async function loginUsable(appOut: string, bareOut: string): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('no Chromium: apt-get install chromium, or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const runs = { app: [] as Arrival[], bare: [] as Arrival[] };
+    for (let i = 0; i < RUNS; i++) {
+      runs.bare.push(await arrival(browser, bareOut, (p) => p.getByText('Halo').waitFor(), false));
+      runs.app.push(
+        await arrival(
+          browser,
+          appOut,
+          async (p) => {
+            const login = p.getByTestId('login-button');
+            await login.waitFor({ timeout: 30_000 });
+            await p.getByTestId('email').fill('demo@zunbexo.id');
+          },
+          true,
+        ),
+      );
+    }
+    const m = (side: Arrival[], key: keyof Arrival) => median(side.map((a) => a[key]));
+    console.log(
+      `until the first usable screen, cold, served compressed (median of ${RUNS}; the splash's ` +
+        `${SPLASH_MS / 1000} s wait left out)`,
+    );
+    for (const [name, side] of [
+      ['bare Expo app, its text', runs.bare],
+      ['member app, the login', runs.app],
+    ] as const) {
+      console.log(
+        `  ${name.padEnd(24)} ${kb(m(side, 'bytes')).padStart(10)} in all, ` +
+          `${kb(m(side, 'scriptBytes')).padStart(10)} in ${m(side, 'scripts')} scripts, ` +
+          `${kb(m(side, 'wasmBytes')).padStart(10)} wasm, ${m(side, 'ms').toFixed(0).padStart(5)} ms`,
+      );
+    }
+    console.log(
+      `  ratio to bare: ${(m(runs.app, 'bytes') / m(runs.bare, 'bytes')).toFixed(2)}x bytes, ` +
+        `${(m(runs.app, 'scriptBytes') / m(runs.bare, 'scriptBytes')).toFixed(2)}x script bytes, ` +
+        `${(m(runs.app, 'ms') / m(runs.bare, 'ms')).toFixed(2)}x time`,
+    );
+  } finally {
+    await browser.close();
   }
 }
 
@@ -132,6 +260,8 @@ async function main(): Promise<void> {
       `  main ratio to bare: ${ratio.toFixed(2)}x gzip, ${(app.raw / bare.raw).toFixed(2)}x raw ` +
         `(target ${TARGET_RATIO}x gzip: ${ratio <= TARGET_RATIO ? 'met' : 'not met'})`,
     );
+
+    await loginUsable(appOut, bareOut);
 
     const visit = await coldVisit(appOut);
     console.log(`cold visit to the shell: ${kb(visit.bytes)} over ${visit.requests} requests`);

@@ -1,7 +1,8 @@
 // Load test of the demo server on loopback: latencies of /profile, index.html and the bundle,
-// idle and under a flood of failed log-ins. Bounded: a fixed number of requests, and it stops
+// idle and under a flood of failed log-ins; then /FilterTransaksi of a large catalogue beside the
+// bundle, both compressed as a browser asks. Bounded: a fixed number of requests, and it stops
 // by itself after DEADLINE_MS whatever is left.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -16,8 +17,12 @@ const FLOOD_CONCURRENCY = 50;
 // The flood comes from this many loopback addresses, so the per-address limit lets each of them
 // spend its share of password hashes and the worker threads are really busy.
 const FLOOD_ADDRESSES = 50;
-const DEADLINE_MS = 60_000;
+const DEADLINE_MS = 90_000;
 const BUNDLE_BYTES = 2_600_000;
+const CATALOGUE_PRODUCTS = 5_000;
+const CATALOGUE_REQUESTS = 1_000;
+// what a browser sends
+const BROWSER_ENCODINGS = { 'accept-encoding': 'gzip, deflate, br, zstd' };
 
 const started = performance.now();
 const overdue = () => performance.now() - started > DEADLINE_MS;
@@ -55,6 +60,33 @@ function call(
   });
 }
 
+/** The server's own sources over and over, up to `bytes`. */
+function sourceText(bytes: number): string {
+  const dir = path.resolve(__dirname, '..', 'server');
+  const text = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts'))
+    .map((f) => readFileSync(path.join(dir, f), 'utf8'))
+    .join('\n');
+  return text.repeat(Math.ceil(bytes / text.length)).slice(0, bytes);
+}
+
+/** `count` calls of `target`, CONCURRENCY at a time: their sorted times and the calls a second. */
+async function load(target: () => Promise<Reply>, count: number) {
+  const times: number[] = [];
+  let next = 0;
+  const t0 = performance.now();
+  const worker = async () => {
+    while (next++ < count && !overdue()) {
+      const r = await target();
+      if (r.status !== 200) throw new Error(`answered ${r.status}`);
+      times.push(r.ms);
+    }
+  };
+  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  const seconds = (performance.now() - t0) / 1000;
+  return { times: times.sort((a, b) => a - b), perSecond: times.length / seconds };
+}
+
 function quantile(sorted: number[], q: number): number {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
@@ -68,10 +100,14 @@ async function main() {
     path.join(web, 'index.html'),
     `<!doctype html><title>Zun Bexo</title>${'<!-- -->'.repeat(150)}`,
   );
-  // A bundle of the web build's size; its content does not matter to the server.
-  writeFileSync(path.join(web, '_expo', 'app.js'), 'x'.repeat(BUNDLE_BYTES));
+  // A bundle of the web build's size, of source text, so that it compresses as code does.
+  writeFileSync(path.join(web, '_expo', 'app.js'), sourceText(BUNDLE_BYTES));
 
-  const app = buildServer({ dbPath: path.join(dir, 'load.db'), webRoot: web });
+  const app = buildServer({
+    dbPath: path.join(dir, 'load.db'),
+    webRoot: web,
+    settings: { ...seedSettings(), catalogueSize: CATALOGUE_PRODUCTS },
+  });
   const base = new URL(await app.listen({ host: '127.0.0.1', port: 0 }));
   const demo = seedSettings();
   const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
@@ -90,8 +126,8 @@ async function main() {
         },
         profileForm,
       ),
-    'index.html': () => call(base, agent, 'GET', '/index.html'),
-    bundle: () => call(base, agent, 'GET', '/_expo/app.js'),
+    'index.html': () => call(base, agent, 'GET', '/index.html', BROWSER_ENCODINGS),
+    bundle: () => call(base, agent, 'GET', '/_expo/app.js', BROWSER_ENCODINGS),
   };
   const names = Object.keys(targets) as (keyof typeof targets)[];
 
@@ -174,6 +210,45 @@ async function main() {
   console.log(
     `bundle p99 under the flood is ${bundleRatio.toFixed(2)} times its idle p99 ` +
       `(${bundleRatio <= 10 ? 'within' : 'OVER'} the bound of 10)`,
+  );
+
+  // The catalogue of the demo member, compressed, beside the bundle, each CONCURRENCY at a time.
+  const catalogueForm = new URLSearchParams({ ref_tuser_zunmember: 'ZM0001' }).toString();
+  const filter = () =>
+    call(
+      base,
+      agent,
+      'POST',
+      '/apimember/FilterTransaksi',
+      {
+        'content-type': 'application/x-www-form-urlencoded',
+        goapi_regdev: demo.demoDeviceId,
+        ...BROWSER_ENCODINGS,
+      },
+      catalogueForm,
+    );
+  await load(filter, CONCURRENCY);
+  const bundleLoad = await load(targets.bundle, CATALOGUE_REQUESTS);
+  const catalogueLoad = await load(filter, CATALOGUE_REQUESTS);
+  console.log(
+    `\n/FilterTransaksi at ${CATALOGUE_PRODUCTS} products beside the bundle, ` +
+      `${CATALOGUE_REQUESTS} requests each, ${CONCURRENCY} at a time, brotli as a browser asks`,
+  );
+  console.log('target              req/s       p50       p99');
+  for (const [name, r] of [
+    ['bundle', bundleLoad],
+    ['/FilterTransaksi', catalogueLoad],
+  ] as const) {
+    console.log(
+      `${name.padEnd(16)} ${r.perSecond.toFixed(0).padStart(8)}  ${fmt(quantile(r.times, 0.5))}  ` +
+        `${fmt(quantile(r.times, 0.99))}`,
+    );
+  }
+  const p99Ratio = quantile(catalogueLoad.times, 0.99) / quantile(bundleLoad.times, 0.99);
+  console.log(
+    `/FilterTransaksi: ${(catalogueLoad.perSecond / bundleLoad.perSecond).toFixed(3)} times the ` +
+      `bundle's requests a second; its p99 ${p99Ratio.toFixed(2)} times the bundle's ` +
+      `(${p99Ratio <= 10 ? 'within' : 'OVER'} the bound of 10)`,
   );
   if (overdue()) console.log(`stopped at the ${DEADLINE_MS / 1000} s deadline`);
 
