@@ -105,7 +105,7 @@ describe('/History_galon', () => {
       nama_cicil: expect.any(String),
       tgltempo: expect.stringMatching(/^\d{4}-/),
     });
-    expect(paymentsOf(inInstallments.kode as string, xpiud!)).toHaveLength(3);
+    expect(paymentsOf(inInstallments.kode, xpiud!)).toHaveLength(3);
     expect(galonDep!.filter((p) => p.cara_bayar === 'XV0001' && p.validasi === 't')).toHaveLength(
       1,
     );
