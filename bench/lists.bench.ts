@@ -2,7 +2,6 @@
 // the catalogue grid at 500, 5,000 and 50,000 products, and the checkout with 10 and 1,000 cart
 // lines. LISTS_BENCH_DIST names another web export to measure (an older build, say); without
 // it the app is exported to dist when dist has none.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +10,7 @@ import { findChromium } from '../e2e/chromium';
 import { buildServer } from '../server/app';
 import { catalogueOf } from '../server/areas/catalogue';
 import { seedSettings } from '../server/settings';
+import { exportApp } from '../scripts/exportweb';
 
 const env = (name: string) => (process.env as Record<string, string | undefined>)[name];
 const ROUNDS = Number(env('LISTS_BENCH_ROUNDS') ?? 3);
@@ -22,15 +22,17 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
-function webRoot(): string {
+async function webRoot(): Promise<string> {
   const other = env('LISTS_BENCH_DIST');
   if (other) return path.resolve(other);
   const dist = path.resolve('dist');
   if (!existsSync(path.join(dist, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER_URL: '' },
+    const built = await exportApp({
+      outDir: 'dist',
+      env: { EXPO_PUBLIC_SERVER_URL: '' },
+      show: true,
     });
+    if (!built.ok) throw new Error(`the web export failed\n${built.output}`);
   }
   return dist;
 }
@@ -323,7 +325,7 @@ async function main() {
     console.log('screens and lists (Chromium): skipped, no Chromium found');
     return;
   }
-  const dist = webRoot();
+  const dist = await webRoot();
   console.log(`web export: ${dist}; medians of ${ROUNDS} visits`);
   const b = await chromium.launch({
     executablePath,
