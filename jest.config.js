@@ -20,6 +20,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      setupFiles: ['<rootDir>/server/testsetup.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -1,4 +1,13 @@
-import { hashPassword, hashPasswordSync, verifyNothing, verifyPassword } from './password';
+import {
+  hashPassword,
+  hashPasswordSync,
+  setHashCost,
+  verifyNothing,
+  verifyPassword,
+} from './password';
+
+// the other server tests hash at a lower cost; here the server's own is checked
+beforeEach(() => setHashCost());
 
 describe('password', () => {
   it.each([
@@ -11,6 +20,16 @@ describe('password', () => {
     expect(await verifyPassword('rahasia', stored)).toBe(true);
     expect(await verifyPassword('Rahasia', stored)).toBe(false);
     expect(await verifyPassword('', stored)).toBe(false);
+  });
+
+  it('hashes at a cost given, and still verifies a hash made at another', async () => {
+    const before = await hashPassword('rahasia');
+    setHashCost(1024);
+    const cheap = await hashPassword('rahasia');
+    expect(cheap).toMatch(/^scrypt\$1024\$8\$1\$/);
+    for (const stored of [before, cheap])
+      expect(await verifyPassword('rahasia', stored)).toBe(true);
+    expect(await verifyPassword('Rahasia', cheap)).toBe(false);
   });
 
   it('salts every hash', async () => {

@@ -1,7 +1,16 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 // Stored as "scrypt$N$r$p$salt$hash" (base64) so the cost can be raised later without a migration.
-const COST: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+const DEFAULT_COST: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+let COST = DEFAULT_COST;
+
+/**
+ * The work factor of new hashes; without one, the server's own. Tests that hash hundreds of
+ * passwords lower it: a stored hash names its cost, so checks read every hash back alike.
+ */
+export function setHashCost(N?: number): void {
+  COST = N === undefined ? DEFAULT_COST : { ...DEFAULT_COST, N };
+}
 const KEY_LENGTH = 32;
 
 function encode(salt: Buffer, hash: Buffer, o: ScryptOptions): string {
