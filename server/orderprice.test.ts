@@ -11,6 +11,7 @@ import {
 } from '../src/helper/promosi';
 import { openDatabaseFile } from '../src/helper/sqlitedriver.node';
 import { sqlitedata, type CheckoutValues } from '../src/order/checkoutdoc';
+import { detailorderFromJson, totalhargaFromJson } from '../src/order/checkoutlastdata';
 import { seedSettings } from './settings';
 import { startTestServer, type TestServer } from './testserver';
 
@@ -110,7 +111,8 @@ async function applied(p: Promotran) {
   const item = byName(p.namabrg);
   const harga = Number(item.harga);
   await add(item, Math.max(Number(p.minqty), Math.floor(Number(p.minprice) / harga) + 1, 1));
-  const total = (await cart.getorder(M)).reduce((t, l) => t + l.harga * l.jumlah, 0);
+  const before = await cart.getorder(M);
+  const total = before.reduce((t, l) => t + l.harga * l.jumlah, 0);
   const verdict = await cart.getpromobonus(
     M,
     p.namabrg,
@@ -141,7 +143,7 @@ async function applied(p: Promotran) {
   }
   const lines = await cart.getorder(M);
   const goods = lines.reduce((t, l) => t + l.harga * l.jumlah - l.diskon, 0);
-  return { lines, total: goods - pothrg, pothrg, kind: b.kind };
+  return { before, lines, total: goods - pothrg, pothrg, kind: b.kind };
 }
 
 const checkout = (body: unknown) =>
@@ -197,6 +199,28 @@ it.each(SEEDED)('%s: the app’s order is taken, its lying twin refused', async 
   expect(r.status).toBe(201);
   expect(orders()).toBe(before + 1);
 });
+
+it.each(['PRM-HADIAH', 'PRM-BONUS', 'PRM-QTY', 'PRM-TOTAL'])(
+  'an order with %s is ordered again without its bonus goods and discounts',
+  async (kode) => {
+    const a = await applied(promos.find((p) => p.kode === kode)!);
+    const placed = await checkout(doc(a.lines, a.total, a.pothrg));
+    const form = { ref_tuser_zunmember: 'ZM0001' };
+    const dev = { goapi_regdev: demoDeviceId };
+    const nopo = (placed.json as { kode: string }).kode;
+    const detail = (await s.post('/apimember/lastorderd', { ...form, kodeorder: nopo }, dev)).json;
+    const total = (await s.post('/apimember/Totalharga', { ...form, nopo }, dev)).json;
+    const goods = a.before.map((l) => ({ nama: l.nama, harga: l.harga, jumlah: l.jumlah }));
+    expect(
+      detailorderFromJson(detail)!.map((l) => ({
+        nama: l.nama,
+        harga: Number(l.harga),
+        jumlah: Number(l.jumlah),
+      })),
+    ).toEqual(goods);
+    expect(totalhargaFromJson(total)).toBe(goods.reduce((t, l) => t + l.harga * l.jumlah, 0));
+  },
+);
 
 describe('an order without a promotion', () => {
   const plain = async () => {

@@ -30,11 +30,32 @@ type Line = {
   nama_satuan: string;
   ket: string;
   diskon: number;
+  kelipatan: number;
+  bonusbrg: string;
   gk: number;
 };
 
 const LINE_COLUMNS = `id, order_id, kodebarang, nama, image, harga, jumlah, ref_msatbrg,
-  nama_satuan, ket, diskon, gk`;
+  nama_satuan, ket, diskon, kelipatan, bonusbrg, gk`;
+
+/**
+ * A previous order as it is ordered again: its goods at today's prices and names, without the
+ * promotion it had then (its bonus goods and its discounts), which this order has not earned.
+ */
+function orderedAgain(db: Database) {
+  const produk = db.prepare<
+    [number, string],
+    { nama: string; harga: number; image: string | null }
+  >('SELECT nama, harga, image FROM produk WHERE merchant_id = ? AND kodebarang = ?');
+  return (lines: Line[], merchantId: number): Line[] =>
+    lines.flatMap((l) => {
+      const p = produk.get(merchantId, l.kodebarang);
+      const bonus = l.bonusbrg === '1';
+      const jumlah = bonus ? l.jumlah - l.kelipatan : l.jumlah;
+      if (!p || (bonus && l.harga === 0) || jumlah < 1) return [];
+      return [{ ...l, ...p, jumlah, diskon: 0, kelipatan: 0, bonusbrg: '0' }];
+    });
+}
 
 function ordersOfMember(db: Database) {
   const order = db.prepare<[string, number, number], { id: number }>(
@@ -43,11 +64,12 @@ function ordersOfMember(db: Database) {
   const lines = db.prepare<[number], Line>(
     `SELECT ${LINE_COLUMNS} FROM order_lines WHERE order_id = ? ORDER BY id`,
   );
-  /** The lines of the member's own order at his active merchant, or undefined. */
+  const again = orderedAgain(db);
+  /** The lines of the member's own order at his active merchant as ordered again, or undefined. */
   return (kode: string, memberId: number): Line[] | undefined => {
     const merchant = activeMerchant(db, memberId);
     const o = merchant ? order.get(kode, memberId, merchant.id) : undefined;
-    return o ? lines.all(o.id) : undefined;
+    return o && merchant ? again(lines.all(o.id), merchant.id) : undefined;
   };
 }
 
@@ -110,6 +132,7 @@ export function repeatCheckout(ctx: Ctx, db: Database) {
   const method = db.prepare<[string], { nama: string }>(
     'SELECT nama FROM metode_kirim WHERE kode = ?',
   );
+  const again = orderedAgain(db);
 
   return async (req: FastifyRequest, reply: FastifyReply, keys: OrderKeys, keyed: KeyedRequest) => {
     const parsed = RepeatDoc.safeParse(req.body);
@@ -132,7 +155,7 @@ export function repeatCheckout(ctx: Ctx, db: Database) {
       return refuse(reply, 400, 'Jumlah galon tidak sesuai');
 
     const firstId = Number(doc.Detail[0]!.id);
-    const stored = Number.isSafeInteger(firstId) ? linesOf.all(firstId) : [];
+    const stored = Number.isSafeInteger(firstId) ? again(linesOf.all(firstId), merchant.id) : [];
     const owner = stored[0] ? ownerOf.get(stored[0].order_id) : undefined;
     const same =
       owner?.member_id === member.id_zunmember &&
