@@ -1,4 +1,6 @@
+import type { OrderLine } from '../src/helper/cartstore';
 import { PANJANG_MAKS } from '../src/helper/panjangteks';
+import { cartDoc } from './cartdoc';
 import { seedSettings } from './settings';
 import { startTestServer, type TestServer } from './testserver';
 
@@ -23,15 +25,15 @@ const form = (body: Record<string, string>, device: string) => ({
   body: new URLSearchParams(body).toString(),
 });
 
-const line = {
+const line: OrderLine = {
   id: 1,
   kode: 'BX0001',
   nama: 'Galon',
   harga: 1,
   jumlah: 1,
   merchandise: 'BEXO',
-  kodesatuan: null,
-  namasatuan: null,
+  kodesatuan: 'GLN',
+  namasatuan: 'Galon',
   diskon: 0,
   kelipatan: 0,
   bonusbrg: '0',
@@ -40,33 +42,7 @@ const line = {
   discval: null,
   gk: 0,
 };
-const cart = {
-  ref_tuser_zunmember: 'ZM0001',
-  nama: 'Demo Member',
-  tgl: '2099-01-01',
-  ref_mkirimvia: 'XV0001',
-  deviceid: demoDeviceId,
-  alamat: 'Jl. Melati 7',
-  total: '1',
-  ket: '',
-  pothrg: 0,
-  jumlahgalon: 0,
-  xgalon: 0,
-  gkvalue: '0',
-  kembali: 0,
-  beli: 0,
-  kodegalon: '0',
-  refmsatgalon: '0',
-  jmlgalonbeli: '',
-  hargagalon: 0,
-  kodecicil: '',
-  hargacicil: 0,
-  tgltempogalon: '',
-  kodebayargalon: '',
-  refGalondep: '',
-  nomcicil: 0,
-  Detail: [line],
-};
+const cart = cartDoc([line], 1);
 const { gkvalue: _g, kodecicil: _k, hargacicil: _h, tgltempogalon: _t, ...repeatBase } = cart;
 const repeat = {
   ...repeatBase,

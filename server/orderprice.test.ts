@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createDataOrder, type OrderLine } from '../src/helper/cartstore';
+import { createDataOrder } from '../src/helper/cartstore';
 import {
   benefit,
   promoNumbers,
@@ -10,9 +10,9 @@ import {
   type Promotran,
 } from '../src/helper/promosi';
 import { openDatabaseFile } from '../src/helper/sqlitedriver.node';
-import { sqlitedata, type CheckoutValues } from '../src/order/checkoutdoc';
 import { detailorderFromJson, totalhargaFromJson } from '../src/order/checkoutlastdata';
 import { seedSettings } from './settings';
+import { cartDoc as doc } from './cartdoc';
 import { startTestServer, type TestServer } from './testserver';
 
 // Orders as the app writes them: its own cart store, its own promotion module and its own
@@ -66,44 +66,6 @@ const add = (p: Produk, jumlah: number) =>
     '',
     p.gk,
   );
-
-function doc(
-  lines: OrderLine[],
-  total: number,
-  pothrg: number,
-  change: Partial<CheckoutValues> = {},
-) {
-  const galon = lines.find((l) => l.gk === 1);
-  return JSON.parse(
-    sqlitedata({
-      kode: 'ZM0001',
-      nama: 'Demo Member',
-      tgl: '2027-01-05',
-      ref_mkirimvia: 'XV0001',
-      deviceId: demoDeviceId,
-      alamat: 'Jl. Melati 7',
-      total,
-      ket: '',
-      jumlahgalon: galon?.jumlah ?? 0,
-      kembali: 0,
-      beli: 0,
-      kodegalon: '0',
-      refmsatgalon: '0',
-      jmlgalonbeli: '',
-      hargagalon: 0,
-      pothrg,
-      gkvalue: galon ? '1' : '0',
-      kodecicil: '',
-      hargacicil: 0,
-      tgltempogalon: '',
-      kodebayargalon: '',
-      refGalondep: '',
-      nomcicil: 0,
-      lines,
-      ...change,
-    }),
-  ) as Record<string, unknown> & { Detail: Record<string, unknown>[] };
-}
 
 /** A cart that meets the promotion, with the promotion applied as the checkout applies it. */
 async function applied(p: Promotran) {
