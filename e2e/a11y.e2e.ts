@@ -6,7 +6,7 @@
 // that shows it has loaded. The axe test, the 200 % text test and the desktop test all walk
 // VISITS, so a new entry is held to all three.
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   addToCart,
   demoServer,
@@ -186,6 +186,12 @@ const link = (label: string) => async (page: Page) => {
   await page.getByText(label, { exact: true }).click();
 };
 
+/** Brought into view, as a member scrolls a dialog taller than a small window. */
+async function inView(target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeInViewport();
+}
+
 const tagged = (visit: Visit) => ({ tag: visit.changes ? [CHANGES] : [] });
 
 const VISITS: Visit[] = [
@@ -293,7 +299,7 @@ const VISITS: Visit[] = [
       await toCatalogue(page);
       await page.getByTestId('produk-BX0001').click();
     },
-    ready: (page) => expect(page.getByTestId('jumlah-dialog-simpan')).toBeInViewport(),
+    ready: (page) => inView(page.getByTestId('jumlah-dialog-simpan')),
   },
   {
     name: 'cart',
@@ -306,7 +312,7 @@ const VISITS: Visit[] = [
       await toCart(page);
       await page.getByTestId(/^edit-\d+$/).click();
     },
-    ready: (page) => expect(page.getByTestId('ubah-dialog-simpan')).toBeInViewport(),
+    ready: (page) => inView(page.getByTestId('ubah-dialog-simpan')),
   },
   {
     name: 'cart delete question',
@@ -369,7 +375,6 @@ const VISITS: Visit[] = [
   {
     name: 'order history',
     open: toHistory,
-    fixedColours: ['history-status'],
     ready: (page) => expect(page.getByTestId('pager-label')).toBeVisible(),
   },
   {
@@ -382,7 +387,6 @@ const VISITS: Visit[] = [
         .click();
     },
     ready: thenAtRest((page) => expect(page.getByTestId('order-detail')).toBeInViewport()),
-    fixedColours: ['history-status'],
   },
   {
     name: 'gallon purchases and their sheet',
@@ -395,7 +399,6 @@ const VISITS: Visit[] = [
         .click();
     },
     ready: thenAtRest((page) => expect(page.getByTestId('galon-detail')).toBeInViewport()),
-    fixedColours: ['history-status'],
   },
   {
     name: 'checkout of the last order',
@@ -532,7 +535,35 @@ function contrastOf(n: { any: { id: string; data: unknown }[] }): string {
   return d?.fgColor ? ` (${d.fgColor} on ${d.bgColor}: ${d.contrastRatio})` : '';
 }
 
+/**
+ * Colours have come to rest: no transition runs, and two looks 100 ms apart see the same colours
+ * (animations the app drives itself show only there), so a fading colour is measured where it ends.
+ */
+async function coloursSettled(page: Page) {
+  const look = () =>
+    page.evaluate(() => {
+      if (
+        document
+          .getAnimations()
+          .some((a) => a instanceof CSSTransition && a.playState === 'running')
+      )
+        return 'moving';
+      return Array.from(document.querySelectorAll('body *'), (el) => {
+        const cs = getComputedStyle(el);
+        return `${cs.color} ${cs.backgroundColor} ${cs.opacity}`;
+      }).join('|');
+    });
+  await expect
+    .poll(async () => {
+      const a = await look();
+      await page.waitForTimeout(100);
+      return a !== 'moving' && a === (await look());
+    })
+    .toBe(true);
+}
+
 async function seriousViolations(page: Page, fixedColours: string[] = []) {
+  await coloursSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const fixed = (html: string) => fixedColours.some((id) => html.includes(`data-testid="${id}"`));
   return violations
@@ -635,6 +666,16 @@ test.describe('the keyboard alone', () => {
       'true',
     );
   });
+});
+
+test('the cart button is a few keys from the top of the catalogue', async ({ page }) => {
+  await toCart(page);
+  await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+  await expect(page.getByTestId('cart-button')).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await tabTo(page, /^cart-button\|/, 5);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('order')).toBeVisible();
 });
 
 test('Tab stays in the topmost of two sheets; Escape closes it and gives the focus back', async ({
@@ -768,14 +809,83 @@ test.describe('200 % text cuts nothing off', () => {
   }
 });
 
-test.describe('at 200 % zoom (195 px wide) the account cards fit the screen', () => {
+/**
+ * Words that a narrow window splits: a word drawn on two lines although the window could hold it,
+ * and a control's label (a button, tab, link or menu entry) shortened with an ellipsis.
+ */
+function splitWords(page: Page) {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const measure = document.createElement('canvas').getContext('2d');
+    const room = window.innerWidth - 16;
+    const where = (el: Element) =>
+      el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      const text = node.textContent ?? '';
+      if (!el || text.trim() === '' || el.getClientRects().length === 0) continue;
+      const cs = getComputedStyle(el);
+      if (measure)
+        measure.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+      // a line may break after a hyphen or a slash (dates, codes): each part is a word of its own
+      for (const m of text.matchAll(/[^\s/-]+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const lines = new Set(
+          Array.from(range.getClientRects())
+            .filter((r) => r.width > 0)
+            .map((r) => Math.round(r.top)),
+        );
+        if (lines.size > 1 && (measure?.measureText(m[0]).width ?? 0) <= room)
+          found.push(`word split: ${m[0]} in ${where(el)}`);
+      }
+      const control = el.closest('[role=button],[role=tab],[role=link],[role=menuitem],button,a');
+      const shortened =
+        (cs.textOverflow === 'ellipsis' || cs.webkitLineClamp !== 'none') &&
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+      if (control && shortened)
+        found.push(`label cut: ${text.trim().slice(0, 40)} in ${where(el)}`);
+    }
+    return found;
+  });
+}
+
+// Screens not yet laid out for a 195 px window: their cards, carousels and fixed-height rows
+// still cut or split words there. Each leaves this list when it fits.
+const ZOOM_PENDING = new Set([
+  'shell',
+  'shell exit question',
+  'home content',
+  'home feature sheet',
+  'inbox',
+  'inbox detail sheet',
+  'catalogue',
+  'catalogue quantity dialog',
+  'cart product sheet',
+  'checkout with bought containers',
+  'metode bayar galon',
+  'promotion list sheet',
+  'promotion detail sheet',
+  'profile',
+  'profile saved',
+  'profile account form with its types',
+  'profile account question',
+  'komplain',
+  'komplain without text',
+  'komplain question',
+  'tukar poin done',
+]);
+
+test.describe('at 200 % zoom (195 × 422) no text is cut and no word split', () => {
   test.use({ viewport: { width: 195, height: 422 } });
-  for (const visit of VISITS.filter((v) => /login|registrasi|lupa|ganti/.test(v.name))) {
+  for (const visit of VISITS.filter((v) => !ZOOM_PENDING.has(v.name))) {
     test(visit.name, tagged(visit), async ({ page }) => {
       await visit.open(page);
       await visit.ready(page);
       await shot(page, `zoom200-${visit.name.replace(/ /g, '-')}`);
-      expect(await cutTexts(page)).toEqual([]);
+      expect([...(await cutTexts(page)), ...(await splitWords(page))]).toEqual([]);
     });
   }
 });

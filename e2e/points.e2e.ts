@@ -85,9 +85,19 @@ test('the demo member redeems an item, sees it in his points history and opens i
   await expect(earned.getByTestId('jumlah')).toHaveText(/^\+\d+$/);
   await shot(page, 'points-history');
 
+  // the receipt's logo held back: while the document is built a spinner shows
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/assets/images/**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await newest.getByRole('button').click();
   await expect(page.getByRole('heading', { name: 'Struk Penukaran Poin' })).toBeVisible();
+  await expect(page.getByTestId('pdf-waiting')).toBeVisible();
+  release();
   await expect(page.getByTestId('pdf-frame')).toBeVisible();
+  await expect(page.getByTestId('pdf-waiting')).toHaveCount(0);
   // the PDF view draws inside the browser's plugin, out of the page's reach: give it a moment
   await page.waitForTimeout(3000);
   await shot(page, 'points-receipt-preview');

@@ -1,6 +1,5 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
-import { Button } from '../platform/paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../theme';
 
 type Props = {
@@ -16,24 +15,43 @@ type Props = {
   labelStyle?: StyleProp<TextStyle>;
 };
 
-/** A filled bar button with a white label: "Kirim", "Log Out", "Tambahkan" and the like. */
+/**
+ * A filled bar button with a white label: "Kirim", "Log Out", "Tambahkan" and the like. Its label
+ * wraps between words where the bar is narrow (large text, a zoomed window), never cut short.
+ */
 export function BarButton({ label, onPress, testID, color, style, minHeight, labelStyle }: Props) {
   return (
-    <Button
-      mode="contained"
+    <Pressable
+      accessibilityRole="button"
       testID={testID}
-      buttonColor={color}
-      textColor={colors.white}
-      style={style}
-      contentStyle={[styles.content, { minHeight }]}
-      labelStyle={labelStyle}
       onPress={onPress}
+      style={({ pressed }) => [
+        styles.bar,
+        { backgroundColor: color ?? colors.primary, minHeight: minHeight ?? 40 },
+        pressed && styles.pressed,
+        style,
+      ]}
     >
-      {label}
-    </Button>
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { maxWidth: '100%' },
+  bar: {
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    maxWidth: '100%',
+  },
+  pressed: { opacity: 0.85 },
+  label: {
+    color: colors.white,
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+    textAlign: 'center',
+  },
 });

@@ -14,6 +14,8 @@ import { remove, toastDone, useDialogState, type Entry } from './dialogstore';
  */
 function Layer({ entry, top }: { entry: Entry; top: boolean }) {
   const surface = useRef<View>(null);
+  // a zoomed or very narrow window keeps its width for the dialog's words
+  const narrow = useWindowDimensions().width < 300;
   useEffect(() => {
     const restore = focusHelpers.rememberFocus();
     focusHelpers.moveFocusInto(surface.current);
@@ -43,7 +45,7 @@ function Layer({ entry, top }: { entry: Entry; top: boolean }) {
               <View
                 ref={surface}
                 accessibilityLabel={entry.label}
-                style={[styles.dialog, entry.style]}
+                style={[styles.dialog, narrow && styles.dialogNarrow, entry.style]}
                 {...enterOnSurface(entry)}
               >
                 {entry.render(entry.handle)}
@@ -110,6 +112,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: sizes.columnWidth, alignSelf: 'center' },
   centre: { flex: 1, justifyContent: 'center' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialogNarrow: { marginHorizontal: 8 },
   dialog: {
     marginHorizontal: 26,
     borderRadius: sizes.dialogRadius,

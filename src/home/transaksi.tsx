@@ -212,7 +212,7 @@ export function Transaksi(props: TransaksiArgs) {
 
   return (
     <View style={styles.tab} testID="tab-transaksi">
-      {content}
+      {/* before the catalogue, so the keyboard reaches it in a few keys; drawn over it */}
       {jml >= 1 && (
         <Pressable
           onPress={openOrder}
@@ -226,6 +226,7 @@ export function Transaksi(props: TransaksiArgs) {
           <CountBadge count={jml} inset={-2} testID="cart-badge" />
         </Pressable>
       )}
+      {content}
     </View>
   );
 }
@@ -244,5 +245,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
+    zIndex: 1,
   },
 });

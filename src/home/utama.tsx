@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CountBadge } from '../helper/countbadge';
 import { useAlive } from '../helper/usealive';
@@ -73,6 +73,11 @@ export function Utama({ route }: Props) {
   const alive = useAlive();
   const bellBusy = useRef(false);
   const barFloor = useToastFloor();
+  // The server's texts keep to their line, two where large text or a narrow window needs them,
+  // so a very long name never pushes the tabs off the screen.
+  const { fontScale, width } = useWindowDimensions();
+  const narrow = width < 300;
+  const lines = fontScale >= 1.5 || narrow ? 2 : 1;
 
   const refreshinbox = () => {
     void DataOrder.getjmlinbox().then(
@@ -167,20 +172,28 @@ export function Utama({ route }: Props) {
     <View style={styles.screen} testID="utama">
       <View
         testID="utama-header"
-        style={[styles.header, { backgroundColor: shell, paddingTop: insets.top + 8 }]}
+        style={[
+          styles.header,
+          narrow && styles.headerNarrow,
+          { backgroundColor: shell, paddingTop: insets.top + 8 },
+        ]}
       >
-        <View style={styles.merchantBox}>
+        <View style={[styles.merchantBox, narrow && styles.merchantBoxNarrow]}>
           <Image
             source={{ uri: aktif.logo }}
-            style={styles.logo}
+            style={narrow ? styles.logoNarrow : styles.logo}
             contentFit="cover"
             accessibilityLabel="Logo merchant"
           />
           <View style={styles.merchantText}>
-            <Text testID="utama-nama" style={[styles.nama, { color: shell }]}>
+            <Text testID="utama-nama" numberOfLines={lines} style={[styles.nama, { color: shell }]}>
               {nama}
             </Text>
-            <Text testID="utama-merchant" style={[styles.merchant, { color: shell }]}>
+            <Text
+              testID="utama-merchant"
+              numberOfLines={lines}
+              style={[styles.merchant, { color: shell }]}
+            >
               {`Merchant Aktif : ${aktif.member}`}
             </Text>
           </View>
@@ -280,6 +293,10 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   logo: { width: 40, height: 40, borderRadius: 8 },
+  // a zoomed or very narrow window: room for whole words beside the bell
+  headerNarrow: { paddingHorizontal: 6 },
+  merchantBoxNarrow: { marginRight: 4 },
+  logoNarrow: { width: 26, height: 26, borderRadius: 6 },
   merchantText: { flex: 1, marginLeft: 8 },
   nama: { fontWeight: 'bold', fontSize: 16 },
   merchant: { fontSize: 14 },

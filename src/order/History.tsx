@@ -74,8 +74,12 @@ function HistoryCard(props: {
           ))}
           <Text>
             {'Status                : '}
-            <Text testID="history-status" style={{ color: props.status.color, fontWeight: 'bold' }}>
-              {props.status.text}
+            {/* the state's colour as a chip: dark words stay readable on every one of them */}
+            <Text
+              testID="history-status"
+              style={[styles.status, { backgroundColor: props.status.color }]}
+            >
+              {` ${props.status.text} `}
             </Text>
           </Text>
           {props.after?.map((l, i) => (
@@ -241,6 +245,7 @@ export function History({ route }: ScreenProps<'History'>) {
 }
 
 const styles = StyleSheet.create({
+  status: { color: colors.black, fontWeight: 'bold', borderRadius: 4 },
   screen: { flex: 1, backgroundColor: colors.page },
   tabbar: { flexDirection: 'row' },
   tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

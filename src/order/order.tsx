@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../platform/paper';
+import { BarButton } from '../helper/barbutton';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   BarangDialog,
@@ -179,25 +179,21 @@ export function Order({ route }: ScreenProps<'Order'>) {
           buttons={
             <CartButtons insetBottom={insets.bottom}>
               {lines.length > 0 && (
-                <Button
-                  mode="contained"
-                  buttonColor={colors.successGreen}
+                <BarButton
+                  label="Checkout"
+                  color={colors.successGreen}
                   onPress={getalamat}
                   style={buttonStyle}
                   testID="checkout"
-                >
-                  Checkout
-                </Button>
+                />
               )}
-              <Button
-                mode="contained"
-                buttonColor={accent}
+              <BarButton
+                label="Tambah Data"
+                color={accent}
                 onPress={modalForm}
                 style={buttonStyle}
                 testID="tambah-data"
-              >
-                Tambah Data
-              </Button>
+              />
             </CartButtons>
           }
         />

@@ -83,8 +83,9 @@ export function PengirimanSection({ values: v, dispatch, ...props }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dateField: { flex: 1 },
+  // "Pilih" goes under the field where the two do not fit side by side
+  dateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  dateField: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   pilih: { borderRadius: 8 },
   notice: { color: colors.warningRed, marginTop: 2, marginBottom: 4 },
   kirim: { marginTop: 16, borderRadius: 10 },

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from './paper';
+import { ActivityIndicator, Button } from './paper';
 import { colors } from '../theme';
 import type { PdfPreviewComponent } from './pdfpreview.types';
 
@@ -70,6 +70,7 @@ export const PdfPreview = function PdfPreview({ build, fileName, style }) {
           Unduh
         </Button>
       </View>
+      {!url && <ActivityIndicator style={styles.wait} testID="pdf-waiting" />}
       {url &&
         createElement('iframe', {
           ref: frame,
@@ -92,4 +93,5 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
   actions: { flexDirection: 'row', gap: 12, padding: 10, flexWrap: 'wrap' },
   error: { margin: 24, fontSize: 16, textAlign: 'center' },
+  wait: { marginTop: 40 },
 });
