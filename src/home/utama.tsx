@@ -62,9 +62,9 @@ export function Utama({ route }: Props) {
   const serialRef = useLatest(serial);
   const [selected, setSelected] = useState(tabIndex === 1 || tabIndex === 2 ? tabIndex : 0);
   // A tap shows its tab only after the sync time is read: the back action meanwhile acts on the
-  // tab last asked for, and a later tap or back action supersedes a tap still under way.
+  // tab last asked for, and a tap still under way then no longer shows its tab.
   const asked = useRef(selected);
-  const taps = useRef(0);
+  const backs = useRef(0);
   const [nama, setNama] = useState('Unknown');
   const [aktif, setAktif] = useState(NO_AKTIF);
   const aktifRef = useLatest(aktif);
@@ -115,7 +115,7 @@ export function Utama({ route }: Props) {
   useEffect(() => startShell(), []);
 
   const _onItemTapped = async (tab: number) => {
-    const mine = ++taps.current;
+    const since = backs.current;
     asked.current = tab;
     const tanggal = await storedSyncTime().catch(() => undefined);
     if (!alive.current) return;
@@ -123,7 +123,7 @@ export function Utama({ route }: Props) {
     // Read before this sync's messages are stored: they are counted at the next refresh.
     refreshinbox();
     cekuser();
-    if (mine === taps.current) setSelected(tab);
+    if (since === backs.current) setSelected(tab);
   };
 
   const bukainbox = async () => {
@@ -149,7 +149,7 @@ export function Utama({ route }: Props) {
 
   useBackAction(() => {
     if (asked.current !== 0) {
-      taps.current += 1;
+      backs.current += 1;
       asked.current = 0;
       setSelected(0);
       return;
