@@ -50,7 +50,15 @@ app.listen({ host: '127.0.0.1', port }).then(
     console.log(`Demo distributor server: open ${address}/`);
   },
   (err: unknown) => {
-    console.error(err);
+    // a port in use is the common case on a developer's machine: one line that says what to do
+    if ((err as { code?: unknown }).code === 'EADDRINUSE') {
+      console.error(
+        `Port ${port} is already in use by another program: start on another port with ` +
+          `\`npm start -- --port ${port === 8080 ? 8081 : port + 1}\` (or stop the other program).`,
+      );
+    } else {
+      console.error(err);
+    }
     process.exit(1);
   },
 );
