@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
 import { QUANTITY_MINIMUM, QUANTITY_NOT_WHOLE, QUANTITY_TOO_MANY } from '../helper/wholenumber';
@@ -287,7 +287,7 @@ describe('quantity dialog', () => {
     typeInto('jumlah-dialog-jumlah', '2');
     const { dispatchBack } =
       jest.requireActual<typeof import('../helper/backaction')>('../helper/backaction');
-    dispatchBack();
+    act(() => dispatchBack());
     await settle();
     expect(screen.queryByTestId('jumlah-dialog')).toBeNull();
     expect(await DataOrder.getorder('BEXO')).toEqual([]);

@@ -73,7 +73,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     void cancelpromo(p.merchant)
       .catch(() => undefined)
       .then(() => {
-        if (alive.current && navigation.isFocused()) navigation.goBack();
+        if (alive.current && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
       });
   };
   useBackAction(() => {
