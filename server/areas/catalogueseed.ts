@@ -2,6 +2,18 @@
 
 /** The kind of drawing a product's picture shows. */
 export type Gambar =
+  | 'gula'
+  | 'teh'
+  | 'kopi'
+  | 'mi'
+  | 'telur'
+  | 'selang'
+  | 'korek'
+  | 'klem'
+  | 'rak'
+  | 'tutup'
+  | 'sabun'
+  | 'dus'
   | 'galon'
   | 'galonKosong'
   | 'botol'
@@ -142,7 +154,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 52000,
         satuan: 'DUS',
         kategori: 'BX-AB',
-        gambar: 'botol',
+        gambar: 'dus',
       },
       {
         kodebarang: 'BX0102',
@@ -150,7 +162,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 58000,
         satuan: 'DUS',
         kategori: 'BX-AB',
-        gambar: 'botol',
+        gambar: 'dus',
         warna: '#0277BD',
       },
       {
@@ -159,7 +171,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 45000,
         satuan: 'DUS',
         kategori: 'BX-AB',
-        gambar: 'botol',
+        gambar: 'dus',
         warna: '#29B6F6',
       },
       {
@@ -176,7 +188,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 84000,
         satuan: 'DUS',
         kategori: 'BX-AB',
-        gambar: 'botol',
+        gambar: 'dus',
         warna: '#26A69A',
       },
       {
@@ -194,7 +206,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 96000,
         satuan: 'DUS',
         kategori: 'BX-AB',
-        gambar: 'botol',
+        gambar: 'dus',
         warna: '#8E24AA',
       },
       {
@@ -203,7 +215,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 78000,
         satuan: 'DUS',
         kategori: 'BX-AB',
-        gambar: 'botol',
+        gambar: 'dus',
         warna: '#8D6E63',
       },
       {
@@ -246,7 +258,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 75000,
         satuan: 'UNT',
         kategori: 'BX-DP',
-        gambar: 'kotak',
+        gambar: 'rak',
         warna: '#78909C',
       },
       {
@@ -263,7 +275,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 12000,
         satuan: 'PCS',
         kategori: 'BX-DP',
-        gambar: 'kotak',
+        gambar: 'tutup',
         warna: '#4DD0E1',
       },
       {
@@ -289,7 +301,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 17500,
         satuan: 'PAK',
         kategori: 'BX-KR',
-        gambar: 'kotak',
+        gambar: 'gula',
         warna: '#F5F5F5',
       },
       {
@@ -307,7 +319,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 8500,
         satuan: 'PAK',
         kategori: 'BX-KR',
-        gambar: 'kotak',
+        gambar: 'teh',
         warna: '#C62828',
       },
       {
@@ -316,7 +328,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 19000,
         satuan: 'PAK',
         kategori: 'BX-KR',
-        gambar: 'kotak',
+        gambar: 'kopi',
         warna: '#5D4037',
       },
       {
@@ -325,7 +337,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 115000,
         satuan: 'DUS',
         kategori: 'BX-KR',
-        gambar: 'kotak',
+        gambar: 'mi',
         warna: '#FF7043',
       },
       {
@@ -334,7 +346,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 14500,
         satuan: 'BTL',
         kategori: 'BX-KR',
-        gambar: 'oli',
+        gambar: 'sabun',
         warna: '#7CB342',
       },
     ],
@@ -469,7 +481,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 45000,
         satuan: 'PCS',
         kategori: 'SP-AKS',
-        gambar: 'kotak',
+        gambar: 'selang',
         warna: '#FB8C00',
       },
       {
@@ -503,7 +515,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 7500,
         satuan: 'PCS',
         kategori: 'SP-AKS',
-        gambar: 'kotak',
+        gambar: 'korek',
         warna: '#E53935',
       },
       {
@@ -512,7 +524,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 6000,
         satuan: 'PCS',
         kategori: 'SP-AKS',
-        gambar: 'kotak',
+        gambar: 'klem',
         warna: '#B0BEC5',
       },
       {
@@ -592,7 +604,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 52000,
         satuan: 'DUS',
         kategori: 'SP-KR',
-        gambar: 'botol',
+        gambar: 'dus',
       },
       {
         kodebarang: 'SP0303',
@@ -617,7 +629,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 17500,
         satuan: 'PAK',
         kategori: 'SP-KR',
-        gambar: 'kotak',
+        gambar: 'gula',
         warna: '#F5F5F5',
       },
       {
@@ -626,7 +638,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 29000,
         satuan: 'PAK',
         kategori: 'SP-KR',
-        gambar: 'kotak',
+        gambar: 'telur',
         warna: '#FFCC80',
       },
       {
@@ -635,7 +647,7 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
         harga: 110000,
         satuan: 'DUS',
         kategori: 'SP-KR',
-        gambar: 'kotak',
+        gambar: 'mi',
         warna: '#FF7043',
       },
     ],

@@ -203,6 +203,145 @@ export const kotak: Shape = (c) => `
   <path d="M230 96 L150 122 L150 222 L230 196 Z" fill="${shade(c, -0.2)}" stroke="${shade(c, -0.4)}" stroke-width="3"/>
   <path d="M110 83 L190 109 L190 130" fill="none" stroke="#FFF" stroke-width="6" opacity="0.7"/>`;
 
+/** A paper pack of sugar, its grains spilling beside it. */
+export const gula: Shape = (c) => `
+  <ellipse cx="150" cy="226" rx="74" ry="7" fill="#000" opacity="0.12"/>
+  <path d="M104 70 L196 70 L206 220 L94 220 Z" fill="#FFFFFF" stroke="${shade(c, -0.35)}" stroke-width="4"/>
+  <path d="M104 70 L112 52 L188 52 L196 70 Z" fill="${shade(c, 0.5)}" stroke="${shade(c, -0.35)}" stroke-width="3"/>
+  <rect x="106" y="112" width="88" height="62" rx="6" fill="${c}"/>
+  <rect x="122" y="126" width="18" height="18" fill="#FFF"/><rect x="146" y="134" width="18" height="18" fill="#FFF"/>
+  <rect x="134" y="150" width="18" height="16" fill="#FFF" opacity="0.85"/>
+  <circle cx="222" cy="216" r="4" fill="#EEE" stroke="#BDBDBD"/><circle cx="232" cy="210" r="3" fill="#EEE" stroke="#BDBDBD"/>
+  <circle cx="214" cy="208" r="3" fill="#EEE" stroke="#BDBDBD"/>`;
+
+/** A box of tea with a tea bag hanging on its tag and a steaming cup. */
+export const teh: Shape = (c) => `
+  <ellipse cx="150" cy="226" rx="96" ry="7" fill="#000" opacity="0.12"/>
+  <rect x="64" y="92" width="104" height="128" rx="6" fill="${c}" stroke="${shade(c, -0.4)}" stroke-width="4"/>
+  <path d="M84 130 Q116 104 148 130 Q116 160 84 130 Z" fill="#8BC34A"/>
+  <path d="M116 110 L116 150" stroke="#558B2F" stroke-width="3"/>
+  <rect x="78" y="176" width="76" height="22" rx="4" fill="#FFF" opacity="0.9"/>
+  <path d="M184 160 L236 160 L230 214 Q229 220 222 220 L198 220 Q191 220 190 214 Z" fill="#FFF" stroke="#8D6E63" stroke-width="4"/>
+  <path d="M188 172 L232 172 L228 206 L192 206 Z" fill="#A1662F"/>
+  <path d="M234 172 Q252 176 246 192 Q242 202 230 200" fill="none" stroke="#8D6E63" stroke-width="5"/>
+  <line x1="206" y1="172" x2="206" y2="120" stroke="#BDBDBD" stroke-width="2"/>
+  <rect x="198" y="106" width="18" height="16" rx="2" fill="${shade(c, 0.2)}"/>
+  <path d="M200 150 Q194 138 202 128 M214 150 Q208 138 216 128" stroke="#BDBDBD" stroke-width="3" fill="none"/>`;
+
+/** A pouch of ground coffee with beans in front of it. */
+export const kopi: Shape = (c) => `
+  <ellipse cx="150" cy="226" rx="80" ry="7" fill="#000" opacity="0.12"/>
+  <path d="M100 64 L200 64 L210 214 Q210 220 204 220 L96 220 Q90 220 90 214 Z" fill="#5D4037" stroke="#3E2723" stroke-width="4"/>
+  <rect x="100" y="56" width="100" height="14" rx="3" fill="#3E2723"/>
+  <circle cx="150" cy="134" r="36" fill="${c}"/>
+  <ellipse cx="150" cy="134" rx="13" ry="19" fill="#3E2723" transform="rotate(25 150 134)"/>
+  <path d="M144 118 Q156 134 146 150" stroke="${c}" stroke-width="3" fill="none"/>
+  <ellipse cx="92" cy="212" rx="12" ry="8" fill="#4E342E" transform="rotate(-20 92 212)"/>
+  <ellipse cx="212" cy="214" rx="12" ry="8" fill="#4E342E" transform="rotate(20 212 214)"/>
+  <ellipse cx="226" cy="200" rx="10" ry="7" fill="#6D4C41" transform="rotate(-10 226 200)"/>`;
+
+/** A pack of instant noodles, a bowl of them beside it. */
+export const mi: Shape = (c) => `
+  <ellipse cx="150" cy="226" rx="100" ry="7" fill="#000" opacity="0.12"/>
+  <path d="M54 80 L62 72 L170 72 L178 80 L178 206 L170 214 L62 214 L54 206 Z" fill="${c}" stroke="${shade(c, -0.4)}" stroke-width="4"/>
+  <path d="M66 116 Q82 100 98 116 T130 116 T162 116 M66 132 Q82 116 98 132 T130 132 T162 132 M66 148 Q82 132 98 148 T130 148 T162 148"
+    stroke="#FFD54F" stroke-width="6" fill="none"/>
+  <rect x="72" y="170" width="88" height="26" rx="5" fill="#FFF" opacity="0.9"/>
+  <path d="M176 174 L250 174 Q248 214 213 218 Q178 214 176 174 Z" fill="#FFF" stroke="#E53935" stroke-width="4"/>
+  <path d="M184 174 Q196 160 208 174 Q220 160 232 174 Q240 164 246 174" stroke="#FFD54F" stroke-width="6" fill="none"/>
+  <line x1="220" y1="176" x2="252" y2="120" stroke="#8D6E63" stroke-width="4"/><line x1="228" y1="176" x2="262" y2="124" stroke="#8D6E63" stroke-width="4"/>`;
+
+/** Eggs in their tray. */
+export const telur: Shape = (c) => `
+  <ellipse cx="150" cy="226" rx="104" ry="8" fill="#000" opacity="0.12"/>
+  <ellipse cx="104" cy="128" rx="26" ry="34" fill="#FFE0B2" stroke="#D7A86E" stroke-width="3"/>
+  <ellipse cx="150" cy="122" rx="26" ry="34" fill="#FFE0B2" stroke="#D7A86E" stroke-width="3"/>
+  <ellipse cx="196" cy="128" rx="26" ry="34" fill="#FFE0B2" stroke="#D7A86E" stroke-width="3"/>
+  <ellipse cx="94" cy="116" rx="7" ry="11" fill="#FFF" opacity="0.6"/><ellipse cx="140" cy="110" rx="7" ry="11" fill="#FFF" opacity="0.6"/>
+  <path d="M52 150 L248 150 L236 214 Q234 220 226 220 L74 220 Q66 220 64 214 Z" fill="${c}" stroke="${shade(c, -0.35)}" stroke-width="4"/>
+  <path d="M64 150 Q80 176 104 150 Q128 176 150 150 Q172 176 196 150 Q220 176 236 150" fill="${shade(c, 0.25)}"/>`;
+
+/** A coiled gas hose with its two ends. */
+export const selang: Shape = (c) => `
+  <ellipse cx="150" cy="226" rx="96" ry="8" fill="#000" opacity="0.12"/>
+  <ellipse cx="150" cy="150" rx="80" ry="56" fill="none" stroke="${shade(c, -0.3)}" stroke-width="16"/>
+  <ellipse cx="150" cy="150" rx="56" ry="38" fill="none" stroke="${c}" stroke-width="16"/>
+  <ellipse cx="150" cy="150" rx="80" ry="56" fill="none" stroke="${c}" stroke-width="10"/>
+  <path d="M226 166 Q252 196 236 220" fill="none" stroke="${c}" stroke-width="14" stroke-linecap="round"/>
+  <rect x="226" y="212" width="22" height="16" rx="3" fill="#B0BEC5" stroke="#607D8B" stroke-width="3"/>
+  <path d="M94 132 Q70 92 96 70" fill="none" stroke="${c}" stroke-width="14" stroke-linecap="round"/>
+  <rect x="88" y="56" width="22" height="18" rx="3" fill="#B0BEC5" stroke="#607D8B" stroke-width="3"/>`;
+
+/** A gas lighter with its flame. */
+export const korek: Shape = (c) => `
+  <ellipse cx="150" cy="226" rx="46" ry="7" fill="#000" opacity="0.12"/>
+  <rect x="118" y="110" width="64" height="112" rx="12" fill="${c}" stroke="${shade(c, -0.4)}" stroke-width="4"/>
+  <rect x="126" y="124" width="12" height="84" rx="6" fill="#FFF" opacity="0.35"/>
+  <rect x="120" y="84" width="60" height="30" rx="4" fill="#B0BEC5" stroke="#607D8B" stroke-width="3"/>
+  <rect x="160" y="72" width="18" height="16" rx="3" fill="#455A64"/>
+  <circle cx="138" cy="98" r="9" fill="#78909C"/>
+  <path d="M150 80 Q134 56 150 30 Q156 50 166 44 Q168 66 150 80 Z" fill="#FF9800"/>
+  <path d="M150 76 Q142 62 150 48 Q158 62 150 76 Z" fill="#FFEB3B"/>`;
+
+/** A screw hose clamp. */
+export const klem: Shape = (c) => `
+  <ellipse cx="150" cy="226" rx="70" ry="7" fill="#000" opacity="0.12"/>
+  <circle cx="150" cy="146" r="64" fill="none" stroke="#B0BEC5" stroke-width="18"/>
+  <circle cx="150" cy="146" r="64" fill="none" stroke="#78909C" stroke-width="4" stroke-dasharray="6 6"/>
+  <rect x="124" y="64" width="52" height="34" rx="6" fill="${c}" stroke="${shade(c, -0.4)}" stroke-width="4"/>
+  <circle cx="150" cy="81" r="11" fill="#CFD8DC" stroke="#455A64" stroke-width="3"/>
+  <line x1="143" y1="81" x2="157" y2="81" stroke="#455A64" stroke-width="4"/>
+  <circle cx="150" cy="146" r="40" fill="none" stroke="${shade(c, 0.4)}" stroke-width="10" opacity="0.6"/>`;
+
+/** A steel rack holding two gallons. */
+export const rak: Shape = (c) => `
+  <ellipse cx="150" cy="228" rx="100" ry="7" fill="#000" opacity="0.12"/>
+  <g transform="translate(87 55) scale(0.42)">${galon('#4FC3F7')}</g>
+  <g transform="translate(87 129) scale(0.42)">${galon('#29B6F6')}</g>
+  <path d="M58 150 L242 150 M58 224 L242 224" stroke="${c}" stroke-width="8" stroke-linecap="round"/>
+  <path d="M62 60 L62 226 M238 60 L238 226 " stroke="${c}" stroke-width="8" stroke-linecap="round"/>
+  <path d="M58 60 L242 60" stroke="${c}" stroke-width="6" stroke-linecap="round"/>`;
+
+/** A gallon's spill-proof cap, seen from the side and from above. */
+export const tutup: Shape = (c) => `
+  <ellipse cx="150" cy="226" rx="90" ry="7" fill="#000" opacity="0.12"/>
+  <path d="M70 130 L150 130 L146 212 Q146 220 138 220 L82 220 Q74 220 74 212 Z" fill="${c}" stroke="${shade(c, -0.4)}" stroke-width="4"/>
+  <rect x="64" y="116" width="92" height="20" rx="6" fill="${shade(c, -0.2)}"/>
+  <path d="M86 150 L86 204 M102 150 L102 204 M118 150 L118 204 M134 150 L134 204" stroke="${shade(c, 0.3)}" stroke-width="4"/>
+  <circle cx="206" cy="150" r="46" fill="${c}" stroke="${shade(c, -0.4)}" stroke-width="4"/>
+  <circle cx="206" cy="150" r="24" fill="${shade(c, 0.45)}" stroke="${shade(c, -0.3)}" stroke-width="3"/>
+  <path d="M194 150 L218 150 M206 138 L206 162" stroke="${shade(c, -0.4)}" stroke-width="5" stroke-linecap="round"/>`;
+
+/** A bottle of dish soap with bubbles. */
+export const sabun: Shape = (c) => `
+  <ellipse cx="150" cy="226" rx="56" ry="7" fill="#000" opacity="0.12"/>
+  <path d="M116 90 Q116 76 130 72 L170 72 Q184 76 184 90 L190 208 Q190 222 176 222 L124 222 Q110 222 110 208 Z"
+    fill="${c}" stroke="${shade(c, -0.35)}" stroke-width="4"/>
+  <rect x="138" y="50" width="24" height="24" rx="3" fill="#FFF" stroke="${shade(c, -0.35)}" stroke-width="3"/>
+  <path d="M162 56 L182 50 L182 60 L162 64 Z" fill="#FFF" stroke="${shade(c, -0.35)}" stroke-width="3"/>
+  <rect x="122" y="124" width="56" height="56" rx="8" fill="#FFF" opacity="0.9"/>
+  <path d="M132 160 Q150 134 168 160" stroke="#FFEB3B" stroke-width="8" fill="none" stroke-linecap="round"/>
+  <circle cx="214" cy="104" r="16" fill="#E1F5FE" stroke="#81D4FA" stroke-width="3"/>
+  <circle cx="232" cy="140" r="10" fill="#E1F5FE" stroke="#81D4FA" stroke-width="3"/>
+  <circle cx="86" cy="120" r="12" fill="#E1F5FE" stroke="#81D4FA" stroke-width="3"/>`;
+
+/** An open carton of bottles: goods sold by the carton. */
+export const dus: Shape = (c) => `
+  <ellipse cx="150" cy="226" rx="100" ry="8" fill="#000" opacity="0.12"/>
+  ${[84, 122, 160, 198]
+    .map(
+      (x) =>
+        `<path d="M${x - 14} 112 Q${x - 14} 98 ${x - 6} 90 L${x - 6} 72 L${x + 6} 72 L${x + 6} 90 ` +
+        `Q${x + 14} 98 ${x + 14} 112 L${x + 14} 150 L${x - 14} 150 Z" fill="#E1F5FE" stroke="#4FC3F7" stroke-width="3"/>` +
+        `<rect x="${x - 8}" y="62" width="16" height="12" rx="3" fill="${shade(c, -0.3)}"/>`,
+    )
+    .join('')}
+  <path d="M50 120 L250 120 L240 220 L60 220 Z" fill="#D7A86E" stroke="#8D6E63" stroke-width="4"/>
+  <path d="M50 120 L30 96 M250 120 L270 96" stroke="#8D6E63" stroke-width="4"/>
+  <path d="M50 120 L30 96 L70 96 L90 120 Z M250 120 L270 96 L230 96 L210 120 Z" fill="#E6BE8A" stroke="#8D6E63" stroke-width="3"/>
+  <rect x="104" y="146" width="92" height="44" rx="6" fill="${c}"/>
+  <path d="M120 168 Q135 156 150 168 T180 168" stroke="#FFF" stroke-width="4" fill="none"/>`;
+
 export const SHAPES = {
   galon,
   galonKosong,
@@ -217,4 +356,16 @@ export const SHAPES = {
   oli,
   karung,
   kotak,
+  gula,
+  teh,
+  kopi,
+  mi,
+  telur,
+  selang,
+  korek,
+  klem,
+  rak,
+  tutup,
+  sabun,
+  dus,
 } as const;
