@@ -11,6 +11,8 @@ test('the delivery-date picker speaks Indonesian: months, days, their spoken nam
   page,
 }) => {
   await logInAsDemo(page, server);
+  // the page itself is Indonesian, so a screen reader reads it with Indonesian rules
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
   await addToCart(page, [['BX0001', '1']]);
   await openCheckout(page);
   await page.getByTestId('pilih-tanggal').click();
