@@ -96,6 +96,8 @@ test('the opening container request shows "Loading Data" at a fixed size', async
   answer({ galon: { fail: true } });
   open();
   expect(screen.getByText('Loading Data')).toHaveProp('allowFontScaling', false);
+  // the failed answer lands within the test, not after it
+  await settle();
 });
 
 test('an order card and its detail sheet, empty until the lines arrive', async () => {
