@@ -286,14 +286,17 @@ const styles = StyleSheet.create({
   divider: { marginTop: 20, marginBottom: 12 },
   heading: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
   kosong: { textAlign: 'center', marginVertical: 12, color: colors.black },
+  // On a narrow screen "Kritik & Saran" goes under the texts, so no word is split.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    gap: 8,
     borderRadius: sizes.cardRadius,
     padding: 12,
     marginVertical: 6,
   },
-  cardText: { flex: 1, marginRight: 8 },
+  cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   cardTitle: { fontWeight: 'bold', fontSize: 18, color: colors.black },
   cardLine: { fontSize: 14, color: colors.black },
   cardBox: {
