@@ -26,13 +26,13 @@ test.describe.configure({ mode: 'parallel' });
 const CHANGES = '@changes';
 const server = demoServer({ ownFor: CHANGES, manyBrowsers: true });
 const SPLASH_WAIT = { timeout: 20_000 };
-async function toLogin(page: Page) {
-  await openPastSplash(page, server);
+async function toLogin(page: Page, pastSplash = true) {
+  await (pastSplash ? openPastSplash(page, server) : openApp(page, server));
   await expect(page.getByText('Lupa Password?')).toBeVisible(SPLASH_WAIT);
 }
 
-async function toShell(page: Page) {
-  await toLogin(page);
+async function toShell(page: Page, pastSplash = true) {
+  await toLogin(page, pastSplash);
   await page.getByTestId('email').fill('demo@zunbexo.id');
   await page.getByTestId('password').fill('demo1234');
   await page.getByTestId('login-button').click();
@@ -60,7 +60,9 @@ async function toCheckout(page: Page, beli = '') {
 }
 
 async function toInbox(page: Page) {
-  await toShell(page);
+  // With the page's clock jumped over the splash, the welcome message is not always counted by
+  // the next tab tap: the inbox visits keep the real wait.
+  await toShell(page, false);
   // the first tab tap syncs this login's welcome message
   await page.getByRole('tab', { name: 'Transaksi', exact: true }).click();
   await page.getByRole('tab', { name: 'Transaksi', exact: true }).click();
@@ -581,8 +583,11 @@ test.describe('axe finds nothing critical or serious, the console nothing at all
   for (const visit of VISITS) {
     test(visit.name, tagged(visit), async ({ page }) => {
       const logged: string[] = [];
+      // the browser tests block the service worker, and Playwright says so in the console
+      const blockedWorker = 'Service Worker registration blocked by Playwright';
       page.on('console', (m) => {
-        if (m.type() === 'warning' || m.type() === 'error') logged.push(m.text());
+        const said = m.type() === 'warning' || m.type() === 'error';
+        if (said && m.text() !== blockedWorker) logged.push(m.text());
       });
       await visit.open(page);
       await visit.ready(page);
