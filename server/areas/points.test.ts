@@ -1,5 +1,5 @@
-import { seedSettings } from './settings';
-import { startTestServer, type TestServer } from './testserver';
+import { seedSettings } from '../settings';
+import { startTestServer, type TestServer } from '../testserver';
 
 const { demoDeviceId } = seedSettings();
 const SITI = 'DEVICE-SITI-0002';

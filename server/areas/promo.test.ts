@@ -1,6 +1,6 @@
-import { promotranListFromJson, promoCase } from '../src/helper/promosi';
-import { seedSettings } from './settings';
-import { startTestServer, type TestServer } from './testserver';
+import { promotranListFromJson, promoCase } from '../../src/helper/promosi';
+import { seedSettings } from '../settings';
+import { startTestServer, type TestServer } from '../testserver';
 
 const { demoDeviceId } = seedSettings();
 const dev = (device: string) => ({ goapi_regdev: device });

@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
 
-import { CORE_STATEMENTS, createSchema } from './schema';
-import { catalogue, insertOrder, LAST_ORDERS, type OrderInsert } from './areas/catalogue';
-import { seed } from './seed';
-import { seedSettings } from './settings';
-import { startTestServer, type TestServer } from './testserver';
+import { CORE_STATEMENTS, createSchema } from '../schema';
+import { catalogue, insertOrder, LAST_ORDERS, type OrderInsert } from './catalogue';
+import { seed } from '../seed';
+import { seedSettings } from '../settings';
+import { startTestServer, type TestServer } from '../testserver';
 
 const { demoDeviceId } = seedSettings();
 const SITI = 'DEVICE-SITI-0002';

@@ -1,6 +1,6 @@
-import { paymentsOf, paymentState, riwayatFromJson } from '../src/order/historydata';
-import { seedSettings } from './settings';
-import { startTestServer, type TestServer } from './testserver';
+import { paymentsOf, paymentState, riwayatFromJson } from '../../src/order/historydata';
+import { seedSettings } from '../settings';
+import { startTestServer, type TestServer } from '../testserver';
 
 const { demoDeviceId } = seedSettings();
 const SITI = 'DEVICE-SITI-0002';

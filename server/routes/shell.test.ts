@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { seedSettings } from './settings';
-import { startTestServer, type TestServer } from './testserver';
+import { seedSettings } from '../settings';
+import { startTestServer, type TestServer } from '../testserver';
 
 const { demoDeviceId, demoEmail } = seedSettings();
 const SITI = 'DEVICE-SITI-0002';

@@ -1,5 +1,5 @@
-import { seedSettings } from './settings';
-import { startTestServer, tanggalOf, type TestServer } from './testserver';
+import { seedSettings } from '../settings';
+import { startTestServer, tanggalOf, type TestServer } from '../testserver';
 
 const demo = seedSettings();
 const SITI = { email: 'siti@zunbexo.id', password: demo.sitiPassword, device: 'DEVICE-SITI-0002' };

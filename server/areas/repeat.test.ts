@@ -4,9 +4,9 @@ import {
   rawDetailFromJson,
   totalhargaFromJson,
   u19FromJson,
-} from '../src/order/checkoutlastdata';
-import { seedSettings } from './settings';
-import { startTestServer, type TestServer } from './testserver';
+} from '../../src/order/checkoutlastdata';
+import { seedSettings } from '../settings';
+import { startTestServer, type TestServer } from '../testserver';
 
 const { demoDeviceId } = seedSettings();
 const dev = { goapi_regdev: demoDeviceId };

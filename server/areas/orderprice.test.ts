@@ -2,18 +2,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createDataOrder } from '../src/helper/cartstore';
+import { createDataOrder } from '../../src/helper/cartstore';
 import {
   benefit,
   promoNumbers,
   promotranListFromJson,
   type Promotran,
-} from '../src/helper/promosi';
-import { openDatabaseFile } from '../src/helper/sqlitedriver.node';
-import { detailorderFromJson, totalhargaFromJson } from '../src/order/checkoutlastdata';
-import { seedSettings } from './settings';
-import { cartDoc as doc } from './cartdoc';
-import { startTestServer, type TestServer } from './testserver';
+} from '../../src/helper/promosi';
+import { openDatabaseFile } from '../../src/helper/sqlitedriver.node';
+import { detailorderFromJson, totalhargaFromJson } from '../../src/order/checkoutlastdata';
+import { seedSettings } from '../settings';
+import { cartDoc as doc } from '../cartdoc';
+import { startTestServer, type TestServer } from '../testserver';
 
 // Orders as the app writes them: its own cart store, its own promotion module and its own
 // document builder; then the same orders with one value the app would never send.

@@ -1,5 +1,5 @@
-import { seedSettings } from './settings';
-import { startTestServer, tanggalOf, type TestServer } from './testserver';
+import { seedSettings } from '../settings';
+import { startTestServer, tanggalOf, type TestServer } from '../testserver';
 
 const { demoDeviceId } = seedSettings();
 const SITI = 'DEVICE-SITI-0002';
@@ -173,7 +173,11 @@ describe('/dev/inbox', () => {
 
   it.each([
     ['no title', { content: 'x' }, 400],
-    ['a picture path outside the pictures', { title: 't', content: 'x', image: '../app.ts' }, 400],
+    [
+      'a picture path outside the pictures',
+      { title: 't', content: 'x', image: '../../app.ts' },
+      400,
+    ],
     ['a picture that does not exist', { title: 't', content: 'x', image: 'nope.png' }, 400],
     ['an unbound target device', { title: 't', content: 'x', target_device: 'NOPE' }, 404],
   ])('refuses %s', async (_case, body, code) => {
