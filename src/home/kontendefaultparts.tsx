@@ -75,9 +75,11 @@ export function FiturGrid({
   const list = useLatestList(load, reloadKey);
   const [width, setWidth] = useState(0);
   if (list === undefined) return <Spinner testID="home-fitur-spinner" />;
-  const cell = Math.max(0, (width - 3 * GRID_GAP) / 2);
+  // two columns, or one where two would leave no room for whole words (a zoomed window)
+  const columns = width > 0 && width < 260 ? 1 : 2;
+  const cell = Math.max(0, (width - (columns + 1) * GRID_GAP) / columns);
   const rows: Fitur[][] = [];
-  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
+  for (let i = 0; i < list.length; i += columns) rows.push(list.slice(i, i + columns));
   return (
     <View
       style={styles.grid}
@@ -89,7 +91,7 @@ export function FiturGrid({
           {row.map((f, c) => (
             <Pressable
               key={c}
-              testID={`fitur-${r * 2 + c}`}
+              testID={`fitur-${r * columns + c}`}
               accessibilityRole="button"
               style={[styles.cell, { width: cell, minHeight: cell / 0.9 }]}
               onPress={() => onOpen(f)}
