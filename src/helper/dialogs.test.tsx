@@ -152,6 +152,13 @@ describe('dialogs of a screen', () => {
 });
 
 describe('sheets', () => {
+  // a sheet slides in: its animation runs its course inside the test
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => void jest.runAllTimers());
+    jest.useRealTimers();
+  });
+
   test('the backdrop closes a dismissable sheet only', () => {
     host();
     act(() => void openSheet(() => <Text>Lembar</Text>, { dismissable: false }));
