@@ -17,7 +17,7 @@ export type Produk = {
 };
 
 /** A category chip; `aktif` "t" draws it highlighted. */
-export type Kategori = { kode: string; nama: string; aktif: unknown };
+export type Kategori = { kode: string; nama: string; aktif: string | undefined };
 
 const ProdukJson = BarangJson.extend({
   gk: z.number().int(),
@@ -27,7 +27,11 @@ const ProdukJson = BarangJson.extend({
 
 const KategoriJson = z.object({
   data: z.array(
-    z.looseObject({ kode: z.string(), nama: z.string(), aktif: z.unknown().optional() }),
+    z.looseObject({
+      kode: z.string(),
+      nama: z.string(),
+      aktif: z.string().optional().catch(undefined),
+    }),
   ),
 });
 

@@ -129,6 +129,11 @@ describe('catalogue readers', () => {
       [{ kode: 'A', nama: 'Galon', aktif: 't' }],
     ],
     [{ data: [{ kode: 'A', nama: 'Galon' }] }, [{ kode: 'A', nama: 'Galon', aktif: undefined }]],
+    // anything but a text draws the chip off, and is not handed on
+    [
+      { data: [{ kode: 'A', nama: 'Galon', aktif: [1e999] }] },
+      [{ kode: 'A', nama: 'Galon', aktif: undefined }],
+    ],
     [{ data: [{ kode: 1, nama: 'Galon' }] }, undefined],
     [[{ kode: 'A', nama: 'Galon' }], undefined],
   ])('categories of %j', (body, want) => {
