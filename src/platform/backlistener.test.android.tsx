@@ -10,6 +10,9 @@ import { renderApp } from '../testing/renderapp';
 const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 test("the back key closes the topmost dialog, then runs the screen's own handler", async () => {
   renderApp('Login');
   await settle();
