@@ -864,9 +864,6 @@ function splitWords(page: Page) {
 const ZOOM_PENDING = new Set([
   'tukar poin done',
   'inbox',
-  'checkout with bought containers',
-  'metode bayar galon',
-  'home feature sheet',
   'inbox detail sheet',
   'catalogue',
   'catalogue quantity dialog',

@@ -311,7 +311,7 @@ describe('container section', () => {
     const style = StyleSheet.flatten(screen.getByTestId('cicilan-box').props.style as object);
     // the screen, or on a wide one the app's column
     const screenWidth = Math.min(Dimensions.get('window').width, sizes.columnWidth);
-    expect(style).toMatchObject({ width: screenWidth - narrower });
+    expect(style).toMatchObject({ flexBasis: screenWidth - narrower });
   });
 
   test('a count that is not whole is not sent and leaves no loading dialog', async () => {

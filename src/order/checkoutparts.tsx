@@ -111,7 +111,10 @@ function InstallmentBox(props: { cicilan: Cicilan; galonMerchant: boolean; onUba
   const screen = useColumnSize().width;
   return (
     <View style={styles.boxRow}>
-      <View style={[styles.box, { width: screen - (canChange ? 160 : 100) }]} testID="cicilan-box">
+      <View
+        style={[styles.box, { flexBasis: Math.max(screen - (canChange ? 160 : 100), 150) }]}
+        testID="cicilan-box"
+      >
         <Text style={styles.boxText}>{`Cicilan ${cicilan.text}`}</Text>
         <View style={styles.boxDivider} />
         <Text style={styles.boxText}>
@@ -223,8 +226,10 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: 16, fontWeight: 'bold' },
   cardAmount: { fontSize: 18, fontWeight: 'bold' },
-  boxRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  // a narrow window puts "Ubah Cicilan" under the box rather than squeezing it
+  boxRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 6 },
   box: {
+    flexShrink: 1,
     backgroundColor: colors.white,
     borderRadius: 10,
     padding: 10,

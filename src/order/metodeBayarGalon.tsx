@@ -133,13 +133,15 @@ const styles = StyleSheet.create({
   list: { backgroundColor: colors.paleBlue, borderRadius: 10, padding: 8, gap: 8 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     backgroundColor: colors.white,
     borderRadius: 8,
     padding: 10,
   },
-  rowText: { flex: 1, gap: 2 },
+  // a narrow window puts the button under the texts rather than squeezing them
+  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
   nama: { fontWeight: 'bold', fontSize: 16, color: colors.black },
   text: { fontSize: 14, color: colors.black },
   pilih: { fontSize: 14 },
