@@ -868,8 +868,6 @@ const ZOOM_PENDING = new Set([
   'catalogue',
   'catalogue quantity dialog',
   'cart product sheet',
-  'promotion list sheet',
-  'promotion detail sheet',
 ]);
 
 test.describe('at 200 % zoom (195 × 422) no text is cut and no word split', () => {

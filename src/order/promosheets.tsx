@@ -33,27 +33,29 @@ function PromoList(props: { ctx: PromoContext; dialogs: ScreenDialogs; list: Dia
             <View style={[styles.iconBox, { borderRightColor: accent }]}>
               <Icon name="add-circle" size={32} color={GREEN} />
             </View>
-            <View style={styles.texts}>
-              <Text style={styles.nama} numberOfLines={1}>
-                {p.nama}
-              </Text>
-              <Text numberOfLines={2}>{p.kode}</Text>
+            <View style={styles.rest}>
+              <View style={styles.texts}>
+                <Text style={styles.nama} numberOfLines={1}>
+                  {p.nama}
+                </Text>
+                <Text numberOfLines={2}>{p.kode}</Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Pilih ${p.nama}`}
+                testID={`promo-pilih-${p.kode}`}
+                style={styles.pilih}
+                onPress={() => {
+                  // T: the checkout's total when the promotion is chosen
+                  const total = ctx.total();
+                  dialogs.sheet((detail) => (
+                    <PromoDetail promo={p} total={total} ctx={ctx} close={[detail, props.list]} />
+                  ));
+                }}
+              >
+                <Text style={styles.pilihText}>Pilih</Text>
+              </Pressable>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Pilih ${p.nama}`}
-              testID={`promo-pilih-${p.kode}`}
-              style={styles.pilih}
-              onPress={() => {
-                // T: the checkout's total when the promotion is chosen
-                const total = ctx.total();
-                dialogs.sheet((detail) => (
-                  <PromoDetail promo={p} total={total} ctx={ctx} close={[detail, props.list]} />
-                ));
-              }}
-            >
-              <Text style={styles.pilihText}>Pilih</Text>
-            </Pressable>
           </View>
         </Card>
       ))}
@@ -132,7 +134,9 @@ const styles = StyleSheet.create({
   card: { marginVertical: 6, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 10 },
   iconBox: { paddingRight: 10, borderRightWidth: 1 },
-  texts: { flex: 1 },
+  // a narrow window puts "Pilih" under the texts rather than squeezing them
+  rest: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
   nama: { fontWeight: 'bold', fontSize: 15 },
   pilih: {
     minHeight: 36,
