@@ -847,8 +847,9 @@ function splitWords(page: Page) {
           found.push(`word split: ${m[0]} in ${where(el)}`);
       }
       const control = el.closest('[role=button],[role=tab],[role=link],[role=menuitem],button,a');
-      // the home tab's feature cells hold their texts to two lines, as the screen is described
-      const fixedCut = el.closest('[data-testid^="fitur-"]') !== null;
+      // the home tab's feature cells hold their texts to two lines and the inbox's cards their
+      // title to one and message to two, as the screens are described; a tap shows them whole
+      const fixedCut = el.closest('[data-testid^="fitur-"],[data-testid^="inbox-"]') !== null;
       const shortened =
         (cs.textOverflow === 'ellipsis' || cs.webkitLineClamp !== 'none') &&
         (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
@@ -863,8 +864,6 @@ function splitWords(page: Page) {
 // still cut or split words there. Each leaves this list when it fits.
 const ZOOM_PENDING = new Set([
   'tukar poin done',
-  'inbox',
-  'inbox detail sheet',
   'catalogue',
   'catalogue quantity dialog',
   'cart product sheet',
