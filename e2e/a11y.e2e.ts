@@ -509,7 +509,11 @@ const VISITS: Visit[] = [
       await page.getByTestId('tukar-jumlah').fill('1');
       await page.getByTestId('tukar-kirim').click();
     },
-    ready: (page) => expect(page.getByTestId('result-dialog')).toContainText('berhasil'),
+    ready: async (page) => {
+      await expect(page.getByTestId('result-dialog')).toContainText('berhasil');
+      // the home tab is drawn anew behind the dialog: its grid is measured once it has its width
+      await expect(page.getByTestId('fitur-5')).toBeVisible();
+    },
     changes: true,
   },
   {
@@ -862,12 +866,7 @@ function splitWords(page: Page) {
 
 // Screens not yet laid out for a 195 px window: their cards, carousels and fixed-height rows
 // still cut or split words there. Each leaves this list when it fits.
-const ZOOM_PENDING = new Set([
-  'tukar poin done',
-  'catalogue',
-  'catalogue quantity dialog',
-  'cart product sheet',
-]);
+const ZOOM_PENDING = new Set(['catalogue', 'catalogue quantity dialog', 'cart product sheet']);
 
 test.describe('at 200 % zoom (195 × 422) no text is cut and no word split', () => {
   test.use({ viewport: { width: 195, height: 422 } });
