@@ -866,7 +866,7 @@ function splitWords(page: Page) {
 
 // Screens not yet laid out for a 195 px window: their cards, carousels and fixed-height rows
 // still cut or split words there. Each leaves this list when it fits.
-const ZOOM_PENDING = new Set(['catalogue', 'catalogue quantity dialog', 'cart product sheet']);
+const ZOOM_PENDING = new Set<string>([]);
 
 test.describe('at 200 % zoom (195 × 422) no text is cut and no word split', () => {
   test.use({ viewport: { width: 195, height: 422 } });

@@ -22,15 +22,25 @@ export const NO_IMAGE = require('../../assets/images/no-image.png') as ImageSour
 const ROW_PADDING = 5;
 const CELL_MARGIN = 5;
 
-type Row = { key: string; left: Produk; right?: Produk };
+type Row = { key: string; cells: Produk[] };
 
-/** Two products a row: the grid is one list, so thousands of products build only what is seen. */
-function rowsOf(list: readonly Produk[]): Row[] {
+/** A row of products: the grid is one list, so thousands of products build only what is seen. */
+function rowsOf(list: readonly Produk[], columns: number): Row[] {
   const rows: Row[] = [];
-  for (let i = 0; i < list.length; i += 2) {
-    rows.push({ key: `${i}-${list[i]!.kodebarang}`, left: list[i]!, right: list[i + 1] });
+  for (let i = 0; i < list.length; i += columns) {
+    rows.push({ key: `${i}-${list[i]!.kodebarang}`, cells: list.slice(i, i + columns) });
   }
   return rows;
+}
+
+// Under this a cell's name splits inside its words: the grid then stands in one column.
+const MIN_CELL = 150;
+
+/** The columns of the grid and the width of a cell in a list of the given width. */
+export function gridColumns(width: number): { columns: number; cellWidth: number } {
+  const cell = (columns: number) => (width - 2 * ROW_PADDING) / columns - 2 * CELL_MARGIN;
+  const columns = cell(2) < MIN_CELL ? 1 : 2;
+  return { columns, cellWidth: cell(columns) };
 }
 
 const PICTURE = 170;
@@ -85,7 +95,7 @@ export function Katalog(props: {
   const tapped = useCallback((p: Produk) => onTap.current(p), [onTap]);
   const { width } = useColumnSize();
   const { scale: fontScale, probe } = useTextScale();
-  const cellWidth = (width - 2 * ROW_PADDING) / 2 - 2 * CELL_MARGIN;
+  const { columns, cellWidth } = gridColumns(width);
   const lines = useMemo(
     () => priceLines(shown, cellWidth, fontScale),
     [shown, cellWidth, fontScale],
@@ -97,22 +107,20 @@ export function Katalog(props: {
       const cell = { height: row - 2 * CELL_MARGIN, lines };
       return (
         <View style={styles.row}>
-          <Cell p={item.left} onTap={tapped} {...cell} />
-          {item.right ? (
-            <Cell p={item.right} onTap={tapped} {...cell} />
-          ) : (
-            <View style={styles.cellGap} />
-          )}
+          {item.cells.map((p, i) => (
+            <Cell key={`${i}-${p.kodebarang}`} p={p} onTap={tapped} {...cell} />
+          ))}
+          {item.cells.length < columns ? <View style={styles.cellGap} /> : null}
         </View>
       );
     },
-    [tapped, row, lines],
+    [tapped, row, lines, columns],
   );
   const layout = useCallback(
     (_: unknown, index: number) => ({ length: row, offset: headerHeight + row * index, index }),
     [row, headerHeight],
   );
-  const rows = useMemo(() => rowsOf(shown), [shown]);
+  const rows = useMemo(() => rowsOf(shown, columns), [shown, columns]);
   return (
     <FlatList
       data={rows}

@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   poinLabel: { fontWeight: 'bold', fontSize: 16 },
   poinValue: { fontWeight: 'bold', fontSize: 16, color: colors.successGreen },
   divider: { height: 1, backgroundColor: colors.page, marginVertical: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+  // a narrow window puts a button that does not fit on a second line
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   menuButton: { alignItems: 'center', padding: 6, minWidth: 72 },
   menuIcon: { width: 40, height: 40 },
   menuLabel: { marginTop: 4, fontSize: 13 },

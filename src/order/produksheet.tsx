@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../helper/icons';
 import type { memberPost } from '../helper/memberapi';
 import { decodeJson } from '../helper/reply';
 import { CurrencyFormat } from '../helper/rupiah';
+import { useColumnSize } from '../helper/column';
 import { useTextScale } from '../helper/textscale';
 import { useAlive } from '../helper/usealive';
 import { wholeNumber } from '../helper/wholenumber';
@@ -13,15 +14,46 @@ import { produkFromJson, type Produk } from './orderdata';
 
 const PADDING = 12;
 const GAP = 8;
+const ICON = 28;
+const ICON_GAP = 10;
 const NAME_LINE = 20;
+const NAME_SIZE = 15;
 const PRICE_LINE = 18;
+const PRICE_SIZE = 14;
+// A wide letter, as a share of its size: a generous guess, so a line is never cut for it.
+const EM = 0.62;
+// Past these a longer text is cut: one long name must not make every row of the list tall.
+const NAME_MOST = 3;
+const PRICE_MOST = 2;
+
+const priceText = (p: Produk) =>
+  `${CurrencyFormat.convertToIdr(wholeNumber(p.harga) ?? 0)}   @${p.nama_satuan}`;
 
 /**
- * The height of a card and the gap under it: one line of name and one of price, both growing
- * with the phone's text size, so the list knows every row's place before drawing it.
+ * The lines the names and the prices take in a sheet of the given width: as many as the
+ * longest of the list needs, so every row has one height known before it is drawn.
  */
-export function sheetRowHeight(fontScale: number): number {
-  return Math.ceil(2 * PADDING + (NAME_LINE + PRICE_LINE) * Math.max(1, fontScale)) + GAP;
+export function sheetLines(list: readonly Produk[], width: number, fontScale: number) {
+  const room = width - 2 * PADDING - ICON - ICON_GAP;
+  let name = 0;
+  let price = 0;
+  for (const p of list) {
+    name = Math.max(name, p.nama.length);
+    // "Rp ", a dot per three digits, three blanks and "@" around the unit
+    price = Math.max(price, 7 + Math.ceil((p.harga.length * 4) / 3) + p.nama_satuan.length);
+  }
+  const lines = (chars: number, size: number, most: number) =>
+    Math.min(most, Math.max(1, Math.ceil((chars * EM * size * fontScale) / Math.max(1, room))));
+  return { name: lines(name, NAME_SIZE, NAME_MOST), price: lines(price, PRICE_SIZE, PRICE_MOST) };
+}
+
+/**
+ * The height of a card and the gap under it: its lines of name and of price, growing with the
+ * phone's text size, so the list knows every row's place before drawing it.
+ */
+export function sheetRowHeight(fontScale: number, lines = { name: 1, price: 1 }): number {
+  const text = lines.name * NAME_LINE + lines.price * PRICE_LINE;
+  return Math.ceil(2 * PADDING + text * Math.max(1, fontScale)) + GAP;
 }
 
 /** The cart's product sheet: empty while its request runs and when it fails. */
@@ -43,19 +75,28 @@ export function ProductSheet(props: {
     });
   }, [load, alive]);
   const { scale, probe } = useTextScale();
-  const row = sheetRowHeight(scale);
+  // the column's width until the sheet has its own
+  const column = useColumnSize().width;
+  const [width, setWidth] = useState(0);
+  const lines = useMemo(
+    () => sheetLines(list, width || column, scale),
+    [list, width, column, scale],
+  );
+  const row = sheetRowHeight(scale, lines);
   const layout = useCallback(
     (_: unknown, index: number) => ({ length: row, offset: row * index, index }),
     [row],
   );
   return (
-    <View style={styles.sheet}>
+    <View style={styles.sheet} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {probe}
       <FlatList
         testID="produk-sheet"
         data={list}
         keyExtractor={(p, i) => `${i}-${p.kodebarang}`}
-        renderItem={({ item }) => <Card p={item} onPick={picked} height={row - GAP} />}
+        renderItem={({ item }) => (
+          <Card p={item} onPick={picked} height={row - GAP} lines={lines} />
+        )}
         getItemLayout={layout}
         initialNumToRender={12}
         windowSize={5}
@@ -65,8 +106,13 @@ export function ProductSheet(props: {
   );
 }
 
-const Card = memo(function Card(props: { p: Produk; onPick: (p: Produk) => void; height: number }) {
-  const { p } = props;
+const Card = memo(function Card(props: {
+  p: Produk;
+  onPick: (p: Produk) => void;
+  height: number;
+  lines: { name: number; price: number };
+}) {
+  const { p, lines } = props;
   return (
     <Pressable
       onPress={() => props.onPick(p)}
@@ -75,13 +121,13 @@ const Card = memo(function Card(props: { p: Produk; onPick: (p: Produk) => void;
       testID={`sheet-${p.kodebarang}`}
       style={[styles.sheetCard, { height: props.height }]}
     >
-      <Icon name="add-circle" size={28} color={colors.successGreen} />
+      <Icon name="add-circle" size={ICON} color={colors.successGreen} />
       <View style={styles.sheetText}>
-        <Text style={styles.sheetName} numberOfLines={1}>
+        <Text style={styles.sheetName} numberOfLines={lines.name}>
           {p.nama}
         </Text>
-        <Text style={styles.sheetPrice} numberOfLines={1}>
-          {`${CurrencyFormat.convertToIdr(wholeNumber(p.harga) ?? 0)}   @${p.nama_satuan}`}
+        <Text style={styles.sheetPrice} numberOfLines={lines.price}>
+          {priceText(p)}
         </Text>
       </View>
     </Pressable>
@@ -94,13 +140,13 @@ const styles = StyleSheet.create({
   sheetCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: ICON_GAP,
     paddingHorizontal: PADDING,
     marginBottom: GAP,
     borderRadius: sizes.cardRadius,
     backgroundColor: colors.page,
   },
   sheetText: { flex: 1 },
-  sheetName: { fontWeight: 'bold', fontSize: 15, lineHeight: NAME_LINE },
-  sheetPrice: { lineHeight: PRICE_LINE },
+  sheetName: { fontWeight: 'bold', fontSize: NAME_SIZE, lineHeight: NAME_LINE },
+  sheetPrice: { fontSize: PRICE_SIZE, lineHeight: PRICE_LINE },
 });
