@@ -52,7 +52,7 @@ const READERS: [string, (json: unknown) => unknown, unknown][] = [
     kontendefault.deskripsiFromJson,
     { data: t('link_youtube link_pdf whatsapp telp email deskripsi') },
   ],
-  ['home colour', kontendefault.warnaFromJson, { data: { colors: '#123456' } }],
+  ['home colour', utama.warnaFromJson, { data: { colors: '#123456' } }],
   ['merchant types', profile.merchantTypesFromJson, [{ nama: 'BEXO' }]],
   ['found account', profile.akunFromJson, { data: t('kode nama') }],
   ['member accounts', profile.dataFromJson, [t('id member kode det')]],

@@ -20,12 +20,11 @@ import {
   fiturFromJson,
   merchantFromJson,
   promohomeFromJson,
-  warnaFromJson,
   type Fitur,
   type Merchant,
 } from './kontendefaultdata';
 import { AboutCard, ContactRow, FiturGrid, Shortcuts } from './kontendefaultparts';
-import type { KontendefaultArgs } from './utamadata';
+import { warnaFromJson, type KontendefaultArgs } from './utamadata';
 
 const SEDANG_MEMUAT = 'Sedang Memuat Halaman';
 const GAGAL_MEMUAT = 'Gagal Memuat Halaman';

@@ -3,8 +3,8 @@ import {
   fiturFromJson,
   merchantFromJson,
   promohomeFromJson,
-  warnaFromJson,
 } from './kontendefaultdata';
+import { warnaFromJson } from './utamadata';
 
 const BANNER = { id: '1', merchandise: 'VKO', nama: 'Poin', image: 'http://x/p.png' };
 const FITUR = { id: '1', title: 'Kumpulkan', content: 'isi', image: 'http://x/f.png' };

@@ -64,8 +64,6 @@ const DeskripsiJson = z.object({
   }),
 });
 
-const WarnaJson = z.object({ data: z.object({ colors: z.string() }) });
-
 /** The banner pictures of a `/Promohome` answer, whatever their merchant; one bad banner fails all. */
 export function promohomeFromJson(json: unknown): string[] | undefined {
   const parsed = z.array(DataJson).safeParse(json);
@@ -104,10 +102,4 @@ export function deskripsiFromJson(json: unknown): Deskripsi | undefined {
     email: d.email ?? NOT_READ,
     deskripsi: d.deskripsi ?? NOT_READ,
   };
-}
-
-/** The merchant colour text of a `/getaktif` answer. */
-export function warnaFromJson(json: unknown): string | undefined {
-  const parsed = WarnaJson.safeParse(json);
-  return parsed.success ? parsed.data.data.colors : undefined;
 }

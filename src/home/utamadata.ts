@@ -32,6 +32,7 @@ const AktifData = z.object({
 });
 const AktifJson = z.object({ data: AktifData });
 const MembershipJson = z.object({ data: AktifData.pick({ kode: true }) });
+const WarnaJson = z.object({ data: AktifData.pick({ colors: true }) });
 
 /** The profile from a `/profile` reply; all six values must be texts. */
 export function profilFromJson(json: unknown): Profil | undefined {
@@ -58,6 +59,12 @@ export function aktifFromJson(json: unknown): Aktif | undefined {
 export function membershipFromJson(json: unknown): string | undefined {
   const parsed = MembershipJson.safeParse(json);
   return parsed.success ? parsed.data.data.kode : undefined;
+}
+
+/** The merchant colour of a `/getaktif` reply; the home tab needs only this one text. */
+export function warnaFromJson(json: unknown): string | undefined {
+  const parsed = WarnaJson.safeParse(json);
+  return parsed.success ? parsed.data.data.colors : undefined;
 }
 
 export type KontendefaultArgs = {

@@ -139,7 +139,6 @@ function InstallmentBox(props: { cicilan: Cicilan; galonMerchant: boolean; onUba
   );
 }
 
-/** Containers handed back and bought with an order of products in returnable containers. */
 /** The returned and bought containers, with the sub total of those bought. */
 export function ContainerSection(props: {
   word: string;
