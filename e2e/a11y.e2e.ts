@@ -142,6 +142,35 @@ async function toHistorypoin(page: Page) {
   await expect(page.getByTestId(/^riwayat-TP-/).first()).toBeVisible();
 }
 
+const OFFLINE = 'Tidak ada koneksi internet';
+
+/** The browser loses its network over the screen: the banner says so. */
+async function goOffline(page: Page) {
+  await page.context().setOffline(true);
+  await expect(page.getByRole('status', { name: OFFLINE })).toBeVisible();
+}
+
+/**
+ * Opened again without network: the page's worker answers the page and its script, the app's
+ * splash has taken over from the page's and says the network is gone.
+ */
+async function toSplashOffline(page: Page) {
+  await openApp(page, server);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('splash-screen')).toBeVisible(SPLASH_WAIT);
+  await expect(page.locator('#html-splash')).toHaveCount(0);
+}
+
+/** A quantity typed into the dialog `id` and refused: the reason stands under the field. */
+async function refused(page: Page, id: string, jumlah: string, reason: string) {
+  await page.getByTestId(`${id}-jumlah`).fill(jumlah);
+  await page.getByTestId(`${id}-simpan`).click();
+  await expect(page.getByRole('alert')).toHaveText(reason);
+}
+
 /** A sheet has finished rising: its panel stands still at the bottom of the window. */
 async function sheetAtRest(page: Page) {
   const panel = page.getByTestId('sheet-panel').last();
@@ -181,6 +210,10 @@ type Visit = {
   fixedColours?: string[];
   /** The visit changes data other visits read, so it runs on a server of its own. */
   changes?: true;
+  /** The page's worker is installed (it answers the page without network). */
+  worker?: true;
+  /** The network goes away, and the browser logs the requests that fail for it. */
+  offline?: true;
 };
 
 const link = (label: string) => async (page: Page) => {
@@ -195,6 +228,15 @@ async function inView(target: Locator) {
 }
 
 const tagged = (visit: Visit) => ({ tag: visit.changes ? [CHANGES] : [] });
+
+/** One test of a visit; a visit that needs the page's worker has it allowed. */
+function visitTest(visit: Visit, body: Parameters<typeof test>[2]) {
+  if (!visit.worker) return test(visit.name, tagged(visit), body);
+  test.describe(() => {
+    test.use({ serviceWorkers: 'allow' });
+    test(visit.name, tagged(visit), body);
+  });
+}
 
 const VISITS: Visit[] = [
   {
@@ -234,6 +276,13 @@ const VISITS: Visit[] = [
     ready: (page) => expect(page.getByTestId('gantidev-button')).toBeVisible(),
   },
   {
+    name: 'splash opened offline',
+    open: toSplashOffline,
+    ready: (page) => expect(page.getByRole('status', { name: OFFLINE })).toBeVisible(),
+    worker: true,
+    offline: true,
+  },
+  {
     name: 'shell',
     open: toShell,
     ready: (page) => expect(page.getByRole('tablist')).toBeVisible(),
@@ -258,6 +307,15 @@ const VISITS: Visit[] = [
     name: 'home content',
     open: toHome,
     ready: (page) => expect(page.getByTestId('fitur-5')).toBeVisible(),
+  },
+  {
+    name: 'home content offline',
+    open: async (page) => {
+      await toHome(page);
+      await goOffline(page);
+    },
+    ready: (page) => expect(page.getByTestId('fitur-5')).toBeVisible(),
+    offline: true,
   },
   {
     name: 'home feature sheet',
@@ -304,6 +362,28 @@ const VISITS: Visit[] = [
     ready: (page) => inView(page.getByTestId('jumlah-dialog-simpan')),
   },
   {
+    name: 'catalogue quantity dialog refusing 0',
+    open: async (page) => {
+      await toCatalogue(page);
+      await page.getByTestId('produk-BX0001').click();
+      await refused(page, 'jumlah-dialog', '0', 'Jumlah minimal 1');
+    },
+    ready: (page) => inView(page.getByTestId('jumlah-dialog-simpan')),
+  },
+  {
+    name: 'catalogue offline',
+    open: async (page) => {
+      await toShell(page);
+      await addToCart(page, [['BX0001', '2']]);
+      await goOffline(page);
+    },
+    ready: async (page) => {
+      await expect(page.getByTestId('cart-button')).toBeVisible();
+      await expect(page.getByText('Barang Berhasil Ditambahkan di Keranjang')).toHaveCount(0);
+    },
+    offline: true,
+  },
+  {
     name: 'cart',
     open: toCart,
     ready: (page) => expect(page.getByTestId('total-value')).toBeVisible(),
@@ -315,6 +395,25 @@ const VISITS: Visit[] = [
       await page.getByTestId(/^edit-\d+$/).click();
     },
     ready: (page) => inView(page.getByTestId('ubah-dialog-simpan')),
+  },
+  {
+    name: 'cart edit dialog refusing too many',
+    open: async (page) => {
+      await toCart(page);
+      await page.getByTestId(/^edit-\d+$/).click();
+      await refused(page, 'ubah-dialog', '10000', 'Jumlah paling banyak 9999');
+    },
+    ready: (page) => inView(page.getByTestId('ubah-dialog-simpan')),
+  },
+  {
+    name: 'cart quantity dialog refusing 0',
+    open: async (page) => {
+      await toCart(page);
+      await page.getByTestId('tambah-data').click();
+      await page.getByTestId('sheet-BX0002').click();
+      await refused(page, 'jumlah-dialog', '0', 'Jumlah minimal 1');
+    },
+    ready: (page) => inView(page.getByTestId('jumlah-dialog-simpan')),
   },
   {
     name: 'cart delete question',
@@ -585,7 +684,7 @@ async function seriousViolations(page: Page, fixedColours: string[] = []) {
 
 test.describe('axe finds nothing critical or serious, the console nothing at all', () => {
   for (const visit of VISITS) {
-    test(visit.name, tagged(visit), async ({ page }) => {
+    visitTest(visit, async ({ page }) => {
       const logged: string[] = [];
       // the browser tests block the service worker, and Playwright says so in the console
       const blockedWorker = 'Service Worker registration blocked by Playwright';
@@ -598,7 +697,10 @@ test.describe('axe finds nothing critical or serious, the console nothing at all
       expect(await seriousViolations(page, visit.fixedColours)).toEqual([]);
       // the console stays quiet, but for the refusals the visit expects
       const refusal = /^Failed to load resource: the server responded with a status of 404/;
-      expect(logged.filter((t) => !(visit.refused && refusal.test(t)))).toEqual([]);
+      const cutOff = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/;
+      const expected = (t: string) =>
+        (visit.refused && refusal.test(t)) || (visit.offline && cutOff.test(t));
+      expect(logged.filter((t) => !expected(t))).toEqual([]);
     });
   }
 });
@@ -808,7 +910,7 @@ function doubleText(page: Page) {
 
 test.describe('200 % text cuts nothing off', () => {
   for (const visit of VISITS) {
-    test(visit.name, tagged(visit), async ({ page }) => {
+    visitTest(visit, async ({ page }) => {
       await doubleText(page);
       await visit.open(page);
       await visit.ready(page);
@@ -871,7 +973,7 @@ const ZOOM_PENDING = new Set<string>([]);
 test.describe('at 200 % zoom (195 × 422) no text is cut and no word split', () => {
   test.use({ viewport: { width: 195, height: 422 } });
   for (const visit of VISITS.filter((v) => !ZOOM_PENDING.has(v.name))) {
-    test(visit.name, tagged(visit), async ({ page }) => {
+    visitTest(visit, async ({ page }) => {
       await visit.open(page);
       await visit.ready(page);
       await shot(page, `zoom200-${visit.name.replace(/ /g, '-')}`);
@@ -883,7 +985,7 @@ test.describe('at 200 % zoom (195 × 422) no text is cut and no word split', () 
 test.describe('on a desktop the app stands in a centred phone-width column', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
   for (const visit of VISITS) {
-    test(visit.name, tagged(visit), async ({ page }) => {
+    visitTest(visit, async ({ page }) => {
       await visit.open(page);
       await visit.ready(page);
       await shot(page, `desktop-${visit.name.replace(/ /g, '-')}`);

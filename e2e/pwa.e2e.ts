@@ -178,6 +178,65 @@ test('without network the app opens from the cache, says so, and starts once bac
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+type SplashBoxes = { banner: Box | null; logo: Box | null; loading: Box | null };
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 195, height: 422 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width}x${viewport.height}, opened without network, the page splash already has the banner, and the app takes over its pixels`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openApp(page, server);
+    await controlled(page);
+    await context.setOffline(true);
+    // the page's own splash as it stands before the app's script has drawn anything
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const box = (sel: string) => {
+          const el = document.querySelector<HTMLElement>(sel);
+          if (!el || el.offsetParent === null) return null;
+          const r = el.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        };
+        (window as { pageSplash?: SplashBoxes }).pageSplash = {
+          banner: box('#html-offline'),
+          logo: box('#html-splash .logo'),
+          loading: box('#html-splash .loading'),
+        };
+      });
+    });
+    await page.reload();
+    const banner = page.getByRole('status', { name: 'Tidak ada koneksi internet' });
+    await expect(banner).toBeVisible();
+    await expect(page.locator('#html-splash')).toHaveCount(0);
+    await shot(page, `pwa-opened-offline-${viewport.width}`);
+    const box = async (where: ReturnType<Page['locator']>) => {
+      const b = await where.boundingBox();
+      return b && { x: b.x, y: b.y, width: b.width, height: b.height };
+    };
+    const app: SplashBoxes = {
+      banner: await box(banner),
+      logo: await box(page.getByRole('img', { name: 'Zun Bexo' })),
+      loading: await box(page.getByRole('img', { name: 'Memuat' })),
+    };
+    const before = await page.evaluate(() => (window as { pageSplash?: SplashBoxes }).pageSplash);
+    for (const part of ['banner', 'logo', 'loading'] as const) {
+      const [a, b] = [before?.[part], app[part]];
+      expect(a, `the page's ${part}`).toBeTruthy();
+      for (const k of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs(a![k] - b![k]), `${part} ${k}: ${a![k]} then ${b![k]}`).toBeLessThanOrEqual(
+          1,
+        );
+      }
+    }
+  });
+}
+
 /** A deployment: the page's script changes its name and content, and the worker is rebuilt. */
 async function deployNewBuild(dir: string): Promise<string> {
   const indexFile = path.join(dir, 'index.html');

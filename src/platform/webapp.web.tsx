@@ -50,5 +50,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     alignItems: 'center',
   },
-  text: { color: colors.white, fontSize: 13, textAlign: 'center' },
+  // public/index.html draws the same banner before the script runs
+  text: { color: colors.white, fontSize: 13, lineHeight: 18, textAlign: 'center' },
 });

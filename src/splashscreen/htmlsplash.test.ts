@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { OFFLINE_TEXT } from '../platform/webapp.web';
 import { colors } from '../theme';
 import { AuthClipPath, AuthClipPath2, AuthClipPath2bawah, AuthClipPathbawah } from './clippath';
 
@@ -23,8 +24,14 @@ test.each([
   ['the page behind the column', /background: (#\w+);\s+pointer-events/, colors.background],
   ['the splash', /background: (#\w+);\s+display: flex/, colors.splashBackground],
   ['the theme colour', /name="theme-color" content="(#\w+)"/, colors.primary],
+  ['the offline banner', /#html-offline \{[^}]*background: (#\w+);/, colors.mutedText],
+  ['the offline text', /#html-offline \{[^}]*\scolor: (#\w+);/, colors.white],
 ])('%s has the app colour', (_what, pattern, colour) => {
   expect(pattern.exec(html)?.[1]?.toUpperCase()).toBe(colour.toUpperCase());
+});
+
+test('the page says what the app says without network', () => {
+  expect(/<div id="html-offline" hidden>([^<]*)<\/div>/.exec(html)?.[1]).toBe(OFFLINE_TEXT);
 });
 
 test('the manifest has the theme colour and the splash background', () => {
