@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { DEPOT_ORDER, DEPOTS, type Depot } from './depots';
 import { hashPasswordSync } from './password';
 import type { SeedSettings } from './settings';
 
@@ -14,13 +15,8 @@ type MemberSeed = {
   deviceid: string;
   device_model: string;
   password: string;
-  accounts: { merchant: 'BEXO' | 'SPBU'; kode: string; active: boolean }[];
+  accounts: { merchant: Depot; kode: string; active: boolean }[];
 };
-
-const MERCHANTS = [
-  { member: 'BEXO', nama: 'Zun Bexo Air Galon', colors: '#1565C0', logo: 'Logo_bexo.png' },
-  { member: 'SPBU', nama: 'Zun SPBU Tabung LPG', colors: '#E65100', logo: 'Logo_spbu.png' },
-] as const;
 
 export function seedMembers(s: SeedSettings): MemberSeed[] {
   return [
@@ -118,8 +114,8 @@ export function seed(db: Database, settings: SeedSettings, now: Date): void {
   const members = seedMembers(settings).map((m) => ({ ...m, hash: hashPasswordSync(m.password) }));
 
   db.transaction(() => {
-    const merchantIds = new Map<string, number | bigint>();
-    for (const m of MERCHANTS) merchantIds.set(m.member, insertMerchant.run(m).lastInsertRowid);
+    const merchantIds = new Map<Depot, number | bigint>();
+    for (const d of DEPOT_ORDER) merchantIds.set(d, insertMerchant.run(DEPOTS[d]).lastInsertRowid);
     for (const m of members) {
       const { lastInsertRowid } = insertMember.run(
         m.kode,

@@ -172,7 +172,9 @@ describe('a large catalogue', () => {
       expect(list).toHaveLength(5000);
       expect(new Set(list.map((p) => p.kodebarang)).size).toBe(5000);
       // Still one empty container per merchant.
-      expect(big.query('SELECT COUNT(*) AS n FROM produk WHERE kosong = 1')).toEqual([{ n: 2 }]);
+      expect(big.query('SELECT COUNT(*) AS n FROM produk WHERE kosong = 1')).toEqual(
+        big.query('SELECT COUNT(*) AS n FROM merchants'),
+      );
     } finally {
       await big.close();
     }

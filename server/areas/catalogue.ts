@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Area } from '../area';
 import { imageUrl, refuse } from '../context';
 import { KeptReplies } from '../delivery';
+import { DEPOT_ORDER, depotId, type Depot } from '../depots';
 import { isMember, memberByCode } from '../routes/shell';
 import { goodsReply, orderReply, type GoodsRow } from './orderreply';
 import {
@@ -221,7 +222,7 @@ function ymd(ms: number): string {
 }
 
 /** The drawn products, repeated with a running number up to `size` when a large catalogue is asked for. */
-export function catalogueOf(merchant: 'BEXO' | 'SPBU', size = 0): ProdukSeed[] {
+export function catalogueOf(merchant: Depot, size = 0): ProdukSeed[] {
   const base = CATALOGUE[merchant].produk;
   const out = [...base];
   for (let i = 0; out.length < size; i++) {
@@ -238,9 +239,6 @@ export function catalogueOf(merchant: 'BEXO' | 'SPBU', size = 0): ProdukSeed[] {
 
 function seedCatalogue(db: Database, settings: { catalogueSize?: number }, now: Date): void {
   const t = now.getTime();
-  const merchantId = (member: string) =>
-    db.prepare<[string], { id: number }>('SELECT id FROM merchants WHERE member = ?').get(member)
-      ?.id;
   const memberId = (kode: string) =>
     db
       .prepare<[string], { id_zunmember: number }>(
@@ -259,8 +257,8 @@ function seedCatalogue(db: Database, settings: { catalogueSize?: number }, now: 
   );
   const produkByKode = new Map<string, ProdukSeed>();
 
-  for (const key of ['BEXO', 'SPBU'] as const) {
-    const id = merchantId(key);
+  for (const key of DEPOT_ORDER) {
+    const id = depotId(db, key);
     if (id === undefined) continue;
     const c = CATALOGUE[key];
     c.kategori.forEach((k, i) => insKategori.run(id, k.kode, k.nama, i));
@@ -298,7 +296,7 @@ function seedCatalogue(db: Database, settings: { catalogueSize?: number }, now: 
         'SELECT id_zunmember, nama, deviceid FROM members WHERE kode = ?',
       )
       .get(o.member);
-    const merchant = merchantId(o.merchant);
+    const merchant = depotId(db, o.merchant);
     if (!member || merchant === undefined) continue;
     const lines = o.lines.map((l): OrderLineInsert => {
       const p = produkByKode.get(l.kodebarang)!;

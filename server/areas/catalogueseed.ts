@@ -1,5 +1,7 @@
 // The demo catalogue: what each merchant sells, its categories, banners and earlier orders.
 
+import type { Depot } from '../depots';
+
 /** The kind of drawing a product's picture shows. */
 export type Gambar =
   | 'gula'
@@ -42,6 +44,8 @@ export type ProdukSeed = {
   gambar: Gambar | null;
   /** Drawing colour, where the kind has one (cylinder sizes, bottle labels). */
   warna?: string;
+  /** The picture file, where another product's drawing shows the same goods. */
+  foto?: string;
 };
 
 export const SATUAN = {
@@ -63,7 +67,7 @@ export type MerchantCatalogue = {
   banner: { nama: string; judul: string; sub: string; gambar: Gambar; warna: string }[];
 };
 
-export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
+const DRAWN: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
   BEXO: {
     kategori: [
       { kode: 'BX-AG', nama: 'Air Galon' },
@@ -678,9 +682,56 @@ export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
 };
 
 /** The picture file of a product, or null when it has none. */
-export function produkImage(p: Pick<ProdukSeed, 'kodebarang' | 'gambar'>): string | null {
-  return p.gambar ? `produk_${p.kodebarang.toLowerCase()}.png` : null;
+export function produkImage(p: Pick<ProdukSeed, 'kodebarang' | 'gambar' | 'foto'>): string | null {
+  if (!p.gambar) return null;
+  return p.foto ?? `produk_${p.kodebarang.toLowerCase()}.png`;
 }
+
+/**
+ * The Bekasi depot sells the BEXO goods under codes of its own (the codes are the distributor's,
+ * one product each), with BEXO's pictures; its refills cost a little more.
+ */
+function bekasi(bexo: MerchantCatalogue): MerchantCatalogue {
+  const own = (kode: string) => kode.replace(/^BX/, 'BK');
+  return {
+    kategori: bexo.kategori.map((k) => ({ ...k, kode: own(k.kode) })),
+    produk: bexo.produk.map((p) => ({
+      ...p,
+      kodebarang: own(p.kodebarang),
+      kategori: own(p.kategori),
+      harga: p.gk ? p.harga + 1000 : p.harga,
+      foto: produkImage(p) ?? undefined,
+    })),
+    banner: [
+      {
+        nama: 'Depot Baru',
+        judul: 'Depot Baru Bekasi',
+        sub: 'Air galon diantar dari Bekasi',
+        gambar: 'galon',
+        warna: '#00695C',
+      },
+      {
+        nama: 'Antar Hari Ini',
+        judul: 'Antar Hari Ini',
+        sub: 'Pesan sebelum pukul 14.00',
+        gambar: 'galon',
+        warna: '#00796B',
+      },
+      {
+        nama: 'Dispenser',
+        judul: 'Dispenser Siap Antar',
+        sub: 'Panas dan dingin untuk rumah',
+        gambar: 'dispenser',
+        warna: '#004D40',
+      },
+    ],
+  };
+}
+
+export const CATALOGUE: Record<Depot, MerchantCatalogue> = {
+  ...DRAWN,
+  BEXO_BEKASI: bekasi(DRAWN.BEXO),
+};
 
 export function bannerImage(merchant: string, i: number): string {
   return `promo_${merchant.toLowerCase()}_${i + 1}.png`;
@@ -696,7 +747,7 @@ export type LineSeed = { kodebarang: string; jumlah: number; ket?: string };
 
 export type OrderSeed = {
   member: string;
-  merchant: 'BEXO' | 'SPBU';
+  merchant: Depot;
   daysAgo: number;
   ref_mkirimvia: string;
   nama_kirim: string;

@@ -350,3 +350,54 @@ describe('a re-sent order', () => {
     expect(counts()!.o).toBe(before.o + 2);
   });
 });
+
+describe("at the demo member's second BEXO depot", () => {
+  const switchTo = (id: string) =>
+    s.send('/apimember/getmemberlink', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', ...dev(demoDeviceId) },
+      body: JSON.stringify({ id }),
+    });
+
+  it("orders its own goods; a line of the first depot's is refused", async () => {
+    const linked = await s.post(
+      '/apimember/memberlinkinsert',
+      { kode: 'BX-300118', member: 'BEXO', ref_tuser_zunmember: 'ZM0001' },
+      dev(demoDeviceId),
+    );
+    expect(linked.status).toBe(201);
+    const [account] = s.query<{ id: number; merchant_id: number }>(
+      "SELECT id, merchant_id FROM member_merchants WHERE kode = 'BX-300118'",
+    );
+    expect((await switchTo(String(account!.id))).status).toBe(204);
+    try {
+      const list = (await post('FilterTransaksi')).json as Produk[];
+      const refill = list.find((p) => p.gk === 1)!;
+      const own = (await post('Getgk')).json as typeof kosong;
+      expect([refill.kodebarang, own.kodebarang]).toEqual(['BK0001', 'BK0006']);
+      // the refill costs the depot's own price, not the first depot's
+      expect(refill.harga).not.toBe(galon.harga);
+      const mine = {
+        kodegalon: own.kodebarang,
+        refmsatgalon: own.ref_msatbrg,
+        hargagalon: Number(own.harga),
+      };
+
+      const before = counts()!;
+      const r = await checkout(order({ ...mine, Detail: [line(1, refill, 2)], jumlahgalon: 2 }));
+      expect(r.status).toBe(201);
+      expect(s.query('SELECT merchant_id FROM orders ORDER BY id DESC LIMIT 1')).toEqual([
+        { merchant_id: account!.merchant_id },
+      ]);
+
+      const leftOver = await checkout(order({ ...mine, Detail: [line(1, galon, 2)] }));
+      expect(leftOver.status).toBe(400);
+      expect(leftOver.json).toMatchObject({
+        message: `Barang ${galon.kodebarang} bukan barang merchant aktif`,
+      });
+      expect(counts()!.o).toBe(before.o + 1);
+    } finally {
+      await switchTo('1');
+    }
+  });
+});

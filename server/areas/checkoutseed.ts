@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { depotId } from '../depots';
 import { emptyContainer } from './catalogue';
 
 // The checkout's tables and seed rows: delivery methods, payment methods, installment plans, the
@@ -162,11 +163,9 @@ export function seedCheckout(db: Database, _settings: unknown, now: Date): void 
   }
   // Siti still pays off an LPG cylinder bought a month ago, in three monthly installments.
   const siti = memberOf.get('ZM0002');
-  const spbu = db
-    .prepare<[], { id: number }>(`SELECT id FROM merchants WHERE member = 'SPBU'`)
-    .get();
-  const tabung = spbu ? emptyContainer(db, spbu.id) : undefined;
-  if (siti && spbu && tabung) {
+  const spbu = depotId(db, 'SPBU');
+  const tabung = spbu === undefined ? undefined : emptyContainer(db, spbu);
+  if (siti && spbu !== undefined && tabung) {
     const at = t - 30 * DAY;
     const piutang = tabung.harga;
     const nomcicil = Math.round(piutang / 3);
@@ -179,7 +178,7 @@ export function seedCheckout(db: Database, _settings: unknown, now: Date): void 
       .run(
         galonDepKode(db, at),
         siti.id_zunmember,
-        spbu.id,
+        spbu,
         tabung.kodebarang,
         tabung.harga,
         piutang,

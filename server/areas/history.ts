@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { Area } from '../area';
 import { imageUrl, isoTime, refuse } from '../context';
+import { depotId } from '../depots';
 import { isMember, memberByCode, memberByQuery } from '../routes/shell';
 import { activeMerchant, emptyContainer, insertOrder } from './catalogue';
 import { goodsReply, orderReply, type GoodsRow } from './orderreply';
@@ -31,16 +32,14 @@ function seedHistory(db: Database, _settings: unknown, now: Date): void {
     .get('ZM0001');
   if (!member) return;
   for (const key of ['BEXO', 'SPBU'] as const) {
-    const merchant = db
-      .prepare<[string], { id: number }>('SELECT id FROM merchants WHERE member = ?')
-      .get(key);
-    if (!merchant) continue;
+    const merchant = depotId(db, key);
+    if (merchant === undefined) continue;
     const produk = db
       .prepare<[number], Produk>(
         `SELECT kodebarang, nama, image, harga, ref_msatbrg, nama_satuan, gk FROM produk
          WHERE merchant_id = ? AND kosong = 0 ORDER BY id LIMIT 12`,
       )
-      .all(merchant.id);
+      .all(merchant);
     if (produk.length === 0) continue;
     const count = key === 'BEXO' ? 24 : 12;
     for (let i = 0; i < count; i++) {
@@ -63,7 +62,7 @@ function seedHistory(db: Database, _settings: unknown, now: Date): void {
         db,
         {
           member_id: member.id_zunmember,
-          merchant_id: merchant.id,
+          merchant_id: merchant,
           nama: member.nama,
           alamat: 'Jl. Melati No. 12, Bandung',
           deviceid: '',
@@ -141,11 +140,9 @@ function seedPurchases(db: Database, now: Date): void {
   const member = db
     .prepare<[string], { id_zunmember: number }>('SELECT id_zunmember FROM members WHERE kode = ?')
     .get('ZM0001');
-  const merchant = db
-    .prepare<[], { id: number }>(`SELECT id FROM merchants WHERE member = 'BEXO'`)
-    .get();
-  const galon = merchant ? emptyContainer(db, merchant.id) : undefined;
-  if (!member || !merchant || !galon) return;
+  const merchant = depotId(db, 'BEXO');
+  const galon = merchant === undefined ? undefined : emptyContainer(db, merchant);
+  if (!member || merchant === undefined || !galon) return;
   const insert = db.prepare(
     `INSERT INTO galon_dep (kode, member_id, merchant_id, kodebarang, jumlah, harga, piutang,
        terbayar, kodecicil, jmlcicil, nomcicil, kodebayar, tgltempo, created_at)
@@ -166,7 +163,7 @@ function seedPurchases(db: Database, now: Date): void {
     const { lastInsertRowid } = insert.run(
       kode,
       member.id_zunmember,
-      merchant.id,
+      merchant,
       galon.kodebarang,
       p.jumlah,
       galon.harga,

@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { PANJANG_MAKS, teksTerlaluPanjang, terlaluPanjang } from '../../src/helper/panjangteks';
 import type { Area } from '../area';
 import { deviceHeader, fromOwnDevice, parse, refuse, type Ctx } from '../context';
+import { depotId, type Depot } from '../depots';
 import { isMember, memberByCode, memberById } from '../routes/shell';
 import type { Member } from '../store';
 
@@ -50,8 +51,9 @@ const SCHEMA = [
 ];
 
 /** Unlinked numbers waiting for their holders; `holder` is the member's kode. */
-const UNLINKED: { merchant: 'BEXO' | 'SPBU'; kode: string; holder: string }[] = [
-  { merchant: 'BEXO', kode: 'BX-300118', holder: 'ZM0001' },
+const UNLINKED: { merchant: Depot; kode: string; holder: string }[] = [
+  // the demo member's second BEXO account, at the other BEXO depot
+  { merchant: 'BEXO_BEKASI', kode: 'BX-300118', holder: 'ZM0001' },
   { merchant: 'SPBU', kode: 'SP-400226', holder: 'ZM0001' },
   { merchant: 'BEXO', kode: 'BX-300245', holder: 'ZM0003' },
   { merchant: 'SPBU', kode: 'SP-400311', holder: 'ZM0003' },
@@ -66,10 +68,9 @@ function seed(db: Database): void {
   ).run();
   const insert = db.prepare(
     `INSERT INTO merchant_numbers (merchant_id, kode, nama, holder_id)
-     SELECT (SELECT id FROM merchants WHERE member = ? ORDER BY id LIMIT 1), ?, nama, id_zunmember
-     FROM members WHERE kode = ?`,
+     SELECT ?, ?, nama, id_zunmember FROM members WHERE kode = ?`,
   );
-  for (const n of UNLINKED) insert.run(n.merchant, n.kode, n.holder);
+  for (const n of UNLINKED) insert.run(depotId(db, n.merchant), n.kode, n.holder);
 }
 
 /** Why a number cannot be linked to the member, or the registered number. */

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { Area } from '../area';
 import { refuse } from '../context';
+import { depotId } from '../depots';
 import { isMember, memberByCode } from '../routes/shell';
 import { activeMerchant } from './catalogue';
 
@@ -189,12 +190,11 @@ type Produk = {
 };
 
 function seedPromos(db: Database, _settings: unknown, now: Date): void {
-  const merchant = db
-    .prepare<[string], { id: number }>('SELECT id FROM merchants WHERE member = ?')
-    .get('BEXO');
-  if (!merchant) return;
-  const produk = db.prepare<[string], Produk>(
-    'SELECT kodebarang, nama, ref_msatbrg, nama_satuan, gk FROM produk WHERE kodebarang = ?',
+  const merchant = depotId(db, 'BEXO');
+  if (merchant === undefined) return;
+  const produk = db.prepare<[number, string], Produk>(
+    `SELECT kodebarang, nama, ref_msatbrg, nama_satuan, gk FROM produk
+     WHERE merchant_id = ? AND kodebarang = ?`,
   );
   const insert = db.prepare(
     `INSERT INTO promotrans (merchant_id, kode, nama, ref_mbarang, namabrg, ref_msatbrg, satuan,
@@ -203,11 +203,11 @@ function seedPromos(db: Database, _settings: unknown, now: Date): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const p of PROMOS) {
-    const item = produk.get(p.produk);
+    const item = produk.get(merchant, p.produk);
     if (!item) continue;
-    const bonus = p.bonus ? produk.get(p.bonus.produk) : undefined;
+    const bonus = p.bonus ? produk.get(merchant, p.bonus.produk) : undefined;
     insert.run(
-      merchant.id,
+      merchant,
       p.kode,
       p.nama,
       p.onWhole ? '0' : item.kodebarang,
