@@ -11,10 +11,12 @@ import {
   addToCart,
   demoServer,
   expect,
+  linkAccount,
   openApp,
   openCheckout,
   openPastSplash,
   shot,
+  tapTab,
   test,
 } from './harness';
 
@@ -316,6 +318,28 @@ const VISITS: Visit[] = [
     },
     ready: (page) => expect(page.getByTestId('fitur-5')).toBeVisible(),
     offline: true,
+  },
+  {
+    name: 'home at the second BEXO depot',
+    open: async (page) => {
+      await toShell(page);
+      await linkAccount(page, 'BEXO', 'BX-300118');
+      await tapTab(page, 'home');
+      await page.getByRole('button', { name: 'Pilih merchant BEXO BX-300118' }).click();
+      await page.getByTestId('result-dialog').click();
+      await tapTab(page, 'home');
+    },
+    ready: async (page) => {
+      await expect(page.getByTestId('utama-header')).toHaveCSS(
+        'background-color',
+        'rgb(0, 105, 92)',
+      );
+      await expect(
+        page.getByRole('button', { name: 'Pilih merchant BEXO BX-100234' }),
+      ).toBeVisible();
+      await expect(page.getByTestId('fitur-5')).toBeVisible();
+    },
+    changes: true,
   },
   {
     name: 'home feature sheet',

@@ -159,3 +159,17 @@ export async function openCheckout(page: Page) {
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
 }
+
+/** Links a membership number of the demo member's from the profile tab, as he does. */
+export async function linkAccount(page: Page, merchant: 'BEXO' | 'SPBU', kode: string) {
+  await tapTab(page, 'Profil');
+  await page.getByTestId('tambah-akun').click();
+  await page.getByTestId('tipe-merchant').click();
+  await page.getByRole('radio', { name: merchant }).click();
+  await page.getByTestId('nomor-id').fill(kode);
+  await page.getByTestId('link-submit').click();
+  await page.getByTestId('konfirmasi-akun').getByRole('button', { name: 'Ya' }).click();
+  await expect(page.getByText('Akun Merchant Berhasil Ditambahkan')).toBeVisible();
+  await page.getByRole('button', { name: 'Oke' }).click();
+  await expect(page.getByTestId(`akun-${merchant}-${kode}`)).toBeVisible();
+}

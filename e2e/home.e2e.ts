@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
-import { demoServer, expect, logInAsDemo, shot, test } from './harness';
+import type { Locator, Page } from '@playwright/test';
+import { demoServer, expect, linkAccount, logInAsDemo, shot, tapTab, test } from './harness';
 
-const server = demoServer();
+const OWN = '@own-server';
+const server = demoServer({ ownFor: OWN });
 
 const home = (page: Page) => page.getByTestId('tab-kontendefault');
 
@@ -108,3 +109,56 @@ test('a shortcut of another merchant makes it the active one and opens its catal
   await expect(page.getByRole('button', { name: 'Pilih merchant SPBU' })).toHaveCount(0);
   await expect(page.getByTestId('home-bar-fitur')).toHaveCSS('background-color', 'rgb(230, 81, 0)');
 });
+
+/** The address of the picture a logo shows. */
+const pictureOf = (logo: Locator) =>
+  logo.evaluate((e) => (e instanceof HTMLImageElement ? e : e.querySelector('img'))?.src ?? '');
+
+test(
+  'his two BEXO accounts show two logos, each named by its number; the second colours the shell',
+  { tag: OWN },
+  async ({ page }) => {
+    await logInAsDemo(page, server);
+    await linkAccount(page, 'BEXO', 'BX-300118');
+    await expect(page.getByTestId('akun-BEXO-BX-100234')).toContainText('Status : Aktif');
+    await expect(page.getByTestId('akun-BEXO-BX-300118')).toContainText('Status : Tidak Aktif');
+    await page.getByTestId('akun-BEXO-BX-300118').scrollIntoViewIfNeeded();
+    await shot(page, 'home-6-two-bexo-accounts');
+
+    await tapTab(page, 'home');
+    const first = page.getByRole('img', { name: 'Logo BEXO BX-100234' });
+    const second = page.getByRole('img', { name: 'Logo BEXO BX-300118' });
+    await expect(first).toBeVisible();
+    await expect(second).toBeVisible();
+    expect(await pictureOf(first)).toMatch(/\/Logo_bexo\.png$/);
+    expect(await pictureOf(second)).toMatch(/\/Logo_bexo_bekasi\.png$/);
+    // only the account not active is offered, by its own number
+    await expect(page.getByRole('button', { name: /^Pilih merchant BEXO/ })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /^Pilih merchant BEXO/ })).toHaveAccessibleName(
+      'Pilih merchant BEXO BX-300118',
+    );
+    await shot(page, 'home-7-two-bexo-shortcuts');
+
+    await page.getByRole('button', { name: 'Pilih merchant BEXO BX-300118' }).click();
+    const dialog = page.getByTestId('result-dialog');
+    await expect(dialog).toContainText('Merchant Aktif : BEXO');
+    const header = page.getByTestId('utama-header');
+    await expect(header).toHaveCSS('background-color', 'rgb(0, 105, 92)');
+    const logo = page.getByRole('img', { name: 'Logo merchant BEXO BX-300118' });
+    await expect(logo).toBeVisible();
+    expect(await pictureOf(logo)).toMatch(/\/Logo_bexo_bekasi\.png$/);
+    // the depot's own catalogue
+    await expect(page.getByTestId('produk-BK0001')).toBeVisible();
+    await expect(page.getByTestId('produk-BX0001')).toHaveCount(0);
+    await shot(page, 'home-8-second-bexo-active');
+    await dialog.click();
+    await expect(dialog).toHaveCount(0);
+
+    await tapTab(page, 'home');
+    await expect(page.getByRole('button', { name: 'Pilih merchant BEXO BX-100234' })).toBeVisible();
+    await expect(page.getByTestId('home-bar-fitur')).toHaveCSS(
+      'background-color',
+      'rgb(0, 105, 92)',
+    );
+  },
+);

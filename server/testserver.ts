@@ -124,3 +124,17 @@ export function tanggalOf(d: Date): string {
     `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
   );
 }
+
+/** Links a membership number the demo member holds, as the profile's link form does. */
+export function linkDemoNumber(
+  s: TestServer,
+  member: 'BEXO' | 'SPBU',
+  kode: string,
+  device: string,
+): Promise<Reply> {
+  return s.post(
+    '/apimember/memberlinkinsert',
+    { kode, member, ref_tuser_zunmember: 'ZM0001' },
+    { goapi_regdev: device },
+  );
+}

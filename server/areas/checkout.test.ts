@@ -1,5 +1,5 @@
 import { seedSettings } from '../settings';
-import { startTestServer, type TestServer } from '../testserver';
+import { linkDemoNumber, startTestServer, type TestServer } from '../testserver';
 
 const { demoDeviceId } = seedSettings();
 const SITI = 'DEVICE-SITI-0002';
@@ -360,12 +360,7 @@ describe("at the demo member's second BEXO depot", () => {
     });
 
   it("orders its own goods; a line of the first depot's is refused", async () => {
-    const linked = await s.post(
-      '/apimember/memberlinkinsert',
-      { kode: 'BX-300118', member: 'BEXO', ref_tuser_zunmember: 'ZM0001' },
-      dev(demoDeviceId),
-    );
-    expect(linked.status).toBe(201);
+    expect((await linkDemoNumber(s, 'BEXO', 'BX-300118', demoDeviceId)).status).toBe(201);
     const [account] = s.query<{ id: number; merchant_id: number }>(
       "SELECT id, merchant_id FROM member_merchants WHERE kode = 'BX-300118'",
     );

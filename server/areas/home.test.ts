@@ -1,5 +1,5 @@
 import { seedSettings } from '../settings';
-import { startTestServer, type TestServer } from '../testserver';
+import { linkDemoNumber, startTestServer, type TestServer } from '../testserver';
 
 const { demoDeviceId } = seedSettings();
 const SITI = 'DEVICE-SITI-0002';
@@ -156,12 +156,7 @@ describe("the demo member's second BEXO account", () => {
   const picture = (file: string) => `${s.base}/api/assets/images/${file}`;
 
   it('is of the other BEXO depot: its own logo and colour, and its own catalogue once active', async () => {
-    const linked = await s.post(
-      '/apimember/memberlinkinsert',
-      { kode: 'BX-300118', member: 'BEXO', ref_tuser_zunmember: 'ZM0001' },
-      dev(demoDeviceId),
-    );
-    expect(linked.status).toBe(201);
+    expect((await linkDemoNumber(s, 'BEXO', 'BX-300118', demoDeviceId)).status).toBe(201);
     const list = (await shortcuts('ZM0001', demoDeviceId)) as Record<string, string>[];
     const bexo = list.filter((a) => a.member === 'BEXO');
     expect(bexo.map(({ kode, colors, logo, akses }) => ({ kode, colors, logo, akses }))).toEqual([

@@ -171,10 +171,10 @@ describe('the home content', () => {
     answer();
     await open();
     expect(screen.getByTestId('home-carousel')).toBeTruthy();
-    expect(screen.getByLabelText('Logo BEXO').props.source).toMatchObject([
+    expect(screen.getByLabelText('Logo BEXO BX-1').props.source).toMatchObject([
       { uri: 'http://x/bx.png' },
     ]);
-    expect(screen.getByLabelText('Logo SPBU')).toBeTruthy();
+    expect(screen.getByLabelText('Logo SPBU SP-2')).toBeTruthy();
     expect(screen.getByText('Selamat Datang Di Aplikasi VKO Poin')).toBeTruthy();
     expect(screen.getByText('-- Fitur VKO Poin --')).toBeTruthy();
     expect(screen.getAllByTestId(/^fitur-\d+$/)).toHaveLength(3);
@@ -335,6 +335,22 @@ describe('switching the active merchant account', () => {
       })
       .on('POST', `${API}/Inbox`, { body: [] });
   }
+
+  test('two accounts of one merchant are named by their membership numbers', async () => {
+    const second = { ...SHORTCUTS[0]!, id: '3', kode: 'BX-3', det: 'f', logo: 'http://x/bk.png' };
+    answer({ shortcut: { body: [...SHORTCUTS, { ...second, akses: 't' }] } });
+    await open();
+    expect(screen.getByLabelText('Logo BEXO BX-1').props.source).toMatchObject([
+      { uri: 'http://x/bx.png' },
+    ]);
+    expect(screen.getByLabelText('Logo BEXO BX-3').props.source).toMatchObject([
+      { uri: 'http://x/bk.png' },
+    ]);
+    expect(screen.getByRole('button', { name: 'Pilih merchant BEXO BX-3' })).toBe(
+      screen.getByTestId('shortcut-2'),
+    );
+    expect(screen.queryByRole('button', { name: /BX-1/ })).toBeNull();
+  });
 
   test('a shortcut whose akses is not "t" ignores taps', async () => {
     answer();

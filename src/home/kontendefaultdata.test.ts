@@ -31,7 +31,7 @@ describe('list readers', () => {
       'shortcuts',
       merchantFromJson,
       SHORTCUT,
-      [{ id: '2', member: 'SPBU', logo: 'http://x/l.png', akses: 't' }],
+      [{ id: '2', member: 'SPBU', kode: 'SP-1', logo: 'http://x/l.png', akses: 't' }],
     ],
   ] as const)(
     '%s: kept fields in order; any element missing a key or not a text fails all',

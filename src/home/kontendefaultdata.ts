@@ -3,8 +3,11 @@ import { z } from 'zod';
 /** A feature of the points programme, as `/Fitur` lists it. */
 export type Fitur = { title: string; content: string; image: string };
 
-/** A shortcut to one of the member's merchant accounts, as `/Shortcutmerchant` lists it. */
-export type Merchant = { id: string; member: string; logo: string; akses: string };
+/**
+ * A shortcut to one of the member's merchant accounts, as `/Shortcutmerchant` lists it; `kode`, the
+ * membership number, tells apart two accounts of one merchant.
+ */
+export type Merchant = { id: string; member: string; kode: string; logo: string; akses: string };
 
 /** The app's description and contacts from `/Deskripsi`; "---" until read. */
 export type Deskripsi = {
@@ -82,7 +85,13 @@ export function fiturFromJson(json: unknown): Fitur[] | undefined {
 export function merchantFromJson(json: unknown): Merchant[] | undefined {
   const parsed = z.array(MerchantJson).safeParse(json);
   return parsed.success
-    ? parsed.data.map((m) => ({ id: m.id, member: m.member, logo: m.logo, akses: m.akses }))
+    ? parsed.data.map((m) => ({
+        id: m.id,
+        member: m.member,
+        kode: m.kode,
+        logo: m.logo,
+        akses: m.akses,
+      }))
     : undefined;
 }
 

@@ -35,12 +35,13 @@ export function Shortcuts({
   return (
     <ScrollView horizontal contentContainerStyle={styles.shortcutRow}>
       {list.map((m, i) => {
+        const name = `${m.member} ${m.kode}`;
         const logo = (
           <Image
             source={{ uri: m.logo }}
             style={styles.logo}
             contentFit="cover"
-            accessibilityLabel={`Logo ${m.member}`}
+            accessibilityLabel={`Logo ${name}`}
           />
         );
         // Only an account the member may switch to reacts.
@@ -49,7 +50,7 @@ export function Shortcuts({
             key={`${m.id}-${i}`}
             testID={`shortcut-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={`Pilih merchant ${m.member}`}
+            accessibilityLabel={`Pilih merchant ${name}`}
             style={styles.shortcut}
             onPress={() => onChoose(m)}
           >

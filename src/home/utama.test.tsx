@@ -94,13 +94,24 @@ describe('tabs built from the profile and the active account', () => {
       'active account',
       { body: { status: true, data: AKTIF } },
       { merchant: 'BEXO', merchantColor: '#1565C0', profileColor: '#1565C0' },
-      { merchant: 'Merchant Aktif : BEXO', color: HexColor('#1565C0'), logo: AKTIF.logo },
+      {
+        merchant: 'Merchant Aktif : BEXO',
+        color: HexColor('#1565C0'),
+        logo: AKTIF.logo,
+        // a second account of the same merchant shows the same words: the number tells it apart
+        logoName: 'Logo merchant BEXO BX-100234',
+      },
     ],
     [
       'no active account (404)',
       { status: 404, body: { status: false, message: 'Belum ada merchant aktif' } },
       { merchant: '', merchantColor: '', profileColor: '#989898' },
-      { merchant: 'Merchant Aktif : ---', color: GREY, logo: defaultLogoAddress },
+      {
+        merchant: 'Merchant Aktif : ---',
+        color: GREY,
+        logo: defaultLogoAddress,
+        logoName: 'Logo merchant',
+      },
     ],
   ])('%s', async (_name, aktif, tab, head) => {
     answerShell({ aktif });
@@ -116,7 +127,7 @@ describe('tabs built from the profile and the active account', () => {
     });
     expect(header()).toEqual({ nama: 'Demo Member', merchant: head.merchant, color: head.color });
     expect(styleOf('utama-bar').backgroundColor).toBe(head.color);
-    expect(screen.getByLabelText('Logo merchant').props.source).toMatchObject([{ uri: head.logo }]);
+    expect(screen.getByLabelText(head.logoName).props.source).toMatchObject([{ uri: head.logo }]);
 
     expect(tabProps('kontendefault')).toEqual({
       deviceId: 'DEV-PROFIL',

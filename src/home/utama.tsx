@@ -183,7 +183,10 @@ export function Utama({ route }: Props) {
             source={{ uri: aktif.logo }}
             style={narrow ? styles.logoNarrow : styles.logo}
             contentFit="cover"
-            accessibilityLabel="Logo merchant"
+            // the words below are the same for two accounts of one merchant; the number is not
+            accessibilityLabel={
+              aktif === NO_AKTIF ? 'Logo merchant' : `Logo merchant ${aktif.member} ${aktif.kode}`
+            }
           />
           <View style={styles.merchantText}>
             <Text testID="utama-nama" numberOfLines={lines} style={[styles.nama, { color: shell }]}>
