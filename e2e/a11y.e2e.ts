@@ -813,6 +813,48 @@ test('the cart button is a few keys from the top of the catalogue', async ({ pag
   await expect(page.getByTestId('order')).toBeVisible();
 });
 
+test('a refused quantity is said at every try, the dialog kept, and typed anew with the keyboard alone', async ({
+  page,
+}) => {
+  await toCatalogue(page);
+  await tabTo(page, /^produk-BX0001\|/, 40);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('jumlah-dialog')).toBeVisible();
+  await tabTo(page, /^jumlah-dialog-jumlah\|/);
+  await page.keyboard.type('0');
+  await tabTo(page, /^jumlah-dialog-simpan\|/);
+  await page.keyboard.press('Enter');
+  const alert = page.getByRole('alert');
+  await expect(alert).toHaveText('Jumlah minimal 1');
+  await expect.poll(() => focused(page)).toMatch(/^jumlah-dialog-simpan\|/);
+  // the same reason at the next try comes as a new alert, which a reader says again
+  await alert.evaluate((el) => el.setAttribute('data-said', ''));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[role=alert]:not([data-said])')).toHaveText('Jumlah minimal 1');
+  await shot(page, 'keyboard-refused-quantity');
+  await tabTo(page, /^jumlah-dialog-jumlah\|/);
+  await page.keyboard.press('Control+a');
+  await page.keyboard.type('2');
+  await expect(alert).toHaveCount(0);
+  await tabTo(page, /^jumlah-dialog-simpan\|/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('jumlah-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+});
+
+test('the offline banner comes into a live region that stood ready before, so readers say it', async ({
+  page,
+}) => {
+  await toShell(page);
+  const regions = page.locator('[role=status]');
+  await expect(regions).not.toHaveCount(0);
+  await regions.evaluateAll((els) => els.forEach((el) => el.setAttribute('data-before', '')));
+  await goOffline(page);
+  await expect(page.getByRole('status', { name: OFFLINE })).toHaveAttribute('data-before', '');
+  await page.context().setOffline(false);
+  await expect(page.getByRole('status', { name: OFFLINE })).toHaveCount(0);
+});
+
 test('Tab stays in the topmost of two sheets; Escape closes it and gives the focus back', async ({
   page,
 }) => {

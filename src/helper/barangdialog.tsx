@@ -138,7 +138,8 @@ type Props = {
 export function BarangDialog({ title, button, fields, onSubmit, testID }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
-  const [refusal, setRefusal] = useState<string>();
+  // `at` counts the tries, so a reason given again is a new alert that readers say again
+  const [refusal, setRefusal] = useState<{ text: string; at: number }>();
   const set = (key: 'jumlah' | 'ket') => (text: string) => {
     fields[key] = text;
     if (key === 'jumlah') setRefusal(undefined);
@@ -149,7 +150,8 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
     if (busy.current) return;
     busy.current = true;
     try {
-      setRefusal(await onSubmit());
+      const text = await onSubmit();
+      setRefusal((r) => (text === undefined ? undefined : { text, at: (r?.at ?? 0) + 1 }));
     } finally {
       busy.current = false;
       redraw();
@@ -189,8 +191,8 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
       {/* a live region that is always there, so a reason appearing in it is read out */}
       <View accessibilityLiveRegion="polite">
         {refusal !== undefined && (
-          <Text role="alert" testID={`${testID}-refusal`} style={styles.refusal}>
-            {refusal}
+          <Text key={refusal.at} role="alert" testID={`${testID}-refusal`} style={styles.refusal}>
+            {refusal.text}
           </Text>
         )}
       </View>

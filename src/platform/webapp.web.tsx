@@ -32,13 +32,17 @@ function subscribe(changed: () => void): () => void {
 
 const online = () => navigator.onLine;
 
-// It takes its own row above the screen, so it never covers a button.
+// It takes its own row above the screen, so it never covers a button. The live region stands
+// ready while online, since readers say a text that comes into one, not a region that comes.
 export const OfflineBanner = (() => {
   const isOnline = useSyncExternalStore(subscribe, online, () => true);
-  if (isOnline) return null;
   return (
-    <View style={styles.banner} role="status" aria-label={OFFLINE_TEXT} testID="offline-banner">
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+    <View role="status" aria-label={isOnline ? undefined : OFFLINE_TEXT}>
+      {!isOnline && (
+        <View style={styles.banner} testID="offline-banner">
+          <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+        </View>
+      )}
     </View>
   );
 }) satisfies OfflineBannerComponent;
