@@ -85,11 +85,11 @@ const READERS: [string, (json: unknown) => unknown, unknown][] = [
     },
   ],
   ['order message', checkout.checkoutMessageFromJson, { message: 'x' }],
-  // handed on to the server untouched: only its being a list is read
+  // handed on to the server as it came, so it must come back out of JSON the same
   [
     'last order, as sent',
-    (json) => checkoutlast.rawDetailFromJson(json)?.length,
-    { Detail: [{ id: '1' }] },
+    checkoutlast.rawDetailFromJson,
+    { Detail: [t('id kode nama image harga kodesatuan nama_satuan jumlah ket')] },
   ],
   [
     'last order lines',

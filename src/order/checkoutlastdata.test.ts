@@ -111,6 +111,15 @@ describe('readers', () => {
     expect(rawDetailFromJson({ Detail: 'x' })).toBeUndefined();
   });
 
+  // JSON text as it arrives: 1e999 parses as Infinity, which JSON.stringify would send as null
+  test.each([
+    ['a quantity of 1e999', '{"Detail":[{"id":"11","jumlah":"3"},{"id":"12","jumlah":1e999}]}'],
+    ['a price of -1e999', '{"Detail":[{"id":"11","harga":-1e999}]}'],
+    ['a line that is no object', '{"Detail":[{"id":"11"},"12"]}'],
+  ])('the lines as sent, with %s: none at all', (_what, text) => {
+    expect(rawDetailFromJson(JSON.parse(text))).toBeUndefined();
+  });
+
   test.each<[unknown, number | undefined]>([
     [{ data: { total: '63000' } }, 63000],
     [{ data: { total: 63000 } }, undefined],

@@ -32,9 +32,16 @@ const DetailorderJson = z.object({
   ket: text,
 });
 
-/** The `Detail` of a `/lastorderd` reply exactly as sent, or undefined when it is no list. */
-export function rawDetailFromJson(json: unknown): unknown[] | undefined {
-  const parsed = z.object({ Detail: z.array(z.unknown()) }).safeParse(json);
+// A line goes back to the server as JSON: a value JSON cannot carry (a number such as 1e999,
+// which parses as Infinity) would arrive as null, so such a line fails the whole list.
+const RawLine = z.record(z.string(), z.json());
+
+/**
+ * The `Detail` of a `/lastorderd` reply as sent, each line with all its members; undefined when
+ * it is no list of objects, or one line holds a value that would not come back out of JSON.
+ */
+export function rawDetailFromJson(json: unknown): Record<string, unknown>[] | undefined {
+  const parsed = z.object({ Detail: z.array(RawLine) }).safeParse(json);
   return parsed.success ? parsed.data.Detail : undefined;
 }
 
