@@ -189,16 +189,16 @@ test.each<[string, Partial<Promotran>, ItemLine[], number, Decision]>([
   expect(decide(promo(overrides), lines, total)).toEqual(expected);
 });
 
-// T was 250 when the promotion was chosen; a refresh since brought the total to 350.
+// The total of 350 counts for the multiple and for the base of a percentage alike.
 test.each<[string, Partial<Promotran>, ItemLine[], ReturnType<typeof benefit>]>([
   [
-    'the multiple counts 350 / 100, the percentage is of T',
+    'the multiple counts 350 / 100, the percentage is of 350',
     { ...TOTAL, kelipatan: '9' },
     [],
-    { kind: 'total', amount: 75 },
+    { kind: 'total', amount: 105 },
   ],
   [
-    'either on the total: the larger ratio is that of the total now',
+    'either on the total: the larger ratio is that of the total',
     { ...EITHER_TOTAL, minprice: '100', kelipatan: '9' },
     [line(10, 3)],
     { kind: 'total', amount: 300 },
@@ -209,9 +209,9 @@ test.each<[string, Partial<Promotran>, ItemLine[], ReturnType<typeof benefit>]>(
     [line(500, 7)],
     { kind: 'line', kelipatan: 2, amount: 100, disctipe: 'IDR', discval: idr(100) },
   ],
-])('a total moved since "Pilih": %s', (_name, overrides, lines, expected) => {
+])('one total: %s', (_name, overrides, lines, expected) => {
   const p = promo(overrides);
-  expect(benefit(p, promoNumbers(p)!, lines[0], 250, 350)).toEqual(expected);
+  expect(benefit(p, promoNumbers(p)!, lines[0], 350)).toEqual(expected);
 });
 
 describe('terms of the detail sheet', () => {

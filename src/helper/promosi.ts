@@ -231,18 +231,16 @@ const ON_TOTAL: readonly PromoCase[] = ['amountOnTotal', 'eitherOnTotal', 'bothO
 const BASE_IS_TOTAL: readonly PromoCase[] = ['quantity', ...ON_TOTAL];
 
 /**
- * The benefit of a promotion whose verdict is "1". `total` is T, the total the promotion was
- * chosen with: the base of a percentage. `now` is the checkout's total when the benefit is
- * counted, which a refresh since may have moved: the multiple's T / P counts with it.
+ * The benefit of a promotion whose verdict is "1". `total` is the order total T: the multiple's
+ * T / P counts with it, and it is the base of a percentage on the total.
  */
 export function benefit(
   p: Promotran,
   n: PromoNumbers,
   first: ItemLine | undefined,
   total: number,
-  now = total,
 ): Benefit {
-  const m = rawMultiple(p, n, first, now);
+  const m = rawMultiple(p, n, first, total);
   const capped = n.kelipatan < m;
   const times = capped ? n.kelipatan : m;
   if (p.discnom === '0' && p.diskon === '0') return { kind: 'bonus', jumlah: times * n.jmlbonus };

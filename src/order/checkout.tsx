@@ -101,7 +101,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     merchant: p.merchant,
     merchantColor: p.merchantColor,
     promo: () => latest.current.promo,
-    total: () => latest.current.total,
+    extra: () => latest.current.cicilan.firstAmount + latest.current.debt.nomcicil,
     apply: (patch, total) => dispatch({ type: 'promo', patch, total }),
     refresh,
   };

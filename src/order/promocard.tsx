@@ -44,8 +44,8 @@ export type PromoContext = {
   merchantColor: string;
   /** The checkout's promotion values at this moment. */
   promo: () => PromoState;
-  /** The checkout's `total` at this moment. */
-  total: () => number;
+  /** What the checkout adds to the cart's sum in its total at this moment (installments due). */
+  extra: () => number;
   /** Takes the outcome of "Pakai" into the checkout's values. */
   apply: (patch: Partial<PromoState>, total?: number) => void;
   /** `refreshdataorder` of the checkout. */
@@ -92,11 +92,10 @@ export async function cancelpromo(merchant: string): Promise<void> {
 export async function verifikasipromo(
   ctx: PromoContext,
   p: Promotran,
-  total: number,
 ): Promise<'ran' | 'running' | 'inForce'> {
   if (verifying) return 'running';
   if (ctx.promo().state !== '0') return 'inForce';
-  const run = verify(ctx, p, total);
+  const run = verify(ctx, p);
   verifying = run;
   try {
     await run;
@@ -106,9 +105,12 @@ export async function verifikasipromo(
   return 'ran';
 }
 
-// T is the total when the promotion was chosen. A promotion whose numbers or dates cannot be
-// read counts as not met.
-async function verify(ctx: PromoContext, p: Promotran, total: number): Promise<void> {
+// The verdict, the multiple and the base of a percentage count with one total: the cart as it is
+// when "Pakai" runs, as the server counts with the cart it is sent. A promotion whose numbers or
+// dates cannot be read counts as not met.
+async function verify(ctx: PromoContext, p: Promotran): Promise<void> {
+  const cart = await DataOrder.getorder(ctx.merchant);
+  const total = cart.reduce((s, l) => s + l.harga * l.jumlah - l.diskon, 0) + ctx.extra();
   const n = promoNumbers(p);
   const readable = n !== undefined && promoDatesReadable(p);
   const verdict = readable
@@ -124,8 +126,7 @@ async function verify(ctx: PromoContext, p: Promotran, total: number): Promise<v
     : '2';
   if (verdict === '1' && n) {
     const [first] = await DataOrder.getdatabarangpromo(ctx.merchant, p.namabrg);
-    // the multiple counts the total as it is now, which a refresh since "Pilih" may have moved
-    const b = benefit(p, n, first, total, ctx.total());
+    const b = benefit(p, n, first, total);
     if (b.kind === 'bonus') {
       await DataOrder.inputbonusbarang(
         ctx.merchant,

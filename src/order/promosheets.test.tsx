@@ -262,19 +262,26 @@ test.each([
   expect(screen.queryByTestId('promo-list')).toBeNull();
 });
 
-test('the multiple counts with the total of the moment of "Pakai"; the verdict with that of "Pilih"', async () => {
-  // Rp 5.000 off per full Rp 100.000, up to nine times
-  const PER = { ...TOTAL_PROMO, kode: 'PRM-PER', diskon: '0', discnom: '5000', kelipatan: '9' };
-  answer({ body: [PER] });
+// The cart grows while the terms are read, and a refresh brings the new total in: the verdict,
+// the multiple and the base of a percentage all count with the total "Pakai" finds, as the
+// server does with the cart it is sent.
+test.each([
+  // Rp 5.000 off per full Rp 100.000, up to nine times: three times, Rp 15.000
+  ['a nominal per multiple', { diskon: '0', discnom: '5000', kelipatan: '9' }, 'Rp 325.000'],
+  // 10 % of the whole 340.000, not of the 240.000 there was at "Pilih"
+  ['a percentage of the total', {}, 'Rp 306.000'],
+  // met only by the new total
+  ['a threshold the new total passes', { minprice: '300000' }, 'Rp 306.000'],
+])('one total for "Pakai", with %s', async (_what, change, shown) => {
+  answer({ body: [{ ...TOTAL_PROMO, kode: 'PRM-PER', ...change }] });
   await open();
   await choose('PRM-PER');
-  // the cart grows while the terms are read; a refresh brings the new total in
   await DataOrder.tambahorder('B', 'Galon B', 100000, 1, 'BEXO', 'GLN', 'Galon', '', 0);
   typeInto('beli', '');
   await settle();
   expect(total()).toBe('Rp 340.000');
   await tap('promo-pakai');
   await settle();
-  // 340.000 / 100.000 gives three multiples: Rp 15.000 off
-  expect(total()).toBe('Rp 325.000');
+  expect(screen.getByTestId('promo-card-1')).toBeTruthy();
+  expect(total()).toBe(shown);
 });

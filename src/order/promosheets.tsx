@@ -45,13 +45,11 @@ function PromoList(props: { ctx: PromoContext; dialogs: ScreenDialogs; list: Dia
                 accessibilityLabel={`Pilih ${p.nama}`}
                 testID={`promo-pilih-${p.kode}`}
                 style={styles.pilih}
-                onPress={() => {
-                  // T: the checkout's total when the promotion is chosen
-                  const total = ctx.total();
+                onPress={() =>
                   dialogs.sheet((detail) => (
-                    <PromoDetail promo={p} total={total} ctx={ctx} close={[detail, props.list]} />
-                  ));
-                }}
+                    <PromoDetail promo={p} ctx={ctx} close={[detail, props.list]} />
+                  ))
+                }
               >
                 <Text style={styles.pilihText}>Pilih</Text>
               </Pressable>
@@ -66,7 +64,6 @@ function PromoList(props: { ctx: PromoContext; dialogs: ScreenDialogs; list: Dia
 /** The terms of one promotion and "Pakai". */
 function PromoDetail(props: {
   promo: Promotran;
-  total: number;
   ctx: PromoContext;
   /** The detail sheet, then the list sheet: closed in that order once "Pakai" is done. */
   close: [DialogHandle, DialogHandle];
@@ -100,7 +97,7 @@ function PromoDetail(props: {
         testID="promo-pakai"
         style={[styles.pakai, { backgroundColor: accent }]}
         onPress={() => {
-          void verifikasipromo(ctx, p, props.total).then((outcome) => {
+          void verifikasipromo(ctx, p).then((outcome) => {
             // the verification under way closes its own sheets
             if (outcome === 'running') return;
             props.close.forEach((h) => h.close());
