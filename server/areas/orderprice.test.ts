@@ -3,12 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { createDataOrder } from '../../src/helper/cartstore';
-import {
-  benefit,
-  promoNumbers,
-  promotranListFromJson,
-  type Promotran,
-} from '../../src/helper/promosi';
+import { pakaiPromo, promoLine, writeBenefit } from '../../src/helper/promopakai';
+import { promotranListFromJson, type Promotran } from '../../src/helper/promosi';
 import { openDatabaseFile } from '../../src/helper/sqlitedriver.node';
 import { detailorderFromJson, totalhargaFromJson } from '../../src/order/checkoutlastdata';
 import { seedSettings } from '../settings';
@@ -74,38 +70,18 @@ async function applied(p: Promotran) {
   const harga = Number(item.harga);
   await add(item, Math.max(Number(p.minqty), Math.floor(Number(p.minprice) / harga) + 1, 1));
   const before = await cart.getorder(M);
-  const total = before.reduce((t, l) => t + l.harga * l.jumlah, 0);
-  const verdict = await cart.getpromobonus(
-    M,
-    p.namabrg,
-    p.minprice,
-    p.minqty,
-    p.syarat,
-    p.syaratnom,
-    total,
-  );
-  expect(verdict).toBe('1');
-  const [first] = await cart.getdatabarangpromo(M, p.namabrg);
-  const b = benefit(p, promoNumbers(p)!, first, total);
-  let pothrg = 0;
-  if (b.kind === 'bonus') {
-    await cart.inputbonusbarang(
-      M,
-      p.namabrgbonus,
-      b.jumlah,
-      p.kodebrgbonus,
-      p.kodesatuanbrgbonus,
-      p.satuanbrgbonus,
-      Number(p.gk),
-    );
-  } else if (b.kind === 'line') {
-    await cart.syaratnom2(M, b.kelipatan, p.ref_mbarang, M, b.amount, b.disctipe, b.discval);
-  } else {
-    pothrg = b.amount;
-  }
+  const used = pakaiPromo(p, before.map(promoLine), 0);
+  if (used.verdict !== '1') throw new Error(`${p.kode} is not met`);
+  await writeBenefit(cart, M, p, used.benefit);
   const lines = await cart.getorder(M);
   const goods = lines.reduce((t, l) => t + l.harga * l.jumlah - l.diskon, 0);
-  return { before, lines, total: goods - pothrg, pothrg, kind: b.kind };
+  return {
+    before,
+    lines,
+    total: goods - used.pothrg,
+    pothrg: used.pothrg,
+    kind: used.benefit.kind,
+  };
 }
 
 const checkout = (body: unknown) =>

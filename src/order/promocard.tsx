@@ -2,17 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataOrder } from '../helper/helpercart';
 import { memberPost } from '../helper/memberapi';
 import { decodeJson, messageFromJson } from '../helper/reply';
-import {
-  benefit,
-  promoDatesReadable,
-  promoNumbers,
-  promotranListFromJson,
-  type Promotran,
-} from '../helper/promosi';
+import { pakaiPromo, promoLine, writeBenefit } from '../helper/promopakai';
+import { promotranListFromJson, type Promotran } from '../helper/promosi';
 import { colors } from '../theme';
 
 // The checkout's promotions: the card's three states, the list from the server, and the
-// verification against the cart. The rules decide; the store writes.
+// verification against the cart. The rules decide what the promotion does; the store writes it.
 
 /** What the checkout holds of promotions. */
 export type PromoState = {
@@ -109,49 +104,14 @@ export async function verifikasipromo(
 // when "Pakai" runs, as the server counts with the cart it is sent. A promotion whose numbers or
 // dates cannot be read counts as not met.
 async function verify(ctx: PromoContext, p: Promotran): Promise<void> {
-  const cart = await DataOrder.getorder(ctx.merchant);
-  const total = cart.reduce((s, l) => s + l.harga * l.jumlah - l.diskon, 0) + ctx.extra();
-  const n = promoNumbers(p);
-  const readable = n !== undefined && promoDatesReadable(p);
-  const verdict = readable
-    ? await DataOrder.getpromobonus(
-        ctx.merchant,
-        p.namabrg,
-        p.minprice,
-        p.minqty,
-        p.syarat,
-        p.syaratnom,
-        total,
-      )
-    : '2';
-  if (verdict === '1' && n) {
-    const [first] = await DataOrder.getdatabarangpromo(ctx.merchant, p.namabrg);
-    const b = benefit(p, n, first, total);
-    if (b.kind === 'bonus') {
-      await DataOrder.inputbonusbarang(
-        ctx.merchant,
-        p.namabrgbonus,
-        b.jumlah,
-        p.kodebrgbonus,
-        p.kodesatuanbrgbonus,
-        p.satuanbrgbonus,
-        Number(p.gk) || 0,
-      );
-    } else if (b.kind === 'line') {
-      await DataOrder.syaratnom2(
-        ctx.merchant,
-        b.kelipatan,
-        p.ref_mbarang,
-        ctx.merchant,
-        b.amount,
-        b.disctipe,
-        b.discval,
-      );
-    } else {
-      ctx.apply({ totalDiscount: '1', pothrg: b.amount }, total - b.amount);
-    }
+  const cart = (await DataOrder.getorder(ctx.merchant)).map(promoLine);
+  const used = pakaiPromo(p, cart, ctx.extra());
+  if (used.verdict === '1') {
+    const b = used.benefit;
+    await writeBenefit(DataOrder, ctx.merchant, p, b);
+    if (b.kind === 'total') ctx.apply({ totalDiscount: '1', pothrg: used.pothrg }, used.total);
   }
-  ctx.apply({ state: verdict, label: p.nama });
+  ctx.apply({ state: used.verdict, label: p.nama });
 }
 
 const GREEN = colors.successGreen;

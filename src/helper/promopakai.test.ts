@@ -1,0 +1,97 @@
+import fc from 'fast-check';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createDataOrder } from './cartstore';
+import { linesSum, pakaiPromo, promoLine, writeBenefit } from './promopakai';
+import type { Promotran } from './promosi';
+import { openDatabaseFile } from './sqlitedriver.node';
+
+// The server takes an order only when its lines are what this module reckons; the checkout
+// writes them with the store's statements. Random carts and promotions: the two must agree.
+
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'pakai-'));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const PROMO: Promotran = {
+  ref_mbarang: 'A',
+  namabrg: 'N-A',
+  minprice: '0',
+  minqty: '1',
+  diskon: '0',
+  satuan: 'Pcs',
+  tglstart: '2026-12-01',
+  tglend: '2026-12-31',
+  nama: 'Promo',
+  kode: 'PRM',
+  discnom: '0',
+  kelipatan: '3',
+  syarat: '1',
+  syaratnom: '0',
+  kodebrgbonus: 'T',
+  kodesatuanbrgbonus: 'PCS',
+  namabrgbonus: 'N-T',
+  jmlbonus: '2',
+  satuanbrgbonus: 'Pcs',
+  gk: '0',
+};
+
+const unit = fc.constantFrom('Pcs', 'Galon');
+const line = fc.record({
+  kode: fc.constantFrom('A', 'B', 'T'),
+  harga: fc.constantFrom(0, 500, 1000),
+  jumlah: fc.integer({ min: 1, max: 20 }),
+  namasatuan: unit,
+});
+const digits = (min: number, max: number) => fc.integer({ min, max }).map(String);
+const promo = fc.record({
+  ref_mbarang: fc.constantFrom('A', 'B', 'Z', '0'),
+  minprice: fc.constantFrom('0', '500', '3000'),
+  minqty: fc.constantFrom('0', '1', '4'),
+  syarat: fc.constantFrom('1', '2'),
+  syaratnom: fc.constantFrom('0', '1', '2'),
+  diskon: fc.constantFrom('0', '10'),
+  discnom: fc.constantFrom('0', '250'),
+  kelipatan: digits(0, 4),
+  jmlbonus: digits(0, 3),
+  kodebrgbonus: fc.constantFrom('A', 'T'),
+  satuanbrgbonus: unit,
+});
+
+test('the store writes a promotion as the server reckons it', async () => {
+  let run = 0;
+  await fc.assert(
+    fc.asyncProperty(
+      fc.array(line, { maxLength: 6 }),
+      promo,
+      fc.constantFrom(0, 700),
+      async (lines, change, extra) => {
+        const p = { ...PROMO, ...change };
+        const store = createDataOrder(() => openDatabaseFile(path.join(dir, `c${run++}.db`))).store;
+        for (const l of lines) {
+          await store.tambahorder(
+            l.kode,
+            `N-${l.kode}`,
+            l.harga,
+            l.jumlah,
+            'BEXO',
+            'PCS',
+            l.namasatuan,
+            '',
+            0,
+          );
+        }
+        const used = pakaiPromo(p, (await store.getorder('BEXO')).map(promoLine), extra);
+        if (used.verdict === '2') return;
+        await writeBenefit(store, 'BEXO', p, used.benefit);
+        const after = (await store.getorder('BEXO')).map(promoLine);
+        expect(after).toEqual(used.lines);
+        expect(linesSum(after) + extra - used.pothrg).toBe(used.total);
+      },
+    ),
+    { numRuns: 150 },
+  );
+});
