@@ -4,6 +4,7 @@ import { memberPost } from '../helper/memberapi';
 import { decodeJson, messageFromJson } from '../helper/reply';
 import { pakaiPromo, promoLine, writeBenefit } from '../helper/promopakai';
 import { promotranListFromJson, type Promotran } from '../helper/promosi';
+import { MAX_JUMLAH } from '../helper/wholenumber';
 import { colors } from '../theme';
 
 // The checkout's promotions: the card's three states, the list from the server, and the
@@ -82,36 +83,41 @@ export async function cancelpromo(merchant: string): Promise<void> {
  * `verifikasipromo`: the verdict against the cart, then (only when it holds) the benefit
  * written, then the card's state; each step done before the next. The caller closes the sheets
  * and refreshes. "ran": the promotion was verified; "running": another verification is under
- * way; "inForce": a promotion is already on the card. Only "ran" changed anything.
+ * way; "inForce": a promotion is already on the card; `refused`: the promotion cannot be used,
+ * for the reason given. Only "ran" changed anything.
  */
 export async function verifikasipromo(
   ctx: PromoContext,
   p: Promotran,
-): Promise<'ran' | 'running' | 'inForce'> {
+): Promise<'ran' | 'running' | 'inForce' | { refused: string }> {
   if (verifying) return 'running';
   if (ctx.promo().state !== '0') return 'inForce';
   const run = verify(ctx, p);
   verifying = run;
   try {
-    await run;
+    const refused = await run;
+    return refused === undefined ? 'ran' : { refused };
   } finally {
     verifying = undefined;
   }
-  return 'ran';
 }
 
 // The verdict, the multiple and the base of a percentage count with one total: the cart as it is
 // when "Pakai" runs, as the server counts with the cart it is sent. A promotion whose numbers or
-// dates cannot be read counts as not met.
-async function verify(ctx: PromoContext, p: Promotran): Promise<void> {
+// dates cannot be read counts as not met. Bonus goods that would take a line past what the server
+// takes of one product are refused before anything is written.
+async function verify(ctx: PromoContext, p: Promotran): Promise<string | undefined> {
   const cart = (await DataOrder.getorder(ctx.merchant)).map(promoLine);
   const used = pakaiPromo(p, cart, ctx.extra());
+  const over = used.verdict === '1' ? used.lines.find((l) => l.jumlah > MAX_JUMLAH) : undefined;
+  if (over) return `Promo tidak dapat dipakai: ${over.nama} dengan bonusnya melebihi ${MAX_JUMLAH}`;
   if (used.verdict === '1') {
     const b = used.benefit;
     await writeBenefit(DataOrder, ctx.merchant, p, b);
     if (b.kind === 'total') ctx.apply({ totalDiscount: '1', pothrg: used.pothrg }, used.total);
   }
   ctx.apply({ state: used.verdict, label: p.nama });
+  return undefined;
 }
 
 const GREEN = colors.successGreen;

@@ -285,3 +285,32 @@ test.each([
   expect(screen.getByTestId('promo-card-1')).toBeTruthy();
   expect(total()).toBe(shown);
 });
+
+// A cart line takes at most 9999 of one product, and the server refuses an order with more:
+// a bonus that would pass that is refused before anything is written.
+test.each([
+  ['onto the line itself, past 9999', 9999, { kodebrgbonus: 'A', satuanbrgbonus: 'Galon' }, true],
+  ['onto the line itself, up to 9999', 9990, { kodebrgbonus: 'A', satuanbrgbonus: 'Galon' }, false],
+  ['as a new free line of 10000', 12, { jmlbonus: '5000' }, true],
+])('a bonus %s', async (_what, jumlah, change, refused) => {
+  answer({ body: [{ ...PROMO, ...change }] });
+  await DataOrder.tambahorder('A', 'Galon A', 20000, jumlah, 'BEXO', 'GLN', 'Galon', '', 1);
+  renderApp('Checkout', PARAMS);
+  await settle(200);
+  const entered = await lines();
+  await choose('PRM-BONUS');
+  await tap('promo-pakai');
+  await settle();
+  expect(screen.queryByTestId('promo-detail')).toBeNull();
+  if (refused) {
+    expect(dialogTexts('result-dialog')).toEqual([
+      expect.stringMatching(/^Promo tidak dapat dipakai: .+ dengan bonusnya melebihi 9999$/),
+    ]);
+    expect(screen.getByTestId('promo-card-0')).toBeTruthy();
+    expect(await lines()).toEqual(entered);
+  } else {
+    expect(dialogTexts('result-dialog')).toEqual([]);
+    expect(screen.getByTestId('promo-card-1')).toBeTruthy();
+    expect((await lines())[0]).toEqual(['A', 20000, 9999, 180000, '1']);
+  }
+});

@@ -47,7 +47,12 @@ function PromoList(props: { ctx: PromoContext; dialogs: ScreenDialogs; list: Dia
                 style={styles.pilih}
                 onPress={() =>
                   dialogs.sheet((detail) => (
-                    <PromoDetail promo={p} ctx={ctx} close={[detail, props.list]} />
+                    <PromoDetail
+                      promo={p}
+                      ctx={ctx}
+                      dialogs={dialogs}
+                      close={[detail, props.list]}
+                    />
                   ))
                 }
               >
@@ -65,6 +70,7 @@ function PromoList(props: { ctx: PromoContext; dialogs: ScreenDialogs; list: Dia
 function PromoDetail(props: {
   promo: Promotran;
   ctx: PromoContext;
+  dialogs: ScreenDialogs;
   /** The detail sheet, then the list sheet: closed in that order once "Pakai" is done. */
   close: [DialogHandle, DialogHandle];
 }) {
@@ -101,7 +107,8 @@ function PromoDetail(props: {
             // the verification under way closes its own sheets
             if (outcome === 'running') return;
             props.close.forEach((h) => h.close());
-            if (outcome === 'ran') return ctx.refresh();
+            if (typeof outcome === 'object') props.dialogs.result(outcome.refused);
+            else if (outcome === 'ran') return ctx.refresh();
           });
         }}
       >
