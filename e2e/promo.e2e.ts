@@ -90,6 +90,30 @@ test('conditions not met show the red card; leaving the checkout leaves the cart
   await shot(page, 'promo-card-failed');
 });
 
+test('a bonus past 9999 of one product is refused with the reason; the order goes without it', async ({
+  page,
+}) => {
+  await logInAsDemo(page, server);
+  await addToCart(page, [['BX0001', '9999']]);
+  await openCheckout(page);
+  await choose(page, 'PRM-BONUS');
+  await page.getByTestId('promo-pakai').click();
+  const dialog = page.getByTestId('result-dialog');
+  await expect(dialog).toContainText(
+    'Promo tidak dapat dipakai: Air Mineral Galon 19 L dengan bonusnya melebihi 9999',
+  );
+  await expect(page.getByTestId('promo-detail')).toHaveCount(0);
+  await shot(page, 'promo-bonus-refused');
+  // Enter closes the dialog; the cart is as the member entered it
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('promo-card-0')).toBeVisible();
+  await expect(page.getByTestId('cart-table').getByText('9999', { exact: true })).toBeVisible();
+
+  await page.getByTestId('kirim').click();
+  await expect(dialog).toContainText(/Pesanan PO\d{4}-\d{4} diterima/);
+});
+
 test('a quantity the cart cannot take keeps its dialog open and says why', async ({ page }) => {
   await logInAsDemo(page, server);
   await tapTab(page, 'Transaksi');
