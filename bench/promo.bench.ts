@@ -1,11 +1,12 @@
-// verifikasipromo's store work (verdict, item lines, bonus write, and taking it out again) over a
+// verifikasipromo's store work (the cart read, bonus write, and taking it out again) over a
 // 500-line cart, against the same statements straight on the better-sqlite3 driver, both on a
 // temp file, measured in the same run.
 import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { createDataOrder } from '../src/helper/cartstore';
-import { benefit, promoNumbers, verdict, type Promotran } from '../src/helper/promosi';
+import { pakaiPromo, promoLine, writeBenefit, type LineColumns } from '../src/helper/promopakai';
+import type { Promotran } from '../src/helper/promosi';
 import { openDatabaseFile } from '../src/helper/sqlitedriver.node';
 import type { SqliteDriver } from '../src/helper/sqlitedriver.types';
 
@@ -35,7 +36,6 @@ const PROMO: Promotran = {
   jmlbonus: '1',
   gk: '0',
 };
-const N = promoNumbers(PROMO)!;
 
 type Side = () => Promise<void>;
 
@@ -50,28 +50,9 @@ async function fill(path: string) {
 async function storeSide(path: string): Promise<Side> {
   const store = await fill(path);
   return async () => {
-    const v = await store.getpromobonus(
-      M,
-      PROMO.namabrg,
-      PROMO.minprice,
-      PROMO.minqty,
-      PROMO.syarat,
-      PROMO.syaratnom,
-      0,
-    );
-    if (v !== '1') throw new Error('the promotion should hold');
-    const [first] = await store.getdatabarangpromo(M, PROMO.namabrg);
-    const b = benefit(PROMO, N, first, 0);
-    if (b.kind !== 'bonus') throw new Error('a bonus');
-    await store.inputbonusbarang(
-      M,
-      PROMO.namabrgbonus,
-      b.jumlah,
-      PROMO.kodebrgbonus,
-      PROMO.kodesatuanbrgbonus,
-      PROMO.satuanbrgbonus,
-      0,
-    );
+    const used = pakaiPromo(PROMO, (await store.getorder(M)).map(promoLine), 0);
+    if (used.verdict !== '1' || used.benefit.kind !== 'bonus') throw new Error('a bonus');
+    await writeBenefit(store, M, PROMO, used.benefit);
     await store.cancelpromo(M);
   };
 }
@@ -80,17 +61,12 @@ async function bareSide(path: string): Promise<Side> {
   await fill(path);
   const d: SqliteDriver = await openDatabaseFile(path);
   return async () => {
-    const lines = (await d.all(
-      'SELECT harga, jumlah FROM orderlist WHERE merchandise = ? AND nama = ? ORDER BY id',
-      [M, PROMO.namabrg],
-    )) as { harga: number; jumlah: number }[];
-    if (verdict(PROMO, N, lines, 0) !== '1') throw new Error('the promotion should hold');
-    const rows = (await d.all(
-      'SELECT * FROM orderlist WHERE merchandise = ? AND nama = ? ORDER BY id',
-      [M, PROMO.namabrg],
-    )) as { harga: number; jumlah: number }[];
-    const b = benefit(PROMO, N, rows[0], 0);
-    if (b.kind !== 'bonus') throw new Error('a bonus');
+    const rows = (await d.all('SELECT * FROM orderlist WHERE merchandise = ? ORDER BY id', [
+      M,
+    ])) as LineColumns[];
+    const used = pakaiPromo(PROMO, rows.map(promoLine), 0);
+    if (used.verdict !== '1' || used.benefit.kind !== 'bonus') throw new Error('a bonus');
+    const b = used.benefit;
     await d.transaction(async () => {
       const held = await d.all(
         'SELECT COUNT(*) AS n FROM orderlist WHERE merchandise = ? AND kode = ? AND namasatuan = ?',
@@ -147,7 +123,7 @@ async function main() {
     }
     const [s, b] = times.map(median) as [number, number];
     console.log(
-      `verifikasipromo over ${LINES} lines (verdict, item lines, bonus, take out), median of ${ROUNDS}:`,
+      `verifikasipromo over ${LINES} lines (cart read, bonus, take out), median of ${ROUNDS}:`,
     );
     console.log(
       `  store ${s.toFixed(3)} ms   bare driver ${b.toFixed(3)} ms   ratio ${(s / b).toFixed(2)} (target at most 1.5)`,
