@@ -21,6 +21,7 @@ import { shellRoutes } from './routes/shell';
 import { startRoutes } from './routes/start';
 import { webRoutes } from './routes/web';
 import { AREAS } from './areas';
+import { KEYED_REQUEST_SCHEMA } from './keyedrequests';
 import { CORE_STATEMENTS, createSchema } from './schema';
 import { seed } from './seed';
 import { seedSettings, type SeedSettings } from './settings';
@@ -103,7 +104,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const db = openDatabase(opts.dbPath, opts.reset ?? false);
   const now = opts.now ?? (() => new Date());
   const settings = opts.settings ?? seedSettings();
-  if (createSchema(db, [...CORE_STATEMENTS, ...AREAS.flatMap((a) => a.schema)])) {
+  const tables = [...CORE_STATEMENTS, ...KEYED_REQUEST_SCHEMA, ...AREAS.flatMap((a) => a.schema)];
+  if (createSchema(db, tables)) {
     db.transaction(() => {
       seed(db, settings, now());
       for (const area of AREAS) area.seed?.(db, settings, now());

@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Area } from '../area';
 import { fromOwnDevice, refuse } from '../context';
+import { keyedRequests, ownMemberOf } from '../keyedrequests';
 import { isMember, memberByCode, memberByQuery } from '../routes/shell';
 import { activeMerchant, emptyContainer } from './catalogue';
 import { CHECKOUT_SCHEMA, seedCheckout } from './checkoutseed';
 import { checkoutTerms } from './checkoutterms';
 import { CheckoutDoc, orderCheck } from './ordercheck';
 import { invalidDocText, orderTakenMessage, orderTextTooLong } from './orderdoc';
-import { ORDER_KEY_SCHEMA, orderKeys } from './orderkeys';
 import { orderStore } from './orderstore';
 import { isRepeatDocument, repeatCheckout } from './repeat';
 
@@ -16,7 +16,7 @@ import { isRepeatDocument, repeatCheckout } from './repeat';
 // checks and its storing have their own modules.
 
 export const checkoutArea: Area = {
-  schema: [...CHECKOUT_SCHEMA, ...ORDER_KEY_SCHEMA],
+  schema: CHECKOUT_SCHEMA,
   seed: seedCheckout,
   routes(app: FastifyInstance, ctx, db) {
     const t = checkoutTerms(db);
@@ -87,12 +87,14 @@ export const checkoutArea: Area = {
     });
 
     const repeat = repeatCheckout(ctx, db);
-    const keys = orderKeys(ctx, db, '/apimember/Checkout');
+    const keys = keyedRequests(ctx, db, '/apimember/Checkout');
     app.post('/apimember/Checkout', async (req, reply) => {
       if (typeof req.body !== 'object' || req.body === null || Array.isArray(req.body)) {
         return refuse(reply, 400, 'Data pesanan tidak valid: harus berupa objek JSON');
       }
-      const looked = keys.look(req, reply, req.body as Record<string, unknown>);
+      const body = req.body as Record<string, unknown>;
+      // the order's own checks refuse a stranger; there is nothing to look up for him
+      const looked = keys.look(req, reply, body, ownMemberOf(ctx, req, body));
       if (looked.done) return looked.done;
       // a previous order placed again comes in its own, reduced document
       if (isRepeatDocument(req.body)) return repeat(req, reply, keys, looked.keyed);

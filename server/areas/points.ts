@@ -6,6 +6,7 @@ import { z } from 'zod';
 
 import type { Area } from '../area';
 import { fromOwnDevice, imageUrl, isoTime, parse, refuse, type Ctx } from '../context';
+import { keyedRequests } from '../keyedrequests';
 import { isMember, memberByCode } from '../routes/shell';
 import type { Member } from '../store';
 import { BARANG_POIN, barangPoinImage, PERUSAHAAN, POIN_MEMBERS } from './pointsseed';
@@ -225,6 +226,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
     }));
   });
 
+  const keys = keyedRequests(ctx, db, '/apimember/tukarpoin');
   // With only the member code this is the catalogue's check before the points history;
   // with an item it is a redemption.
   app.post('/apimember/tukarpoin', async (req, reply) => {
@@ -237,6 +239,9 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
 
     const found = programmeMember(req, reply);
     if (!found) return reply;
+    // a retry is answered before the checks: the balance no longer holds its points
+    const looked = keys.look(req, reply, body, found.member);
+    if (looked.done) return looked.done;
     const form = parse(TukarForm, req.body);
     if (!form) return refuse(reply, 400, 'ref_barang, poin, ket dan jml harus diisi');
     const jml = /^\d{1,4}$/.test(form.jml) ? Number(form.jml) : 0;
@@ -270,14 +275,16 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
         tgl: now.getTime(),
         lines: [{ ref_barang: barang.ref_barang, jml }],
       });
-      return { kode, voucher };
+      const answer = {
+        status: true,
+        message: `Penukaran poin berhasil. Kode voucher Anda ${voucher}`,
+        data: { kode_tukar: kode, kode_voucher: voucher, poin: String(total) },
+      };
+      keys.save(looked.keyed, 201, answer);
+      return answer;
     })();
     if (!done) return refuse(reply, 403, 'Poin Anda tidak mencukupi');
-    return reply.code(201).send({
-      status: true,
-      message: `Penukaran poin berhasil. Kode voucher Anda ${done.voucher}`,
-      data: { kode_tukar: done.kode, kode_voucher: done.voucher, poin: String(total) },
-    });
+    return reply.code(201).send(done);
   });
 
   app.post('/apimember/Historypoin', async (req, reply) => {

@@ -6,6 +6,7 @@ import { PANJANG_MAKS, teksTerlaluPanjang, terlaluPanjang } from '../../src/help
 import type { Area } from '../area';
 import { deviceHeader, fromOwnDevice, parse, refuse, type Ctx } from '../context';
 import { depotId, type Depot } from '../depots';
+import { keyedRequests, type KeyedRequest } from '../keyedrequests';
 import { isMember, memberByCode, memberById } from '../routes/shell';
 import type { Member } from '../store';
 
@@ -111,7 +112,7 @@ function linkRequest(ctx: Ctx, req: FastifyRequest, reply: FastifyReply) {
   if (!form) return { sent: refuse(reply, 400, 'kode dan member harus diisi') };
   const member = memberByCode(ctx, req, reply);
   if (!isMember(member)) return { sent: member };
-  return { member, form };
+  return { member, form, body: req.body as Record<string, unknown> };
 }
 
 function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
@@ -163,7 +164,8 @@ function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
     });
   });
 
-  const link = db.transaction((member: Member, found: Registered) => {
+  const linkKeys = keyedRequests(ctx, db, '/apimember/memberlinkinsert');
+  const link = db.transaction((member: Member, found: Registered, keyed: KeyedRequest) => {
     const active = db
       .prepare("SELECT 1 FROM member_merchants WHERE member_id = ? AND det = 't'")
       .get(member.id_zunmember);
@@ -171,19 +173,24 @@ function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
     db.prepare(
       'INSERT INTO member_merchants (member_id, merchant_id, kode, det) VALUES (?, ?, ?, ?)',
     ).run(member.id_zunmember, found.merchant_id, found.kode, active ? 'f' : 't');
+    const answer = { status: true, message: 'Akun Merchant Berhasil Ditambahkan' };
+    linkKeys.save(keyed, 201, answer);
+    return answer;
   });
 
   app.post('/apimember/memberlinkinsert', async (req, reply) => {
     const r = linkRequest(ctx, req, reply);
     if ('sent' in r) return r.sent;
+    // a retry is answered before the checks, which would now find the number linked
+    const looked = linkKeys.look(req, reply, r.body, r.member);
+    if (looked.done) return looked.done;
     const found = linkable(db, r.member, r.form.member, r.form.kode);
     if ('refusal' in found) return refuse(reply, found.code, found.refusal);
     // the distributor knows whose number it is; naming the holder is no reason to link it
     if (found.holder_id !== r.member.id_zunmember) {
       return refuse(reply, 403, `Nomor ID ${found.kode} terdaftar atas nama member lain`);
     }
-    link(r.member, found);
-    return reply.code(201).send({ status: true, message: 'Akun Merchant Berhasil Ditambahkan' });
+    return reply.code(201).send(link(r.member, found, looked.keyed));
   });
 
   app.put('/apimember/logout', async (req, reply) => {
@@ -203,6 +210,15 @@ function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
   const insertKomplain = db.prepare<[number, number, string, number]>(
     'INSERT INTO komplain (member_id, account_id, komplain, created_at) VALUES (?, ?, ?, ?)',
   );
+  const komplainKeys = keyedRequests(ctx, db, '/apimember/Insert_komplain');
+  const komplain = db.transaction(
+    (member: Member, accountId: number, text: string, keyed: KeyedRequest) => {
+      insertKomplain.run(member.id_zunmember, accountId, text, ctx.now().getTime());
+      const answer = { status: true, message: 'Data Berhasil Disimpan' };
+      komplainKeys.save(keyed, 201, answer);
+      return answer;
+    },
+  );
 
   // The complaint names no member: the device does.
   app.post('/apimember/Insert_komplain', async (req, reply) => {
@@ -211,6 +227,8 @@ function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
     const device = deviceHeader(req);
     const member = device === undefined ? undefined : ctx.store.memberByDevice(device);
     if (!member) return refuse(reply, 403, 'Device tidak terdaftar');
+    const looked = komplainKeys.look(req, reply, req.body as Record<string, unknown>, member);
+    if (looked.done) return looked.done;
     if (form.komplain.trim() === '') {
       return refuse(reply, 400, 'Kritik Dan Saran Tidak Boleh Kosong');
     }
@@ -218,8 +236,7 @@ function routes(app: FastifyInstance, ctx: Ctx, db: Database): void {
     if (long) return refuse(reply, 400, long);
     const account = accountOf.get(member.id_zunmember, form.member, form.kode);
     if (!account) return refuse(reply, 404, 'Akun merchant tidak ditemukan');
-    insertKomplain.run(member.id_zunmember, account.id, form.komplain, ctx.now().getTime());
-    return reply.code(201).send({ status: true, message: 'Data Berhasil Disimpan' });
+    return reply.code(201).send(komplain(member, account.id, form.komplain, looked.keyed));
   });
 }
 

@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import type { Area } from '../area';
 import { fromOwnDevice, imageUrl, refuse, type Ctx } from '../context';
+import type { KeyedRequest, KeyedRequests } from '../keyedrequests';
 import { isMember, memberByCode } from '../routes/shell';
 import { activeMerchant, insertOrder } from './catalogue';
 import { goodsReply } from './orderreply';
@@ -13,7 +14,6 @@ import {
   orderTakenMessage,
   orderTextTooLong,
 } from './orderdoc';
-import type { KeyedRequest, OrderKeys } from './orderkeys';
 
 // Placing a previous order again: its lines and total as the server keeps them, and the
 // reduced order document that sends them back.
@@ -134,7 +134,12 @@ export function repeatCheckout(ctx: Ctx, db: Database) {
   );
   const again = orderedAgain(db);
 
-  return async (req: FastifyRequest, reply: FastifyReply, keys: OrderKeys, keyed: KeyedRequest) => {
+  return async (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    keys: KeyedRequests,
+    keyed: KeyedRequest,
+  ) => {
     const parsed = RepeatDoc.safeParse(req.body);
     if (!parsed.success) return refuse(reply, 400, invalidDocText(parsed.error));
     const doc = parsed.data;
