@@ -48,11 +48,24 @@ function withQuery(address: string, query: Fields | undefined): string {
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
-/** Member API form post: most reads and writes. */
-export function memberPost(path: string, fields: Fields, deviceId: string): Promise<Reply> {
+/** The headers of a request, with the idempotency key of one that changes data. */
+function withKey(headers: Record<string, string>, idempotencyKey: string | undefined) {
+  return idempotencyKey === undefined ? headers : { ...headers, 'Idempotency-Key': idempotencyKey };
+}
+
+/**
+ * Member API form post: most reads and writes. The idempotency key lets the server answer a
+ * retry of a write it already did instead of doing it again.
+ */
+export function memberPost(
+  path: string,
+  fields: Fields,
+  deviceId: string,
+  idempotencyKey?: string,
+): Promise<Reply> {
   return send(memberApiBase + path, {
     method: 'POST',
-    headers: { goapi_regdev: deviceId, 'Content-Type': FORM },
+    headers: withKey({ goapi_regdev: deviceId, 'Content-Type': FORM }, idempotencyKey),
     body: formBody(fields),
   });
 }
@@ -78,21 +91,17 @@ export function memberPut(path: string, body: unknown, deviceId: string): Promis
   });
 }
 
-/**
- * The checkout: a raw JSON document, its reply always read as UTF-8. The idempotency key lets
- * the server answer a retry of an order it already stored instead of storing it again.
- */
+/** The checkout: a raw JSON document under its idempotency key, its reply always read as UTF-8. */
 export function memberCheckout(
   path: string,
   json: string,
   deviceId: string,
   idempotencyKey?: string,
 ): Promise<Reply> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    goapi_regdev: deviceId,
-  };
-  if (idempotencyKey !== undefined) headers['Idempotency-Key'] = idempotencyKey;
+  const headers = withKey(
+    { 'Content-Type': 'application/json', goapi_regdev: deviceId },
+    idempotencyKey,
+  );
   return send(memberApiBase + path, { method: 'POST', headers, body: json }, 'utf-8');
 }
 

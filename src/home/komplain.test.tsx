@@ -136,3 +136,23 @@ test('no answer at all: the loading dialog stays until the back action', async (
   expect(screen.queryByTestId('loading-dialog')).toBeNull();
   expect(currentRoute()).toBe('Komplain');
 });
+
+test('a lost answer: "Oke" again sends the same complaint under the same key; once stored, a new one', async () => {
+  fakeServer.once('POST', '/apimember/Insert_komplain', { fail: true });
+  await sendWith({ status: 201, body: { status: true, message: 'Data Berhasil Disimpan' } });
+  await back();
+  fireEvent.press(screen.getByText('Oke'));
+  await settle();
+  expect(currentRoute()).toBe('TestHost');
+  act(() => push('Komplain', PARAMS));
+  await settle();
+  typeInto('komplain-text', 'Galon bocor');
+  await tap('komplain-kirim');
+  fireEvent.press(screen.getByText('Oke'));
+  await settle();
+  const [first, retry, next] = sent().map((r) => r.headers['idempotency-key'] ?? '');
+  expect(first).toMatch(/^[0-9a-f]{32}$/);
+  expect(retry).toBe(first);
+  expect(next).toMatch(/^[0-9a-f]{32}$/);
+  expect(next).not.toBe(first);
+});

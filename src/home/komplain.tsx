@@ -3,8 +3,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { BarButton } from '../helper/barbutton';
 import { DialogBar, showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
-import { memberPost } from '../helper/memberapi';
 import { messageFromJson, replyObject } from '../helper/reply';
+import { keyedPost } from '../helper/requestkey';
 import { OutlinedField } from '../helper/outlinedfield';
 import { PANJANG_MAKS } from '../helper/panjangteks';
 import { useAlive } from '../helper/usealive';
@@ -34,7 +34,8 @@ export function Komplain({ route }: ScreenProps<'Komplain'>) {
   const insertKomplain = async (konfirmasi: { close(): void }) => {
     const loading = dialogs.loading('textFixed');
     const fields = { member: merchant, kode: kodeMerchant, komplain };
-    const reply = await memberPost('/Insert_komplain', fields, deviceId);
+    // "Oke" again after a lost answer is the same complaint: it must be filed once
+    const reply = await keyedPost('/Insert_komplain', fields, deviceId);
     // No answer at all: the loading dialog stays until the back action closes it.
     if (!reply.ok || !alive.current) return;
     const message = reply.status === 201 ? messageFromJson(replyObject(reply)) : undefined;

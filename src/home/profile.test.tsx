@@ -283,6 +283,32 @@ describe('linking a merchant account', () => {
     },
   );
 
+  test('a lost answer: "Ya" again links under the same key, and shows the link made', async () => {
+    answerTab();
+    fakeServer
+      .on('POST', '/apimember/memberlink', FOUND)
+      .on('POST', '/apimember/memberlinkinsert', {
+        status: 201,
+        body: { status: true, message: 'Akun Merchant Berhasil Ditambahkan' },
+      })
+      .once('POST', '/apimember/memberlinkinsert', { fail: true });
+    await openTab();
+    await sendForm('bx-300118');
+    fireEvent.press(screen.getByText('Ya'));
+    await settle();
+    expect(screen.queryByTestId('infodetailberhasil-dialog')).toBeNull();
+    fireEvent.press(screen.getByText('Ya'));
+    await settle();
+    expect(dialogTexts('infodetailberhasil-dialog')).toEqual([
+      'Akun Merchant Berhasil Ditambahkan|Oke',
+    ]);
+    const [first, retry] = fakeServer
+      .to('/apimember/memberlinkinsert')
+      .map((r) => r.headers['idempotency-key'] ?? '');
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(retry).toBe(first);
+  });
+
   test.each([
     [
       '404 with a message',

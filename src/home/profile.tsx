@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { DialogHandle } from '../helper/dialoghost';
 import { memberGet, memberPost, memberPut } from '../helper/memberapi';
 import { decodeJson, messageFromJson, replyObject } from '../helper/reply';
+import { keyedPost } from '../helper/requestkey';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { useLatestList } from '../helper/uselatestlist';
@@ -101,7 +102,8 @@ export function Profile(props: ProfileArgs) {
 
   const insertmerchandise2 = async (found: AkunDitemukan) => {
     const fields = { kode: found.kode, member: selected.current, ref_tuser_zunmember: kode };
-    const reply = await memberPost('/memberlinkinsert', fields, deviceId);
+    // "Ya" again after a lost answer is the same link: it must not find the number linked
+    const reply = await keyedPost('/memberlinkinsert', fields, deviceId);
     const message = messageFromJson(replyObject(reply));
     if (alive.current && message !== undefined) pesan('infodetailberhasil', message);
   };

@@ -4,9 +4,9 @@ import type { DialogHandle } from '../helper/dialoghost';
 import { showResult } from '../helper/dialogs';
 import { memberCheckout } from '../helper/memberapi';
 import { decodeJson } from '../helper/reply';
+import { forgetRequestKey, requestKey } from '../helper/requestkey';
 import type { ScreenDialogs } from '../helper/usedialogs';
 import { resetTo } from '../navigation';
-import { forgetOrderKey, orderKey } from './checkoutkey';
 import { checkoutMessageFromJson } from './checkoutdata';
 
 // "Kirim Pesanan" of both checkouts: the checks, the document under its key, the answer.
@@ -62,12 +62,12 @@ export function useKirimPesanan(
     const loading = dialogs.loading('text');
     waiting.current = loading;
     void (async () => {
-      const key = await orderKey(o.slot, prepared.document);
+      const key = await requestKey(o.slot, prepared.document);
       if (!loading.isOpen) return;
       const { created, message } = await kirimCheckout(prepared.document, o.deviceId, key);
       if (!loading.isOpen) return;
       if (created) {
-        await forgetOrderKey(o.slot).catch(() => undefined);
+        await forgetRequestKey(o.slot).catch(() => undefined);
         await o.beforeShell?.().catch(() => undefined);
         loading.close();
         resetTo('Utama', { idZunmember: o.idZunmember, deviceId: o.deviceId, tabIndex: 1 });

@@ -210,6 +210,32 @@ test('status 200 is a failure: Gagal Tukar Poin with the sheet open; quantity an
   });
 });
 
+test('a lost answer: pressed again, the same exchange goes under the same key; once done, a new one', async () => {
+  answer(undefined, { status: 201, body: { status: true, message: 'Penukaran berhasil' } });
+  fakeServer.once('POST', '/apimember/tukarpoin', { fail: true });
+  const keys = () =>
+    fakeServer.to('/apimember/tukarpoin').map((r) => r.headers['idempotency-key'] ?? '');
+  const exchange = async () => {
+    await open();
+    await openSheet();
+    typeInto('tukar-jumlah', '2');
+    await tap('tukar-kirim');
+    await settle();
+  };
+  await exchange();
+  expect(stack()).toEqual(['Tukarpoin']);
+  await tap('tukar-kirim');
+  await settle();
+  expect(stack()).toEqual(['Utama']);
+  screen.unmount();
+  await exchange();
+  const [first, retry, next] = keys();
+  expect(first).toMatch(/^[0-9a-f]{32}$/);
+  expect(retry).toBe(first);
+  expect(next).toMatch(/^[0-9a-f]{32}$/);
+  expect(next).not.toBe(first);
+});
+
 test.each([
   ['no connection', { fail: true }],
   ['a body that is not JSON', { status: 201, body: 'oops', contentType: 'text/html' }],

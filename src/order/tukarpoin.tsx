@@ -6,6 +6,7 @@ import { showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
 import { memberPost } from '../helper/memberapi';
 import { decodeJson, messageFromJson, replyObject } from '../helper/reply';
+import { keyedPost } from '../helper/requestkey';
 import { EmptyText } from '../helper/emptytext';
 import { useAlive } from '../helper/usealive';
 import { useLatestList } from '../helper/uselatestlist';
@@ -55,17 +56,15 @@ function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
   const insertmerchandise = async (jmlText: string) => {
     if (sending.current) return;
     sending.current = true;
-    const reply = await memberPost(
-      '/tukarpoin',
-      {
-        ref_barang: item.ref_barang,
-        poin: item.poin,
-        ket,
-        jml: jmlText,
-        ref_tuser_zunmember: args.kode,
-      },
-      args.deviceId,
-    );
+    const fields = {
+      ref_barang: item.ref_barang,
+      poin: item.poin,
+      ket,
+      jml: jmlText,
+      ref_tuser_zunmember: args.kode,
+    };
+    // a press after a lost answer is the same exchange: its points must go once
+    const reply = await keyedPost('/tukarpoin', fields, args.deviceId);
     sending.current = false;
     const body = replyObject(reply);
     if (!reply.ok || !body) return;

@@ -1,0 +1,112 @@
+import { keptText } from '../platform/kepttext';
+import { memberPost } from './memberapi';
+import type { Reply } from './reply';
+
+// The Idempotency-Key of a request that changes data (an order, a points exchange, a complaint,
+// a link): one key per document as the member composed it, so a retry (after a lost reply, a
+// closed wait, a reload) can never act twice, while a changed document is a new request.
+
+type Entry = { fingerprint: string; key: string };
+type Kept = Record<string, Entry>;
+
+// The orders' first name for the file, so keys in flight outlive an update.
+const NAME = 'checkout-keys';
+// Slots of requests never accepted linger; a handful is all a member has in flight.
+const MAX_SLOTS = 20;
+
+/** A 53-bit hash of the document: what the request says, not where it came from. */
+export function fingerprint(document: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < document.length; i++) {
+    const c = document.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(16);
+}
+
+/** 128 random bits as hex; the platform's generator where it has one. */
+export function randomKey(): string {
+  const bytes = new Uint8Array(16);
+  const c = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => void } }).crypto;
+  if (c?.getRandomValues) c.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+// The process's own copy: a retry keeps its key even where the device keeps nothing.
+let memory: Kept | undefined;
+
+async function load(): Promise<Kept> {
+  if (memory) return memory;
+  const text = await keptText.read(NAME);
+  let kept: Kept = {};
+  try {
+    const parsed: unknown = text === undefined ? {} : JSON.parse(text);
+    if (typeof parsed === 'object' && parsed !== null) kept = parsed as Kept;
+  } catch {
+    // an unreadable file is no key
+  }
+  memory = kept;
+  return kept;
+}
+
+async function save(kept: Kept): Promise<void> {
+  const slots = Object.keys(kept);
+  for (const old of slots.slice(0, Math.max(0, slots.length - MAX_SLOTS))) delete kept[old];
+  memory = kept;
+  await keptText.write(NAME, JSON.stringify(kept));
+}
+
+// One change at a time: two presses at once must not each make a key for one document.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(step: () => Promise<T>): Promise<T> {
+  const run = queue.then(step, step);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/** The key for this document in this slot: the kept one while the document is unchanged. */
+export function requestKey(slot: string, document: string): Promise<string> {
+  return inTurn(async () => {
+    const kept = await load();
+    const print = fingerprint(document);
+    const entry = kept[slot];
+    if (entry && entry.fingerprint === print && typeof entry.key === 'string') return entry.key;
+    const key = randomKey();
+    const rest = { ...kept };
+    delete rest[slot];
+    await save({ ...rest, [slot]: { fingerprint: print, key } });
+    return key;
+  });
+}
+
+/** An accepted request: the next one in this slot gets a new key. */
+export function forgetRequestKey(slot: string): Promise<void> {
+  return inTurn(async () => {
+    const kept = await load();
+    if (!(slot in kept)) return;
+    const rest = { ...kept };
+    delete rest[slot];
+    await save(rest);
+  });
+}
+
+/**
+ * A member API form post that makes a record, under the key of its fields: a retry after a lost
+ * answer gets the first answer again, and a 201 (the record made) frees the key.
+ */
+export async function keyedPost(
+  path: string,
+  fields: Record<string, string>,
+  deviceId: string,
+): Promise<Reply> {
+  const key = await requestKey(path, JSON.stringify(fields));
+  const reply = await memberPost(path, fields, deviceId, key);
+  if (reply.ok && reply.status === 201) await forgetRequestKey(path).catch(() => undefined);
+  return reply;
+}
