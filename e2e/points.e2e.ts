@@ -5,7 +5,9 @@ import type { Page } from '@playwright/test';
 import { pdfTexts } from '../src/testing/pdftext';
 import { demoServer, expect, logInAsDemo, shot, test } from './harness';
 
-const server = demoServer();
+// Tagged tests spend points on a server of their own.
+const OWN = '@own-server';
+const server = demoServer({ ownFor: OWN });
 
 async function catalogue(page: Page, balance: string) {
   const tab = page.getByRole('tab', { name: 'Transaksi', exact: true });
@@ -122,4 +124,50 @@ test('the demo member redeems an item, sees it in his points history and opens i
   await page.getByTestId('pdf-download').click();
   expect((await download).suggestedFilename()).toBe(`Demo Member_${voucher}.pdf`);
   expect(errors).toEqual([]);
+});
+
+// The server stored the exchange, then the connection dropped before its answer reached the
+// phone: nothing happened as far as the member sees, so he presses "Tukar" again.
+test('a lost answer and a second press spend the points once', { tag: OWN }, async ({ page }) => {
+  await logInAsDemo(page, server);
+  await catalogue(page, '1350');
+  await page.getByTestId('menu-Tukar Poin').click();
+  await page.getByTestId('tukar-BP004').click();
+  const sheet = page.getByTestId('tukar-sheet');
+  await sheet.getByTestId('tukar-jumlah').fill('2');
+
+  const keys: string[] = [];
+  let dropped = () => undefined as void;
+  const lost = new Promise<void>((done) => (dropped = done));
+  await page.route('**/apimember/tukarpoin', async (route) => {
+    keys.push(route.request().headers()['idempotency-key'] ?? '');
+    const answered = await route.fetch();
+    expect(answered.status()).toBe(201);
+    await route.abort('connectionreset');
+    dropped();
+  });
+  await sheet.getByTestId('tukar-kirim').click();
+  await lost;
+  await page.unroute('**/apimember/tukarpoin');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+  await shot(page, 'points-redemption-lost-answer');
+
+  const retry = page.waitForRequest('**/apimember/tukarpoin');
+  await sheet.getByTestId('tukar-kirim').click();
+  keys.push((await retry).headers()['idempotency-key'] ?? '');
+  const result = page.getByTestId('result-dialog');
+  await expect(result).toContainText('Penukaran poin berhasil');
+  await result.click();
+  expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+  expect(keys[1]).toBe(keys[0]);
+
+  // 2 × 250 off once, and one exchange in the history
+  await catalogue(page, '850');
+  await page.getByTestId('poin').click();
+  await expect(page.getByRole('heading', { name: 'Riwayat Poin' })).toBeVisible();
+  // the two seeded exchanges, then this one, and no other
+  const prefix = `riwayat-TP-${String(new Date().getUTCFullYear()).slice(2)}-`;
+  await expect(page.getByTestId(`${prefix}0003`)).toBeVisible();
+  await expect(page.getByTestId(`${prefix}0004`)).toHaveCount(0);
 });
