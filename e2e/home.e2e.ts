@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoServer, expect, linkAccount, logInAsDemo, shot, tapTab, test } from './harness';
+import {
+  addToCart,
+  demoServer,
+  expect,
+  linkAccount,
+  logInAsDemo,
+  openCheckout,
+  shot,
+  tapTab,
+  test,
+} from './harness';
 
 const OWN = '@own-server';
 const server = demoServer({ ownFor: OWN });
@@ -115,10 +125,12 @@ const pictureOf = (logo: Locator) =>
   logo.evaluate((e) => (e instanceof HTMLImageElement ? e : e.querySelector('img'))?.src ?? '');
 
 test(
-  'his two BEXO accounts show two logos, each named by its number; the second colours the shell',
+  'his two BEXO accounts show two logos, each named by its number; the second colours the shell and takes the cart',
   { tag: OWN },
   async ({ page }) => {
     await logInAsDemo(page, server);
+    // a cart put together at the first depot
+    await addToCart(page, [['BX0001', '2']]);
     await linkAccount(page, 'BEXO', 'BX-300118');
     await expect(page.getByTestId('akun-BEXO-BX-100234')).toContainText('Status : Aktif');
     await expect(page.getByTestId('akun-BEXO-BX-300118')).toContainText('Status : Tidak Aktif');
@@ -147,12 +159,27 @@ test(
     const logo = page.getByRole('img', { name: 'Logo merchant BEXO BX-300118' });
     await expect(logo).toBeVisible();
     expect(await pictureOf(logo)).toMatch(/\/Logo_bexo_bekasi\.png$/);
-    // the depot's own catalogue
-    await expect(page.getByTestId('produk-BK0001')).toBeVisible();
-    await expect(page.getByTestId('produk-BX0001')).toHaveCount(0);
+    // the BEXO catalogue, which every BEXO depot sells
+    await expect(page.getByTestId('produk-BX0001')).toBeVisible();
     await shot(page, 'home-8-second-bexo-active');
     await dialog.click();
     await expect(dialog).toHaveCount(0);
+
+    // the cart of the first depot is ordered here as it is, and this depot keeps the order
+    await openCheckout(page);
+    const checkout = page.getByTestId('checkout-screen');
+    await expect(checkout.getByText('Air Mineral Galon 19 L')).toBeVisible();
+    await expect(checkout.getByTestId('checkout-total-amount')).toHaveText('Rp 42.000');
+    await checkout.getByTestId('kirim').click();
+    await expect(dialog).toContainText(/Pesanan PO\d{4}-\d{4} diterima/);
+    await shot(page, 'home-9-second-bexo-ordered');
+    await dialog.click();
+    await expect(page.getByTestId('cart-button')).toHaveCount(0);
+    await page.getByTestId('menu-Order').click();
+    await page.getByTestId('order-tab-1').click();
+    await expect(page.getByTestId(/^lastorder-/)).toHaveCount(1);
+    await expect(page.getByTestId(/^lastorder-/)).toContainText('Total : Rp 42.000');
+    await page.getByTestId('titlebar-back').click();
 
     await tapTab(page, 'home');
     await expect(page.getByRole('button', { name: 'Pilih merchant BEXO BX-100234' })).toBeVisible();

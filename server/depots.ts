@@ -2,7 +2,9 @@ import type { Database } from 'better-sqlite3';
 
 /**
  * The demo distributor's depots, each a row of `merchants`. Two depots sell under the one merchant
- * key BEXO, so a member may hold two BEXO accounts: each depot has its own name, colour and logo.
+ * key BEXO, so a member may hold two BEXO accounts: each depot has its own name, colour, logo,
+ * membership numbers and orders, but the depots of one key sell one catalogue (the app keeps its
+ * cart per key).
  * The colours carry white text at 4.5:1 and more.
  */
 export const DEPOTS = {
@@ -29,4 +31,18 @@ export function depotId(db: Database, depot: Depot): number | undefined {
       'SELECT id FROM merchants WHERE member = ? AND nama = ? ORDER BY id LIMIT 1',
     )
     .get(d.member, d.nama)?.id;
+}
+
+/**
+ * The merchant row that holds the catalogue every depot of a merchant key sells (its products,
+ * categories, banners, promotions and empty container): the key's first.
+ */
+export function catalogueOwner(db: Database, key: string): number | undefined {
+  return (
+    db
+      .prepare<[string], { id: number | null }>(
+        'SELECT MIN(id) AS id FROM merchants WHERE member = ?',
+      )
+      .get(key)?.id ?? undefined
+  );
 }

@@ -138,3 +138,12 @@ export function linkDemoNumber(
     { goapi_regdev: device },
   );
 }
+
+/** Makes one of the demo member's accounts (a `member_merchants` id) the active one. */
+export function switchDemoAccount(s: TestServer, id: number, device: string): Promise<Reply> {
+  return s.send('/apimember/getmemberlink', {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', goapi_regdev: device },
+    body: JSON.stringify({ id: String(id) }),
+  });
+}

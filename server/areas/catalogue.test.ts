@@ -171,9 +171,9 @@ describe('a large catalogue', () => {
       ).json as Produk[];
       expect(list).toHaveLength(5000);
       expect(new Set(list.map((p) => p.kodebarang)).size).toBe(5000);
-      // Still one empty container per merchant.
+      // Still one empty container per merchant key, which all its depots sell.
       expect(big.query('SELECT COUNT(*) AS n FROM produk WHERE kosong = 1')).toEqual(
-        big.query('SELECT COUNT(*) AS n FROM merchants'),
+        big.query('SELECT COUNT(DISTINCT member) AS n FROM merchants'),
       );
     } finally {
       await big.close();

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Area } from '../area';
 import { imageUrl, refuse } from '../context';
 import { KeptReplies } from '../delivery';
-import { DEPOT_ORDER, depotId, type Depot } from '../depots';
+import { catalogueOwner, depotId } from '../depots';
 import { isMember, memberByCode } from '../routes/shell';
 import { goodsReply, orderReply, type GoodsRow } from './orderreply';
 import {
@@ -14,6 +14,7 @@ import {
   ORDERS,
   produkImage,
   SATUAN,
+  type CatalogueKey,
   type ProdukSeed,
 } from './catalogueseed';
 
@@ -145,21 +146,29 @@ export type OrderLineInsert = {
   gk: number;
 };
 
-/** The merchant (row id and key) of the member's active account. */
-export function activeMerchant(
-  db: Database,
-  memberId: number,
-): { id: number; member: string } | undefined {
-  return db
+/** The active account's depot as the member API reads it. */
+export type ActiveMerchant = {
+  /** The depot's row: its orders, container purchases and history. */
+  id: number;
+  /** The merchant key. */
+  member: string;
+  /** The row whose catalogue the depot sells, shared by every depot of the key. */
+  catalogue: number;
+};
+
+/** The depot of the member's active account. */
+export function activeMerchant(db: Database, memberId: number): ActiveMerchant | undefined {
+  const depot = db
     .prepare<[number], { id: number; member: string }>(
       `SELECT m.id, m.member FROM member_merchants a JOIN merchants m ON m.id = a.merchant_id
        WHERE a.member_id = ? AND a.det = 't'`,
     )
     .get(memberId);
+  return depot && { ...depot, catalogue: catalogueOwner(db, depot.member) ?? depot.id };
 }
 
-/** The merchant's empty-container product. */
-export function emptyContainer(db: Database, merchantId: number) {
+/** The empty-container product of a catalogue (`ActiveMerchant.catalogue`). */
+export function emptyContainer(db: Database, catalogueId: number) {
   return db
     .prepare<
       [number],
@@ -175,7 +184,7 @@ export function emptyContainer(db: Database, merchantId: number) {
       `SELECT id, kodebarang, nama, harga, ref_msatbrg, nama_satuan FROM produk
        WHERE merchant_id = ? AND kosong = 1`,
     )
-    .get(merchantId);
+    .get(catalogueId);
 }
 
 /**
@@ -222,7 +231,7 @@ function ymd(ms: number): string {
 }
 
 /** The drawn products, repeated with a running number up to `size` when a large catalogue is asked for. */
-export function catalogueOf(merchant: Depot, size = 0): ProdukSeed[] {
+export function catalogueOf(merchant: CatalogueKey, size = 0): ProdukSeed[] {
   const base = CATALOGUE[merchant].produk;
   const out = [...base];
   for (let i = 0; out.length < size; i++) {
@@ -257,8 +266,8 @@ function seedCatalogue(db: Database, settings: { catalogueSize?: number }, now: 
   );
   const produkByKode = new Map<string, ProdukSeed>();
 
-  for (const key of DEPOT_ORDER) {
-    const id = depotId(db, key);
+  for (const key of Object.keys(CATALOGUE) as CatalogueKey[]) {
+    const id = catalogueOwner(db, key);
     if (id === undefined) continue;
     const c = CATALOGUE[key];
     c.kategori.forEach((k, i) => insKategori.run(id, k.kode, k.nama, i));
@@ -395,10 +404,10 @@ export const catalogue: Area = {
       const sent = await kept.send(
         req,
         reply,
-        String(merchant.id),
+        String(merchant.catalogue),
         catalogueVersion.get() ?? 0,
         () => {
-          const rows = produkList.all(merchant.id);
+          const rows = produkList.all(merchant.catalogue);
           if (rows.length === 0) return undefined;
           // one origin for every picture of the reply
           const pictures = imageUrl(ctx, '');
@@ -417,7 +426,7 @@ export const catalogue: Area = {
       const member = memberByCode(ctx, req, reply);
       if (!isMember(member)) return member;
       const merchant = activeMerchant(db, member.id_zunmember);
-      const rows = merchant ? kategoriList.all(merchant.id) : [];
+      const rows = merchant ? kategoriList.all(merchant.catalogue) : [];
       if (rows.length === 0) return refuse(reply, 404, 'Kategori tidak ditemukan');
       return { status: true, data: rows.map((k) => ({ kode: k.kode, nama: k.nama, aktif: 'f' })) };
     });
@@ -426,7 +435,7 @@ export const catalogue: Area = {
       const member = memberByCode(ctx, req, reply);
       if (!isMember(member)) return member;
       const merchant = activeMerchant(db, member.id_zunmember);
-      const rows = merchant ? bannerList.all(merchant.id) : [];
+      const rows = merchant ? bannerList.all(merchant.catalogue) : [];
       if (rows.length === 0) return refuse(reply, 404, 'Promo tidak ditemukan');
       return rows.map((b) => ({
         id: String(b.id),

@@ -44,8 +44,6 @@ export type ProdukSeed = {
   gambar: Gambar | null;
   /** Drawing colour, where the kind has one (cylinder sizes, bottle labels). */
   warna?: string;
-  /** The picture file, where another product's drawing shows the same goods. */
-  foto?: string;
 };
 
 export const SATUAN = {
@@ -67,7 +65,11 @@ export type MerchantCatalogue = {
   banner: { nama: string; judul: string; sub: string; gambar: Gambar; warna: string }[];
 };
 
-const DRAWN: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
+/**
+ * What each merchant key sells, in every depot of the key alike: seeded once, at the key's first
+ * depot (`catalogueOwner`).
+ */
+export const CATALOGUE: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
   BEXO: {
     kategori: [
       { kode: 'BX-AG', nama: 'Air Galon' },
@@ -681,57 +683,13 @@ const DRAWN: Record<'BEXO' | 'SPBU', MerchantCatalogue> = {
   },
 };
 
+/** A merchant key with a catalogue. */
+export type CatalogueKey = keyof typeof CATALOGUE;
+
 /** The picture file of a product, or null when it has none. */
-export function produkImage(p: Pick<ProdukSeed, 'kodebarang' | 'gambar' | 'foto'>): string | null {
-  if (!p.gambar) return null;
-  return p.foto ?? `produk_${p.kodebarang.toLowerCase()}.png`;
+export function produkImage(p: Pick<ProdukSeed, 'kodebarang' | 'gambar'>): string | null {
+  return p.gambar ? `produk_${p.kodebarang.toLowerCase()}.png` : null;
 }
-
-/**
- * The Bekasi depot sells the BEXO goods under codes of its own (the codes are the distributor's,
- * one product each), with BEXO's pictures; its refills cost a little more.
- */
-function bekasi(bexo: MerchantCatalogue): MerchantCatalogue {
-  const own = (kode: string) => kode.replace(/^BX/, 'BK');
-  return {
-    kategori: bexo.kategori.map((k) => ({ ...k, kode: own(k.kode) })),
-    produk: bexo.produk.map((p) => ({
-      ...p,
-      kodebarang: own(p.kodebarang),
-      kategori: own(p.kategori),
-      harga: p.gk ? p.harga + 1000 : p.harga,
-      foto: produkImage(p) ?? undefined,
-    })),
-    banner: [
-      {
-        nama: 'Depot Baru',
-        judul: 'Depot Baru Bekasi',
-        sub: 'Air galon diantar dari Bekasi',
-        gambar: 'galon',
-        warna: '#00695C',
-      },
-      {
-        nama: 'Antar Hari Ini',
-        judul: 'Antar Hari Ini',
-        sub: 'Pesan sebelum pukul 14.00',
-        gambar: 'galon',
-        warna: '#00796B',
-      },
-      {
-        nama: 'Dispenser',
-        judul: 'Dispenser Siap Antar',
-        sub: 'Panas dan dingin untuk rumah',
-        gambar: 'dispenser',
-        warna: '#004D40',
-      },
-    ],
-  };
-}
-
-export const CATALOGUE: Record<Depot, MerchantCatalogue> = {
-  ...DRAWN,
-  BEXO_BEKASI: bekasi(DRAWN.BEXO),
-};
 
 export function bannerImage(merchant: string, i: number): string {
   return `promo_${merchant.toLowerCase()}_${i + 1}.png`;

@@ -1,5 +1,5 @@
 import { seedSettings } from '../settings';
-import { linkDemoNumber, startTestServer, type TestServer } from '../testserver';
+import { linkDemoNumber, startTestServer, switchDemoAccount, type TestServer } from '../testserver';
 
 const { demoDeviceId } = seedSettings();
 const SITI = 'DEVICE-SITI-0002';
@@ -352,47 +352,82 @@ describe('a re-sent order', () => {
 });
 
 describe("at the demo member's second BEXO depot", () => {
-  const switchTo = (id: string) =>
-    s.send('/apimember/getmemberlink', {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json', ...dev(demoDeviceId) },
-      body: JSON.stringify({ id }),
-    });
+  const switchTo = (id: number) => switchDemoAccount(s, id, demoDeviceId);
 
-  it("orders its own goods; a line of the first depot's is refused", async () => {
+  let account: { id: number; merchant_id: number };
+  beforeAll(async () => {
     expect((await linkDemoNumber(s, 'BEXO', 'BX-300118', demoDeviceId)).status).toBe(201);
-    const [account] = s.query<{ id: number; merchant_id: number }>(
+    account = s.query<typeof account>(
       "SELECT id, merchant_id FROM member_merchants WHERE kode = 'BX-300118'",
-    );
-    expect((await switchTo(String(account!.id))).status).toBe(204);
+    )[0]!;
+  });
+  const kodesOf = async () =>
+    ((await post('History')).json as { kode: string }[]).map((o) => o.kode);
+  const purchasesOf = async () =>
+    ((await get('History_galon')).json as { galon_dep: { kode: string }[] }).galon_dep.length;
+
+  it("takes the BEXO goods at BEXO's prices and keeps the order in this depot's history", async () => {
+    const firstPurchases = await purchasesOf();
+    expect((await switchTo(account.id)).status).toBe(204);
+    let kode = '';
     try {
-      const list = (await post('FilterTransaksi')).json as Produk[];
-      const refill = list.find((p) => p.gk === 1)!;
-      const own = (await post('Getgk')).json as typeof kosong;
-      expect([refill.kodebarang, own.kodebarang]).toEqual(['BK0001', 'BK0006']);
-      // the refill costs the depot's own price, not the first depot's
-      expect(refill.harga).not.toBe(galon.harga);
-      const mine = {
-        kodegalon: own.kodebarang,
-        refmsatgalon: own.ref_msatbrg,
-        hargagalon: Number(own.harga),
-      };
-
-      const before = counts()!;
-      const r = await checkout(order({ ...mine, Detail: [line(1, refill, 2)], jumlahgalon: 2 }));
-      expect(r.status).toBe(201);
-      expect(s.query('SELECT merchant_id FROM orders ORDER BY id DESC LIMIT 1')).toEqual([
-        { merchant_id: account!.merchant_id },
+      expect(await kodesOf()).toEqual([]);
+      // the cart put together at the first depot, with an empty container bought at once
+      const r = await checkout(
+        order({
+          beli: 1,
+          xgalon: 1,
+          jmlgalonbeli: '1',
+          kodecicil: 'CC01',
+          hargacicil: Number(kosong.harga),
+          tgltempogalon: '2027-01-05',
+          kodebayargalon: 'XV0001',
+        }),
+      );
+      expect([r.status, r.json]).toEqual([201, expect.objectContaining({ status: true })]);
+      kode = (r.json as { kode: string }).kode;
+      expect(s.query('SELECT merchant_id FROM orders WHERE kode = ?', kode)).toEqual([
+        { merchant_id: account.merchant_id },
       ]);
-
-      const leftOver = await checkout(order({ ...mine, Detail: [line(1, galon, 2)] }));
-      expect(leftOver.status).toBe(400);
-      expect(leftOver.json).toMatchObject({
-        message: `Barang ${galon.kodebarang} bukan barang merchant aktif`,
-      });
-      expect(counts()!.o).toBe(before.o + 1);
+      expect(await kodesOf()).toEqual([kode]);
+      expect(await purchasesOf()).toBe(1);
+      // and it can be ordered again there, at the same prices
+      const again = await s.post(
+        '/apimember/lastorderd',
+        { ref_tuser_zunmember: 'ZM0001', kodeorder: kode },
+        dev(demoDeviceId),
+      );
+      expect((again.json as { Detail: { kode: string; harga: string }[] }).Detail).toEqual([
+        expect.objectContaining({ kode: galon.kodebarang, harga: galon.harga }),
+        expect.objectContaining({ kode: other.kodebarang, harga: other.harga }),
+      ]);
     } finally {
-      await switchTo('1');
+      expect((await switchTo(1)).status).toBe(204);
+    }
+    expect(await kodesOf()).not.toContain(kode);
+    expect(await purchasesOf()).toBe(firstPurchases);
+  });
+
+  it.each([
+    ['an SPBU line', 'SPBU'],
+    ['an SPBU product called BEXO', 'BEXO'],
+  ])('refuses %s there, storing nothing', async (_case, merchandise) => {
+    const tabung = ((await post('FilterTransaksi', 'ZM0002', SITI)).json as Produk[]).find(
+      (p) => p.gk === 1,
+    )!;
+    expect((await switchTo(account.id)).status).toBe(204);
+    try {
+      const before = counts()!;
+      const r = await checkout(order({ Detail: [line(1, tabung, 1, { merchandise })] }));
+      expect([r.status, r.json]).toEqual([
+        400,
+        expect.objectContaining({
+          message: `Barang ${tabung.kodebarang} bukan barang merchant aktif`,
+        }),
+      ]);
+      expect(counts()).toEqual(before);
+    } finally {
+      expect((await switchTo(1)).status).toBe(204);
     }
   });
 });

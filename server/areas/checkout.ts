@@ -40,7 +40,7 @@ export const checkoutArea: Area = {
       const member = memberByCode(ctx, req, reply);
       if (!isMember(member)) return member;
       const merchant = activeMerchant(db, member.id_zunmember);
-      const gk = merchant ? emptyContainer(db, merchant.id) : undefined;
+      const gk = merchant ? emptyContainer(db, merchant.catalogue) : undefined;
       if (!gk) return refuse(reply, 404, 'Barang kosong tidak ditemukan');
       return {
         id: String(gk.id),

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { depotId } from '../depots';
+import { catalogueOwner, DEPOTS, depotId } from '../depots';
 import { emptyContainer } from './catalogue';
 
 // The checkout's tables and seed rows: delivery methods, payment methods, installment plans, the
@@ -164,7 +164,8 @@ export function seedCheckout(db: Database, _settings: unknown, now: Date): void 
   // Siti still pays off an LPG cylinder bought a month ago, in three monthly installments.
   const siti = memberOf.get('ZM0002');
   const spbu = depotId(db, 'SPBU');
-  const tabung = spbu === undefined ? undefined : emptyContainer(db, spbu);
+  const catalogue = catalogueOwner(db, DEPOTS.SPBU.member);
+  const tabung = catalogue === undefined ? undefined : emptyContainer(db, catalogue);
   if (siti && spbu !== undefined && tabung) {
     const at = t - 30 * DAY;
     const piutang = tabung.harga;

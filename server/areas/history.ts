@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { Area } from '../area';
 import { imageUrl, isoTime, refuse } from '../context';
-import { depotId } from '../depots';
+import { catalogueOwner, DEPOTS, depotId } from '../depots';
 import { isMember, memberByCode, memberByQuery } from '../routes/shell';
 import { activeMerchant, emptyContainer, insertOrder } from './catalogue';
 import { goodsReply, orderReply, type GoodsRow } from './orderreply';
@@ -33,13 +33,14 @@ function seedHistory(db: Database, _settings: unknown, now: Date): void {
   if (!member) return;
   for (const key of ['BEXO', 'SPBU'] as const) {
     const merchant = depotId(db, key);
-    if (merchant === undefined) continue;
+    const catalogue = catalogueOwner(db, DEPOTS[key].member);
+    if (merchant === undefined || catalogue === undefined) continue;
     const produk = db
       .prepare<[number], Produk>(
         `SELECT kodebarang, nama, image, harga, ref_msatbrg, nama_satuan, gk FROM produk
          WHERE merchant_id = ? AND kosong = 0 ORDER BY id LIMIT 12`,
       )
-      .all(merchant);
+      .all(catalogue);
     if (produk.length === 0) continue;
     const count = key === 'BEXO' ? 24 : 12;
     for (let i = 0; i < count; i++) {
@@ -141,7 +142,8 @@ function seedPurchases(db: Database, now: Date): void {
     .prepare<[string], { id_zunmember: number }>('SELECT id_zunmember FROM members WHERE kode = ?')
     .get('ZM0001');
   const merchant = depotId(db, 'BEXO');
-  const galon = merchant === undefined ? undefined : emptyContainer(db, merchant);
+  const catalogue = catalogueOwner(db, DEPOTS.BEXO.member);
+  const galon = catalogue === undefined ? undefined : emptyContainer(db, catalogue);
   if (!member || merchant === undefined || !galon) return;
   const insert = db.prepare(
     `INSERT INTO galon_dep (kode, member_id, merchant_id, kodebarang, jumlah, harga, piutang,

@@ -155,7 +155,19 @@ describe("the demo member's second BEXO account", () => {
     (await s.post(`/apimember/${p}`, { ref_tuser_zunmember: 'ZM0001' }, dev(demoDeviceId))).json;
   const picture = (file: string) => `${s.base}/api/assets/images/${file}`;
 
-  it('is of the other BEXO depot: its own logo and colour, and its own catalogue once active', async () => {
+  it("is of the other BEXO depot: its own logo and colour, the key's one catalogue", async () => {
+    // what the first BEXO depot sells, before the switch
+    const catalogue = async () => ({
+      produk: await ask('FilterTransaksi'),
+      kategori: await ask('Getjenispro'),
+      banners: await ask('getpromo'),
+      promos: await ask('promotrans'),
+      kosong: await ask('Getgk'),
+    });
+    const first = await catalogue();
+    expect((first.produk as unknown[]).length).toBeGreaterThanOrEqual(30);
+    expect(first.promos).toEqual(expect.arrayContaining([expect.anything()]));
+
     expect((await linkDemoNumber(s, 'BEXO', 'BX-300118', demoDeviceId)).status).toBe(201);
     const list = (await shortcuts('ZM0001', demoDeviceId)) as Record<string, string>[];
     const bexo = list.filter((a) => a.member === 'BEXO');
@@ -176,27 +188,8 @@ describe("the demo member's second BEXO account", () => {
         logo: picture('Logo_bexo_bekasi.png'),
       },
     });
-
-    // the depot's own goods, categories and banners, with pictures that load
-    const produk = (await ask('FilterTransaksi')) as { kodebarang: string; image: string }[];
-    expect(produk.length).toBeGreaterThanOrEqual(30);
-    expect(produk.every((p) => /^BK\d{4}$/.test(p.kodebarang))).toBe(true);
-    const kategori = (await ask('Getjenispro')) as { data: { kode: string }[] };
-    expect(kategori.data.map((k) => k.kode)).toEqual(['BK-AG', 'BK-AB', 'BK-DP', 'BK-KR']);
-    const banners = (await ask('getpromo')) as { image: string }[];
-    expect(banners.map((b) => b.image)).toEqual(
-      [1, 2, 3].map((i) => picture(`promo_bexo_bekasi_${i}.png`)),
-    );
-    const images = [...produk.map((p) => p.image).filter((i) => i !== ''), banners[0]!.image];
-    for (const address of new Set(images)) {
-      const r = await s.get(new URL(address).pathname);
-      expect([address, r.status, r.type]).toEqual([address, 200, 'image/png']);
-    }
-    expect(await ask('Getgk')).toMatchObject({ kodebarang: 'BK0006', nama: 'Galon Kosong 19 L' });
-
-    // and the first depot's again after switching back
-    expect((await put({ id: bexo[0]!.id }, dev(demoDeviceId))).status).toBe(204);
-    const first = (await ask('FilterTransaksi')) as { kodebarang: string }[];
-    expect(first.every((p) => /^BX\d{4}$/.test(p.kodebarang))).toBe(true);
+    // the same goods at the same prices and pictures, categories, banners, promotions and
+    // empty container: the cart kept under BEXO stays good here
+    expect(await catalogue()).toEqual(first);
   });
 });

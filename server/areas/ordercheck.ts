@@ -103,8 +103,8 @@ export function orderCheck(ctx: Ctx, db: Database, t: CheckoutTerms) {
     if (foreign) return `Barang ${foreign.kode} bukan barang merchant aktif`;
     const lines = priceOrder(
       doc.Detail,
-      (kode) => produkOf.get(merchant.id, kode),
-      promotranListFromJson(promos(merchant.id)) ?? [],
+      (kode) => produkOf.get(merchant.catalogue, kode),
+      promotranListFromJson(promos(merchant.catalogue)) ?? [],
       doc.hargacicil + doc.nomcicil,
       doc.pothrg,
     );
@@ -136,7 +136,7 @@ export function orderCheck(ctx: Ctx, db: Database, t: CheckoutTerms) {
 
     let purchase: Checked['purchase'];
     if (doc.beli > 0) {
-      const gk = emptyContainer(db, merchant.id);
+      const gk = emptyContainer(db, merchant.catalogue);
       if (!gk || doc.kodegalon !== gk.kodebarang || doc.refmsatgalon !== gk.ref_msatbrg) {
         return 'Barang kosong tidak sesuai';
       }

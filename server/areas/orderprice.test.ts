@@ -9,7 +9,7 @@ import { openDatabaseFile } from '../../src/helper/sqlitedriver.node';
 import { detailorderFromJson, totalhargaFromJson } from '../../src/order/checkoutlastdata';
 import { seedSettings } from '../settings';
 import { cartDoc as doc } from '../cartdoc';
-import { startTestServer, type TestServer } from '../testserver';
+import { linkDemoNumber, startTestServer, switchDemoAccount, type TestServer } from '../testserver';
 
 // Orders as the app writes them: its own cart store, its own promotion module and its own
 // document builder; then the same orders with one value the app would never send.
@@ -136,6 +136,23 @@ it.each(SEEDED)('%s: the app’s order is taken, its lying twin refused', async 
   const r = await checkout(honest);
   expect(r.status).toBe(201);
   expect(orders()).toBe(before + 1);
+});
+
+it("the BEXO promotions price the same cart at the member's second BEXO depot", async () => {
+  expect((await linkDemoNumber(s, M, 'BX-300118', demoDeviceId)).status).toBe(201);
+  const [second] = s.query<{ id: number }>(
+    "SELECT id FROM member_merchants WHERE kode = 'BX-300118'",
+  );
+  expect((await switchDemoAccount(s, second!.id, demoDeviceId)).status).toBe(204);
+  try {
+    for (const kode of ['PRM-LINE', 'PRM-TOTAL', 'PRM-BONUS']) {
+      const a = await applied(promos.find((p) => p.kode === kode)!);
+      const r = await checkout(doc(a.lines, a.total, a.pothrg));
+      expect([kode, r.status]).toEqual([kode, 201]);
+    }
+  } finally {
+    expect((await switchDemoAccount(s, 1, demoDeviceId)).status).toBe(204);
+  }
 });
 
 it.each(['PRM-HADIAH', 'PRM-BONUS', 'PRM-QTY', 'PRM-TOTAL'])(

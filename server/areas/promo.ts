@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { Area } from '../area';
 import { refuse } from '../context';
-import { depotId } from '../depots';
+import { catalogueOwner } from '../depots';
 import { isMember, memberByCode } from '../routes/shell';
 import { activeMerchant } from './catalogue';
 
@@ -190,7 +190,7 @@ type Produk = {
 };
 
 function seedPromos(db: Database, _settings: unknown, now: Date): void {
-  const merchant = depotId(db, 'BEXO');
+  const merchant = catalogueOwner(db, 'BEXO');
   if (merchant === undefined) return;
   const produk = db.prepare<[number, string], Produk>(
     `SELECT kodebarang, nama, ref_msatbrg, nama_satuan, gk FROM produk
@@ -237,13 +237,13 @@ type PromoRow = Record<string, string | number>;
 
 const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
-/** The merchant's promotions as `/promotrans` sends them: every value a text. */
+/** A catalogue's promotions as `/promotrans` sends them: every value a text. */
 export function promotransOf(db: Database) {
   const list = db.prepare<[number], PromoRow>(
     'SELECT * FROM promotrans WHERE merchant_id = ? ORDER BY id',
   );
-  return (merchantId: number) =>
-    list.all(merchantId).map((r) => ({
+  return (catalogueId: number) =>
+    list.all(catalogueId).map((r) => ({
       id: String(r.id),
       ref_mbarang: String(r.ref_mbarang),
       namabrg: String(r.namabrg),
@@ -279,7 +279,7 @@ export const promoArea: Area = {
       const member = memberByCode(ctx, req, reply);
       if (!isMember(member)) return member;
       const merchant = activeMerchant(db, member.id_zunmember);
-      const rows = merchant ? promos(merchant.id) : [];
+      const rows = merchant ? promos(merchant.catalogue) : [];
       if (rows.length === 0) return refuse(reply, 404, 'Belum ada promo untuk merchant ini');
       return rows;
     });

@@ -47,9 +47,9 @@ function orderedAgain(db: Database) {
     [number, string],
     { nama: string; harga: number; image: string | null }
   >('SELECT nama, harga, image FROM produk WHERE merchant_id = ? AND kodebarang = ?');
-  return (lines: Line[], merchantId: number): Line[] =>
+  return (lines: Line[], catalogueId: number): Line[] =>
     lines.flatMap((l) => {
-      const p = produk.get(merchantId, l.kodebarang);
+      const p = produk.get(catalogueId, l.kodebarang);
       const bonus = l.bonusbrg === '1';
       const jumlah = bonus ? l.jumlah - l.kelipatan : l.jumlah;
       if (!p || (bonus && l.harga === 0) || jumlah < 1) return [];
@@ -69,7 +69,7 @@ function ordersOfMember(db: Database) {
   return (kode: string, memberId: number): Line[] | undefined => {
     const merchant = activeMerchant(db, memberId);
     const o = merchant ? order.get(kode, memberId, merchant.id) : undefined;
-    return o && merchant ? again(lines.all(o.id), merchant.id) : undefined;
+    return o && merchant ? again(lines.all(o.id), merchant.catalogue) : undefined;
   };
 }
 
@@ -160,7 +160,9 @@ export function repeatCheckout(ctx: Ctx, db: Database) {
       return refuse(reply, 400, 'Jumlah galon tidak sesuai');
 
     const firstId = Number(doc.Detail[0]!.id);
-    const stored = Number.isSafeInteger(firstId) ? again(linesOf.all(firstId), merchant.id) : [];
+    const stored = Number.isSafeInteger(firstId)
+      ? again(linesOf.all(firstId), merchant.catalogue)
+      : [];
     const owner = stored[0] ? ownerOf.get(stored[0].order_id) : undefined;
     const same =
       owner?.member_id === member.id_zunmember &&

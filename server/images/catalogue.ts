@@ -1,5 +1,4 @@
 import { bannerImage, CATALOGUE, produkImage } from '../areas/catalogueseed';
-import { DEPOT_ORDER, type Depot } from '../depots';
 import { shade, SHAPES, textBlock, wrap, type Drawing } from './drawing';
 
 const DEFAULT = '#1E88E5';
@@ -7,8 +6,7 @@ const DEFAULT = '#1E88E5';
 /** A product: its goods on a soft ground, its name under them. */
 function produkDrawing(p: (typeof CATALOGUE)['BEXO']['produk'][number]): Drawing | undefined {
   const file = produkImage(p);
-  // a product shown by another one's picture has no drawing of its own
-  if (!file || !p.gambar || p.foto) return undefined;
+  if (!file || !p.gambar) return undefined;
   const c = p.warna ?? DEFAULT;
   const lines = wrap(p.nama.replace(/ (\S{1,3})$/, '\u00a0$1'), 20);
   return {
@@ -33,7 +31,7 @@ function produkDrawing(p: (typeof CATALOGUE)['BEXO']['produk'][number]): Drawing
 
 /** A promotion: the offer in large letters beside the goods, on the merchant's colour. */
 function bannerDrawing(
-  merchant: Depot,
+  merchant: 'BEXO' | 'SPBU',
   i: number,
   b: (typeof CATALOGUE)['BEXO']['banner'][number],
 ): Drawing {
@@ -75,7 +73,7 @@ function bannerDrawing(
   };
 }
 
-export const CATALOGUE_DRAWINGS: Drawing[] = DEPOT_ORDER.flatMap((m) => [
+export const CATALOGUE_DRAWINGS: Drawing[] = (['BEXO', 'SPBU'] as const).flatMap((m) => [
   ...CATALOGUE[m].produk.flatMap((p) => produkDrawing(p) ?? []),
   ...CATALOGUE[m].banner.map((b, i) => bannerDrawing(m, i, b)),
 ]);
