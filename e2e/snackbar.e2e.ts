@@ -1,17 +1,24 @@
-import { demoServer, expect, logInAsDemo, shot, tapTab, test } from './harness';
+import type { Locator, Page } from '@playwright/test';
+import { addToCart, demoServer, expect, logInAsDemo, shot, tapTab, test } from './harness';
 
 const server = demoServer();
+const ADDED = 'Barang Berhasil Ditambahkan di Keranjang';
+
+/** Adds the first product on the catalogue: its snack bar rises. */
+async function addOne(page: Page) {
+  await tapTab(page, 'Transaksi');
+  await page.getByTestId('produk-BX0001').click();
+  await page.getByTestId('jumlah-dialog-jumlah').fill('1');
+  await page.getByTestId('jumlah-dialog-simpan').click();
+  await expect(page.getByText(ADDED)).toBeVisible();
+}
 
 test('a snack bar leaves the buttons beneath it free: the cart and its checkout open at once', async ({
   page,
 }) => {
   await logInAsDemo(page, server);
-  await tapTab(page, 'Transaksi');
-  await page.getByTestId('produk-BX0001').click();
-  await page.getByTestId('jumlah-dialog-jumlah').fill('1');
-  await page.getByTestId('jumlah-dialog-simpan').click();
-  const toast = page.getByText('Barang Berhasil Ditambahkan di Keranjang');
-  await expect(toast).toBeVisible();
+  await addOne(page);
+  const toast = page.getByText(ADDED);
   await shot(page, 'snackbar-catalogue');
 
   // the snack bar stands above the tab bar and the cart button
@@ -31,3 +38,60 @@ test('a snack bar leaves the buttons beneath it free: the cart and its checkout 
   await page.getByTestId('checkout').click({ timeout: 1000 });
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
 });
+
+// Screens a member reaches while the catalogue's snack bar still shows, and the last button on
+// each: brought into view as far as the screen scrolls, the snack bar covers none of it.
+const byId = (id: string) => (page: Page) => page.getByTestId(id);
+const cases: [name: string, open: (page: Page) => Promise<void>, last: (page: Page) => Locator][] =
+  [
+    [
+      'the checkout',
+      async (page) => {
+        await page.getByTestId('cart-button').click();
+        await page.getByTestId('checkout').click();
+      },
+      byId('kirim'),
+    ],
+    [
+      'a cart longer than the window',
+      async (page) => {
+        await page.getByTestId('cart-button').click();
+        await expect(page.getByTestId(/^line-\d+$/)).toHaveCount(7);
+      },
+      (page) => page.getByTestId(/^delete-\d+$/).last(),
+    ],
+    ['the order history', (page) => page.getByTestId('menu-Histori').click(), byId('pager-next')],
+    [
+      'the redemption list',
+      (page) => page.getByTestId('menu-Tukar Poin').click(),
+      byId('pager-next'),
+    ],
+    ['the points history', (page) => page.getByTestId('poin').click(), byId('pager-next')],
+  ];
+for (const [name, open, last] of cases) {
+  test(`the snack bar that lasts into ${name} covers none of its buttons`, async ({ page }) => {
+    await logInAsDemo(page, server);
+    if (name.includes('cart')) {
+      const more = ['BX0002', 'BX0003', 'BX0004', 'BX0005', 'BX0006', 'BX0007'];
+      await addToCart(
+        page,
+        more.map((kode) => [kode, '1']),
+      );
+    }
+    await addOne(page);
+    await open(page);
+    const button = last(page);
+    await button.scrollIntoViewIfNeeded();
+    const toast = page.getByText(ADDED);
+    await expect(toast).toBeVisible();
+    await shot(page, `snackbar-over-${name.replace(/ /g, '-')}`);
+    const b = await button.boundingBox();
+    const t = await page.getByTestId('snackbar').boundingBox();
+    expect(b && t).toBeTruthy();
+    // above it, or beneath it where the screen's bottom row holds the snack bar up
+    const clear = b!.y + b!.height <= t!.y || b!.y >= t!.y + t!.height;
+    expect(clear, `button ${b!.y}-${b!.y + b!.height}, snack bar ${t!.y}-${t!.y + t!.height}`).toBe(
+      true,
+    );
+  });
+}

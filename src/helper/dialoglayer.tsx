@@ -5,7 +5,7 @@ import { focusHelpers } from './focus';
 import { colors, sizes } from '../theme';
 import { BottomSheet } from './bottomsheet';
 import { KitProvider, paperTheme } from './kit';
-import { remove, toastDone, useDialogState, type Entry } from './dialogstore';
+import { remove, setToastHeight, toastDone, useDialogState, type Entry } from './dialogstore';
 
 /**
  * Each dialog and sheet in a modal window of its own: on the web react-native-web's `Modal`
@@ -91,17 +91,25 @@ export function DialogLayer() {
         <Layer key={e.id} entry={e} top={i === entries.length - 1} />
       ))}
       <View pointerEvents="box-none" style={styles.toastLayer}>
-        {/* the theme alone: a provider's full-size views would catch taps meant for the app */}
-        <Snackbar
-          theme={paperTheme}
-          key={toast?.id}
-          wrapperStyle={{ bottom: room }}
-          visible={toast !== undefined}
-          duration={Snackbar.DURATION_SHORT}
-          onDismiss={() => toastDone(toast?.id)}
+        {/* measured, so the ends of scrolling screens make room for it (useToastRoom) */}
+        <View
+          pointerEvents="box-none"
+          style={{ marginBottom: room }}
+          onLayout={(e) => setToastHeight(e.nativeEvent.layout.height)}
         >
-          {toast?.text ?? ''}
-        </Snackbar>
+          {/* the theme alone: a provider's full-size views would catch taps meant for the app */}
+          <Snackbar
+            theme={paperTheme}
+            key={toast?.id}
+            testID="snackbar"
+            wrapperStyle={styles.toastInFlow}
+            visible={toast !== undefined}
+            duration={Snackbar.DURATION_SHORT}
+            onDismiss={() => toastDone(toast?.id)}
+          >
+            {toast?.text ?? ''}
+          </Snackbar>
+        </View>
       </View>
     </>
   );
@@ -130,4 +138,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'flex-end',
   },
+  toastInFlow: { position: 'relative' },
 });

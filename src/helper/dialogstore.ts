@@ -26,6 +26,8 @@ let entries: Entry[] = [];
 let toast: Toast | undefined;
 /** The tops (in window pixels) of the bottom rows on view: a notice stands above all of them. */
 const floors = new Map<number, number>();
+/** The height the shown notice takes above the bottom rows (0 when none shows). */
+let toastHeight = 0;
 let nextId = 1;
 const listeners = new Set<() => void>();
 let version = 0;
@@ -114,6 +116,7 @@ export function closeAllDialogs(): void {
   const all = entries;
   entries = [];
   toast = undefined;
+  toastHeight = 0;
   changed();
   all.forEach((e) => e.onClose?.());
 }
@@ -127,6 +130,16 @@ export function openToast(text: string): void {
 export function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+export function setToastHeight(height: number): void {
+  if (height === toastHeight) return;
+  toastHeight = height;
+  changed();
+}
+
+export function shownToastHeight(): number {
+  return toastHeight;
 }
 
 /** A bottom row's top edge, or undefined when it is gone from view. */
@@ -155,6 +168,8 @@ export function useDialogState(): {
 export function toastDone(id: number | undefined): void {
   if (toast !== undefined && toast.id === id) {
     toast = undefined;
+    // the layer may go with it, before it could measure the notice gone
+    toastHeight = 0;
     changed();
   }
 }

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { View } from 'react-native';
-import { newFloorId, setToastFloor } from './dialogstore';
+import { newFloorId, setToastFloor, shownToastHeight, subscribe } from './dialogstore';
 
 /**
  * For a row of buttons at the bottom of a screen (or the tab bar), given as `ref` and
@@ -35,4 +35,13 @@ export function useToastFloor() {
     }, [id, measure]),
   );
   return { ref, onLayout: measure };
+}
+
+/**
+ * The room a shown notice takes over the end of a scrolling screen, 0 when none shows: added at
+ * the end of its content, the last rows scroll out from under a notice that lasts into the
+ * screen (one raised on the screen before, which keeps its time).
+ */
+export function useToastRoom(): number {
+  return useSyncExternalStore(subscribe, shownToastHeight);
 }

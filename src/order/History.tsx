@@ -12,6 +12,7 @@ import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';
 import { useLatestList } from '../helper/uselatestlist';
 import { TitleBar } from '../helper/titlebar';
+import { useToastFloor, useToastRoom } from '../helper/toastroom';
 import { useDialogs } from '../helper/usedialogs';
 import type { ScreenProps } from '../navigation';
 import { colors, sizes } from '../theme';
@@ -138,6 +139,10 @@ export function History({ route }: ScreenProps<'History'>) {
     });
   };
 
+  // a notice lasting into this screen stands above the pager; the lists' ends scroll from under it
+  const pagerFloor = useToastFloor();
+  const toastRoom = useToastRoom();
+
   const openOrder = (order: Historydata) =>
     dialogs.sheet(() => <OrderDetail order={order} kode={kode} deviceId={deviceId} />);
   const openGalon = (purchase: GalonDep) =>
@@ -152,6 +157,7 @@ export function History({ route }: ScreenProps<'History'>) {
       <>
         <FlatList
           testID="history-orders"
+          contentContainerStyle={{ paddingBottom: toastRoom }}
           data={shown.entries}
           keyExtractor={(o, i) => `${o.id}-${i}`}
           refreshControl={
@@ -177,7 +183,9 @@ export function History({ route }: ScreenProps<'History'>) {
             />
           )}
         />
-        <PagerRow page={page} length={orders.length} setPage={setPage} color={color} />
+        <View {...pagerFloor}>
+          <PagerRow page={page} length={orders.length} setPage={setPage} color={color} />
+        </View>
       </>
     );
   };
@@ -200,6 +208,7 @@ export function History({ route }: ScreenProps<'History'>) {
       <>
         <FlatList
           testID="history-galon"
+          contentContainerStyle={{ paddingBottom: toastRoom }}
           data={shown.entries}
           keyExtractor={(p, i) => `${p.kode}-${i}`}
           refreshControl={refresh}
@@ -217,7 +226,14 @@ export function History({ route }: ScreenProps<'History'>) {
             />
           )}
         />
-        <PagerRow page={galonPage} length={galonDep.length} setPage={setGalonPage} color={color} />
+        <View {...pagerFloor}>
+          <PagerRow
+            page={galonPage}
+            length={galonDep.length}
+            setPage={setGalonPage}
+            color={color}
+          />
+        </View>
       </>
     );
   };

@@ -5,10 +5,13 @@ import { Icon } from '../helper/icons';
 import { OutlinedField } from '../helper/outlinedfield';
 import { CurrencyFormat } from '../helper/rupiah';
 import { TitleBar } from '../helper/titlebar';
+import { useToastRoom } from '../helper/toastroom';
 import { colors } from '../theme';
 import type { Cicilan } from './cicilan';
 
 // The sections of the checkout screens.
+
+const PAGE_END = 32;
 
 /** A checkout: its title bar, then the member's name and address over the rest of the form. */
 export function CheckoutPage(props: {
@@ -20,10 +23,14 @@ export function CheckoutPage(props: {
   alamat: string;
   children: ReactNode;
 }) {
+  const toastRoom = useToastRoom();
   return (
     <View style={styles.screen} testID={props.testID}>
       <TitleBar title="CheckOut" merchantColor={props.merchantColor} onBack={props.onBack} />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.page, { paddingBottom: PAGE_END + toastRoom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Heading text="Identitas" />
         <LabeledField label="Nama" value={props.nama} testID="nama" readOnly />
         <LabeledField label="Alamat" value={props.alamat} testID="alamat" readOnly multiline />
@@ -188,7 +195,7 @@ export function ContainerSection(props: {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  page: { padding: 12, paddingBottom: 32 },
+  page: { padding: 12 },
   heading: {
     fontSize: 18,
     fontWeight: 'bold',

@@ -4,11 +4,13 @@ import type { OrderLine } from '../helper/helpercart';
 import { Icon } from '../helper/icons';
 import { CurrencyFormat } from '../helper/rupiah';
 import { tanggal } from '../helper/tanggal';
-import { useToastFloor } from '../helper/toastroom';
+import { useToastFloor, useToastRoom } from '../helper/toastroom';
 import { BackArrow } from '../helper/titlebar';
 import { useLatestList } from '../helper/uselatestlist';
 import { colors, sizes } from '../theme';
 import type { Historydata } from './orderdata';
+
+const LIST_PADDING = 10;
 
 // The places of the cart screen; the screen itself keeps the state and the flows.
 
@@ -60,6 +62,7 @@ export function CartTab(props: {
   buttons: ReactNode;
 }) {
   const { lines } = props;
+  const toastRoom = useToastRoom();
   return (
     <View style={styles.body} testID="keranjang">
       {lines.length > 0 ? (
@@ -77,7 +80,7 @@ export function CartTab(props: {
           renderItem={({ item }) => (
             <CartLine line={item} onEdit={props.onEdit} onDelete={props.onDelete} />
           )}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + toastRoom }]}
         />
       ) : (
         <View style={styles.centre}>
@@ -215,7 +218,7 @@ const styles = StyleSheet.create({
   tabText: { color: colors.white, fontSize: 15 },
   tabTextOn: { fontWeight: 'bold' },
   body: { flex: 1 },
-  list: { padding: 10, gap: 8 },
+  list: { padding: LIST_PADDING, gap: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   hint: { textAlign: 'center', fontSize: 15 },
   totalCard: {

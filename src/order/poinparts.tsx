@@ -4,6 +4,7 @@ import { Card } from '../platform/paper';
 import { pageOf } from '../helper/pager';
 import { PagerRow } from '../helper/pagerrow';
 import { TitleBar } from '../helper/titlebar';
+import { useToastRoom } from '../helper/toastroom';
 import { colors } from '../theme';
 
 // Pieces the points screens share.
@@ -50,9 +51,11 @@ type PagedProps<T> = {
 /** A points list ten entries a page under the member's balance, "Prev" and "Next" below it. */
 export function PoinPagedList<T>(p: PagedProps<T>) {
   const shown = pageOf(p.items, p.page);
+  const toastRoom = useToastRoom();
   return (
     <FlatList
       testID={p.testID}
+      contentContainerStyle={{ paddingBottom: toastRoom }}
       data={shown.entries}
       keyExtractor={(item, i) => `${p.keyOf(item)}-${i}`}
       ListHeaderComponent={<PoinSaya poin={p.poin} />}
