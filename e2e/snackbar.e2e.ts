@@ -69,29 +69,38 @@ const cases: [name: string, open: (page: Page) => Promise<void>, last: (page: Pa
     ['the points history', (page) => page.getByTestId('poin').click(), byId('pager-next')],
   ];
 for (const [name, open, last] of cases) {
-  test(`the snack bar that lasts into ${name} covers none of its buttons`, async ({ page }) => {
-    await logInAsDemo(page, server);
-    if (name.includes('cart')) {
-      const more = ['BX0002', 'BX0003', 'BX0004', 'BX0005', 'BX0006', 'BX0007'];
-      await addToCart(
-        page,
-        more.map((kode) => [kode, '1']),
-      );
-    }
-    await addOne(page);
-    await open(page);
-    const button = last(page);
-    await button.scrollIntoViewIfNeeded();
-    const toast = page.getByText(ADDED);
-    await expect(toast).toBeVisible();
-    await shot(page, `snackbar-over-${name.replace(/ /g, '-')}`);
-    const b = await button.boundingBox();
-    const t = await page.getByTestId('snackbar').boundingBox();
-    expect(b && t).toBeTruthy();
-    // above it, or beneath it where the screen's bottom row holds the snack bar up
-    const clear = b!.y + b!.height <= t!.y || b!.y >= t!.y + t!.height;
-    expect(clear, `button ${b!.y}-${b!.y + b!.height}, snack bar ${t!.y}-${t!.y + t!.height}`).toBe(
-      true,
-    );
-  });
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 195, height: 422 },
+  ]) {
+    test(`at ${viewport.width}x${viewport.height} the snack bar that lasts into ${name} covers none of its buttons`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await logInAsDemo(page, server);
+      if (name.includes('cart')) {
+        const more = ['BX0002', 'BX0003', 'BX0004', 'BX0005', 'BX0006', 'BX0007'];
+        await addToCart(
+          page,
+          more.map((kode) => [kode, '1']),
+        );
+      }
+      await addOne(page);
+      await open(page);
+      const button = last(page);
+      await button.scrollIntoViewIfNeeded();
+      const toast = page.getByText(ADDED);
+      await expect(toast).toBeVisible();
+      await shot(page, `snackbar-${viewport.width}-over-${name.replace(/ /g, '-')}`);
+      const b = await button.boundingBox();
+      const t = await page.getByTestId('snackbar').boundingBox();
+      expect(b && t).toBeTruthy();
+      // above it, or beneath it where the screen's bottom row holds the snack bar up
+      const clear = b!.y + b!.height <= t!.y || b!.y >= t!.y + t!.height;
+      expect(
+        clear,
+        `button ${b!.y}-${b!.y + b!.height}, snack bar ${t!.y}-${t!.y + t!.height}`,
+      ).toBe(true);
+    });
+  }
 }
