@@ -104,3 +104,24 @@ for (const [name, open, last] of cases) {
     });
   }
 }
+
+test('once the snack bar has gone, the checkout ends where it always does', async ({ page }) => {
+  await logInAsDemo(page, server);
+  await addOne(page);
+  await page.getByTestId('cart-button').click();
+  await page.getByTestId('checkout').click();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByText(ADDED)).toHaveCount(0);
+  // scrolled to its very end, the form's last button stands its usual margin above the bottom
+  const kirim = page.getByTestId('kirim');
+  const below = await kirim.evaluate((el) => {
+    let scroller = el.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+      scroller = scroller.parentElement;
+    }
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    return window.innerHeight - el.getBoundingClientRect().bottom;
+  });
+  expect(below).toBeGreaterThan(0);
+  expect(below).toBeLessThanOrEqual(40);
+});
