@@ -23,7 +23,8 @@ export type Historydata = {
   ket: string;
 };
 
-const ProdukJson = BarangJson.extend({ gk: z.number().int() });
+/** A product as the sheet reads it: `produkFromJson` checks the same by hand, held to it by a test. */
+export const ProdukJson = BarangJson.extend({ gk: z.number().int() });
 
 const HistorydataJson = z.object({
   kode: z.string(),
@@ -34,18 +35,36 @@ const HistorydataJson = z.object({
   ket: z.string(),
 });
 
-/** The products of a `/FilterTransaksi` answer; one bad product fails them all. */
+/**
+ * The products of a `/FilterTransaksi` answer; one bad product fails them all. `ProdukJson`
+ * written out by hand: the sheet reads tens of thousands of them, and a schema takes many
+ * times as long.
+ */
 export function produkFromJson(json: unknown): Produk[] | undefined {
-  const parsed = z.array(ProdukJson).safeParse(json);
-  if (!parsed.success) return undefined;
-  return parsed.data.map((p) => ({
-    kodebarang: p.kodebarang,
-    nama: p.nama,
-    harga: p.harga,
-    ref_msatbrg: p.ref_msatbrg,
-    nama_satuan: p.nama_satuan,
-    gk: p.gk,
-  }));
+  if (!Array.isArray(json)) return undefined;
+  const out = new Array<Produk>(json.length);
+  for (let i = 0; i < json.length; i++) {
+    const p: unknown = json[i];
+    if (typeof p !== 'object' || p === null || Array.isArray(p)) return undefined;
+    const { id, kodebarang, nama, image, harga, ref_msatbrg, nama_satuan, gk } = p as Record<
+      string,
+      unknown
+    >;
+    if (
+      typeof id !== 'string' ||
+      typeof kodebarang !== 'string' ||
+      typeof nama !== 'string' ||
+      typeof image !== 'string' ||
+      typeof harga !== 'string' ||
+      typeof ref_msatbrg !== 'string' ||
+      typeof nama_satuan !== 'string' ||
+      typeof gk !== 'number' ||
+      !Number.isSafeInteger(gk)
+    )
+      return undefined;
+    out[i] = { kodebarang, nama, harga, ref_msatbrg, nama_satuan, gk };
+  }
+  return out;
 }
 
 /** The last orders of a list; a missing key, another type or a total that is no whole number fails them all. */
