@@ -72,7 +72,7 @@ async function arm(page: Page, done: string, startGone?: string): Promise<void> 
   await page.evaluate(`window.benchClock = new Promise((resolve) => {
     let t0 = 0;
     const gone = ${JSON.stringify(startGone ?? null)};
-    const mark = () => { if (t0 === 0) t0 = performance.now(); };
+    const mark = () => { if (t0 === 0) window.benchT0 = t0 = performance.now(); };
     if (!gone) for (const type of ['pointerdown', 'keydown'])
       document.addEventListener(type, mark, { capture: true, once: true });
     const done = () => (${done});
@@ -180,10 +180,19 @@ async function heapMB(page: Page): Promise<number> {
   return usedSize / 1e6;
 }
 
-type Sheet = { ms: number; request: number; heap: number; nodes: number };
+type Sheet = { ms: number; last: number; request: number; heap: number; nodes: number };
 
-/** "Tambah Data" to the sheet with its first products drawn; heap and nodes it added. */
-async function productSheet(b: Browser, dist: string, size: number): Promise<Sheet> {
+/**
+ * "Tambah Data" to the sheet with its first products drawn; heap and nodes it added. With
+ * `toLast`, instead of heap and nodes, the time until its last product is drawn after jumps to
+ * the end: the whole list read, and the sheet's opening slide done.
+ */
+async function productSheet(
+  b: Browser,
+  dist: string,
+  size: number,
+  toLast: boolean,
+): Promise<Sheet> {
   const s = await session(b, dist, size);
   const { page } = s;
   try {
@@ -192,7 +201,7 @@ async function productSheet(b: Browser, dist: string, size: number): Promise<She
     await logIn(page);
     await page.getByTestId('menu-Order').click();
     await page.getByTestId('tambah-data').waitFor();
-    const before = await heapMB(page);
+    const before = toLast ? 0 : await heapMB(page);
     const nodesBefore = await page.evaluate(() => document.getElementsByTagName('*').length);
     await arm(page, present('[data-testid^="sheet-BX"]'));
     await page.getByTestId('tambah-data').click();
@@ -204,10 +213,25 @@ async function productSheet(b: Browser, dist: string, size: number): Promise<She
         .filter((e) => e.name.includes('FilterTransaksi'));
       return all.at(-1)?.duration ?? NaN;
     });
-    const heap = (await heapMB(page)) - before;
-    const nodes =
-      (await page.evaluate(() => document.getElementsByTagName('*').length)) - nodesBefore;
-    return { ms, request, heap, nodes };
+    if (!toLast) {
+      const heap = (await heapMB(page)) - before;
+      const nodes =
+        (await page.evaluate(() => document.getElementsByTagName('*').length)) - nodesBefore;
+      return { ms, last: NaN, request, heap, nodes };
+    }
+    const lastCard = id(`sheet-${catalogueOf('BEXO', size).at(-1)!.kodebarang}`);
+    const last = await page.evaluate<number>(`new Promise((resolve) => {
+      const step = () => {
+        const list = document.querySelector('${id('produk-sheet')}');
+        if (document.querySelector('${lastCard}')) return resolve(performance.now() - window.benchT0);
+        if (performance.now() - window.benchT0 > 60000) return resolve(-1);
+        if (list) list.scrollTop = list.scrollHeight;
+        requestAnimationFrame(step);
+      };
+      step();
+    })`);
+    if (last < 0) throw new Error(`sheet at ${size}: its last product not reached`);
+    return { ms, last, request, heap: NaN, nodes: NaN };
   } finally {
     await s.close();
   }
@@ -346,21 +370,26 @@ async function main() {
     }
     if (wanted('sheet')) {
       console.log(
-        'product sheet          ms  request ms  heap MB  DOM nodes   ms ratio to 500 (goal <= 1.5x, +20 MB)',
+        'product sheet   first ms  last ms  request ms  heap MB  DOM nodes   ratio to 500: first (goal <= 1.5x, +20 MB), last',
       );
       let base: Sheet | undefined;
       for (const size of [500, 5000, 50000]) {
         const runs: Sheet[] = [];
-        for (let r = 0; r < ROUNDS; r++) runs.push(await productSheet(b, dist, size));
+        const lasts: number[] = [];
+        for (let r = 0; r < ROUNDS; r++) {
+          runs.push(await productSheet(b, dist, size, false));
+          lasts.push((await productSheet(b, dist, size, true)).last);
+        }
         const m = {
           ms: median(runs.map((x) => x.ms)),
+          last: median(lasts),
           request: median(runs.map((x) => x.request)),
           heap: median(runs.map((x) => x.heap)),
           nodes: median(runs.map((x) => x.nodes)),
         };
         base ??= m;
         console.log(
-          `  ${String(size).padStart(6)} products ${f0(m.ms)} ${f0(m.request)}     ${m.heap.toFixed(1).padStart(8)} ${f0(m.nodes)}     ${ratio(m.ms, base.ms)}`,
+          `  ${String(size).padStart(6)} products ${f0(m.ms)}  ${f0(m.last)}     ${f0(m.request)}     ${m.heap.toFixed(1).padStart(8)} ${f0(m.nodes)}     ${ratio(m.ms, base.ms)}  ${ratio(m.last, base.last)}`,
         );
       }
     }

@@ -157,6 +157,65 @@ describe('replies', () => {
   });
 });
 
+describe('a long reply heard as it arrives', () => {
+  // "☕" and "é" take three and two bytes: pieces of 17 cut through both
+  const BODY = JSON.stringify([{ nama: 'Kopi ☕' }, { nama: 'Café' }, { nama: 'Teh' }]);
+  const heard = (onlyOn?: number) => {
+    const pieces: string[] = [];
+    const statuses: number[] = [];
+    const onBody = (status: number) => {
+      statuses.push(status);
+      return onlyOn === undefined || status === onlyOn ? (p: string) => pieces.push(p) : undefined;
+    };
+    return { pieces, statuses, onBody };
+  };
+
+  test.each([
+    ['streamed in pieces', { pieceBytes: 17 }, 3],
+    ['in one piece', {}, 1],
+  ])('%s: the pieces joined are the text', async (_name, answer, atLeast) => {
+    fakeServer.on('POST', '/apimember/Long', {
+      body: BODY,
+      contentType: 'application/json',
+      ...answer,
+    });
+    const h = heard();
+    const reply = await memberPost('/Long', {}, 'D', undefined, h.onBody);
+    expect(reply).toEqual({ ok: true, status: 200, text: BODY });
+    expect(h.pieces.join('')).toBe(BODY);
+    expect(h.pieces.length).toBeGreaterThanOrEqual(atLeast);
+    expect(h.statuses).toEqual([200]);
+  });
+
+  test('another charset: heard whole, in that charset', async () => {
+    fakeServer.on('POST', '/apimember/Long', {
+      body: new Uint8Array([0x5b, 0x22, 0x43, 0x61, 0x66, 0xe9, 0x22, 0x5d]),
+      contentType: 'application/json; charset=iso-8859-1',
+      pieceBytes: 2,
+    });
+    const h = heard();
+    const reply = await memberPost('/Long', {}, 'D', undefined, h.onBody);
+    expect(h.pieces).toEqual(['["Café"]']);
+    expect(reply.ok && reply.text).toBe('["Café"]');
+  });
+
+  test('a status the caller does not listen to: nothing heard, the reply as before', async () => {
+    fakeServer.on('POST', '/apimember/Long', { status: 404, body: BODY, pieceBytes: 5 });
+    const h = heard(200);
+    const reply = await memberPost('/Long', {}, 'D', undefined, h.onBody);
+    expect(h.statuses).toEqual([404]);
+    expect(h.pieces).toEqual([]);
+    expect(reply).toEqual({ ok: true, status: 404, text: BODY });
+  });
+
+  test('a body that breaks off fails the request, whatever was heard', async () => {
+    fakeServer.on('POST', '/apimember/Long', { body: BODY, pieceBytes: 9, breakOff: true });
+    const h = heard();
+    await expect(memberPost('/Long', {}, 'D', undefined, h.onBody)).resolves.toEqual({ ok: false });
+    expect(h.pieces.join('')).toBe(BODY);
+  });
+});
+
 describe('HTTP policy', () => {
   test.each([
     ['https://api.zunbexo.id/apimember/Splash', true],

@@ -22,13 +22,51 @@ function charsetOf(contentType: string | null): string {
   return (match?.[1] ?? 'utf-8').toLowerCase();
 }
 
-async function send(address: string, init: RequestInit, charset?: string): Promise<Reply> {
+/**
+ * Told a reply's status before its body, it may ask to hear the body's text as it arrives: the
+ * pieces, joined, are the reply's text. A body that breaks off makes the request a failure.
+ */
+export type OnBody = (status: number) => ((piece: string) => void) | undefined;
+
+/**
+ * The body's text, in pieces as it arrives where the platform streams it (UTF-8 only; a
+ * character split between two pieces waits for the next), else whole at the end.
+ */
+async function bodyText(response: Response, charset: string, onBody?: OnBody): Promise<string> {
+  const hear = onBody?.(response.status);
+  const stream =
+    hear && charset === 'utf-8' && typeof TextDecoder !== 'undefined'
+      ? response.body?.getReader()
+      : undefined;
+  if (!hear || !stream) {
+    const text = decodeBody(new Uint8Array(await response.arrayBuffer()), charset);
+    hear?.(text);
+    return text;
+  }
+  const decoder = new TextDecoder('utf-8');
+  let text = '';
+  for (;;) {
+    const { done, value } = await stream.read();
+    const piece = done ? decoder.decode() : decoder.decode(value, { stream: true });
+    if (piece) {
+      text += piece;
+      hear(piece);
+    }
+    if (done) return text;
+  }
+}
+
+async function send(
+  address: string,
+  init: RequestInit,
+  charset?: string,
+  onBody?: OnBody,
+): Promise<Reply> {
   if (!allowedAddress(address)) return { ok: false };
   try {
     const response = await fetch(address, init);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const text = decodeBody(bytes, charset ?? charsetOf(response.headers.get('content-type')));
-    return { ok: true, status: response.status, text };
+    const name = charset ?? charsetOf(response.headers.get('content-type'));
+    return { ok: true, status: response.status, text: await bodyText(response, name, onBody) };
   } catch {
     return { ok: false };
   }
@@ -55,19 +93,22 @@ function withKey(headers: Record<string, string>, idempotencyKey: string | undef
 
 /**
  * Member API form post: most reads and writes. The idempotency key lets the server answer a
- * retry of a write it already did instead of doing it again.
+ * retry of a write it already did instead of doing it again; `onBody` hears a long reply as it
+ * comes.
  */
 export function memberPost(
   path: string,
   fields: Fields,
   deviceId: string,
   idempotencyKey?: string,
+  onBody?: OnBody,
 ): Promise<Reply> {
-  return send(memberApiBase + path, {
+  const init = {
     method: 'POST',
     headers: withKey({ goapi_regdev: deviceId, 'Content-Type': FORM }, idempotencyKey),
     body: formBody(fields),
-  });
+  };
+  return send(memberApiBase + path, init, undefined, onBody);
 }
 
 /** Member API query read (GET). */

@@ -56,3 +56,44 @@ export function replyJson(reply: Reply, status?: number): unknown {
   if (!reply.ok || (status !== undefined && reply.status !== status)) return undefined;
   return decodeJson(reply.text);
 }
+
+const JSON_SPACE = /^[ \t\n\r]*/;
+// Enough for the first screenful of most lists, and quick to read.
+const HEAD = 16_384;
+
+/**
+ * The first elements of a list whose text has only begun: those before its last `},{` within
+ * the first 16 KB, when JSON confirms that cut (one inside a text does not). `read` must read
+ * element by element, so that these are the first of the list read whole. Undefined when
+ * there are none yet, the text is no list, or one of them fails.
+ */
+export function listHead<T>(
+  begun: string,
+  read: (json: unknown) => T[] | undefined,
+): T[] | undefined {
+  const start = JSON_SPACE.exec(begun)?.[0].length ?? 0;
+  if (begun[start] !== '[') return undefined;
+  const cut = begun.lastIndexOf('},{', start + HEAD);
+  if (cut < start) return undefined;
+  const json = decodeJson(`${begun.slice(start, cut + 1)}]`);
+  return json === undefined ? undefined : read(json);
+}
+
+/**
+ * A listener for a list reply's pieces that shows its first elements once, as soon as the
+ * first 16 KB give some (see `listHead`); past them it stops trying.
+ */
+export function onListHead<T>(
+  read: (json: unknown) => T[] | undefined,
+  show: (head: T[]) => void,
+): (piece: string) => void {
+  let begun = '';
+  let done = false;
+  return (piece) => {
+    if (done) return;
+    begun += piece;
+    const head = listHead(begun, read);
+    done = begun.length >= HEAD || head !== undefined;
+    if (head) show(head);
+  };
+}

@@ -13,7 +13,7 @@ import {
 import type { DialogHandle } from '../helper/dialoghost';
 import { DataOrder, type OrderLine } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
-import { memberPost } from '../helper/memberapi';
+import { memberPost, type OnBody } from '../helper/memberapi';
 import { useAlive } from '../helper/usealive';
 import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
 import { push, resetTo, type CartParams, type ScreenProps } from '../navigation';
@@ -66,7 +66,8 @@ export function Order({ route }: ScreenProps<'Order'>) {
   });
 
   const post = useCallback(
-    (path: string) => memberPost(path, { ref_tuser_zunmember: kode }, deviceId),
+    (path: string, onBody?: OnBody) =>
+      memberPost(path, { ref_tuser_zunmember: kode }, deviceId, undefined, onBody),
     [kode, deviceId],
   );
 
@@ -97,7 +98,10 @@ export function Order({ route }: ScreenProps<'Order'>) {
     clearbox();
     dialogs.sheet(
       (sheet) => (
-        <ProductSheet load={() => post('/FilterTransaksi')} onPick={(p) => inputjumlah(p, sheet)} />
+        <ProductSheet
+          load={(onBody) => post('/FilterTransaksi', onBody)}
+          onPick={(p) => inputjumlah(p, sheet)}
+        />
       ),
       { list: true },
     );

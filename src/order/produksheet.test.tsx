@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { OnBody } from '../helper/memberapi';
+import type { Reply } from '../helper/reply';
+import { deferred } from '../testing/fakeserver';
 import { ProductSheet } from './produksheet';
 
 const PRODUK = [
@@ -44,5 +47,60 @@ describe('the cart product sheet', () => {
     const layoutOf = screen.getByTestId('produk-sheet').props.getItemLayout as Layout;
     const layout = layoutOf([], 1);
     expect(layout).toMatchObject({ length: height! + 8, offset: height! + 8 });
+  });
+});
+
+describe('a long list while it arrives', () => {
+  // enough products for the first 16 KB to hold a head, the rest after it
+  const many = Array.from({ length: 400 }, (_, i) => ({ ...PRODUK[0]!, kodebarang: `P${i}` }));
+
+  /** A sheet whose reply arrives when the test says: its status, a first piece, then the end. */
+  async function arriving(status: number, body: unknown[]) {
+    const text = JSON.stringify(body);
+    const end = deferred<Reply>();
+    let hear: ((piece: string) => void) | undefined;
+    const load = (onBody: OnBody) => {
+      hear = onBody(status);
+      return end.promise;
+    };
+    render(<ProductSheet load={load} onPick={() => {}} />);
+    await act(async () => {
+      hear?.(text.slice(0, 20_000));
+    });
+    return {
+      finish: (reply: Reply = { ok: true, status, text }) =>
+        act(async () => {
+          hear?.(text.slice(20_000));
+          end.resolve(reply);
+        }),
+    };
+  }
+  const rows = () => screen.queryAllByTestId(/^sheet-P\d+$/).length;
+  const listed = () =>
+    (screen.getByTestId('produk-sheet').props as { data: unknown[] }).data.length;
+
+  test('the first products show before the last byte; the whole list after it', async () => {
+    const reply = await arriving(200, many);
+    expect(screen.getByTestId('sheet-P0')).toBeTruthy();
+    expect(listed()).toBeLessThan(many.length);
+    await reply.finish();
+    expect(listed()).toBe(many.length);
+  });
+
+  test.each<[string, unknown[], Reply | undefined]>([
+    ['a bad product after the first ones', [...many, { ...PRODUK[0]!, gk: '1' }], undefined],
+    ['a body that breaks off', many, { ok: false }],
+  ])('%s: the sheet is emptied again', async (_name, body, ending) => {
+    const reply = await arriving(200, body);
+    expect(rows()).toBeGreaterThan(0);
+    await reply.finish(ending);
+    expect(rows()).toBe(0);
+  });
+
+  test('products under another status never show', async () => {
+    const reply = await arriving(404, many);
+    expect(rows()).toBe(0);
+    await reply.finish();
+    expect(rows()).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../helper/icons';
-import type { memberPost } from '../helper/memberapi';
-import { decodeJson } from '../helper/reply';
+import type { memberPost, OnBody } from '../helper/memberapi';
+import { decodeJson, onListHead } from '../helper/reply';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useColumnSize } from '../helper/column';
 import { useTextScale } from '../helper/textscale';
@@ -56,9 +56,12 @@ export function sheetRowHeight(fontScale: number, lines = { name: 1, price: 1 })
   return Math.ceil(2 * PADDING + text * Math.max(1, fontScale)) + GAP;
 }
 
-/** The cart's product sheet: empty while its request runs and when it fails. */
+/**
+ * The cart's product sheet: empty while its request runs and when it fails, but for the first
+ * products of a long list, shown while the rest arrives (where the platform streams replies).
+ */
 export function ProductSheet(props: {
-  load: () => ReturnType<typeof memberPost>;
+  load: (onBody: OnBody) => ReturnType<typeof memberPost>;
   onPick: (p: Produk) => void;
 }) {
   const [list, setList] = useState<Produk[]>([]);
@@ -68,10 +71,19 @@ export function ProductSheet(props: {
   const onPick = useLatest(props.onPick);
   const picked = useCallback((p: Produk) => onPick.current(p), [onPick]);
   useEffect(() => {
-    void load().then((reply) => {
-      if (!reply.ok || reply.status !== 200 || !alive.current) return;
-      const got = produkFromJson(decodeJson(reply.text));
-      if (got) setList(got);
+    let shown = false;
+    // The first products while the rest still arrives; the list itself is the whole reply's.
+    const hear = onListHead(produkFromJson, (head) => {
+      if (!alive.current) return;
+      shown = true;
+      setList(head);
+    });
+    void load((status) => (status === 200 ? hear : undefined)).then((reply) => {
+      if (!alive.current) return;
+      // a bad product anywhere, or a body that broke off, empties the sheet again
+      const got =
+        reply.ok && reply.status === 200 ? produkFromJson(decodeJson(reply.text)) : undefined;
+      if (got || shown) setList(got ?? []);
     });
   }, [load, alive]);
   const { scale, probe } = useTextScale();

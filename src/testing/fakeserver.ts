@@ -22,7 +22,26 @@ export type Answer = {
   wait?: Promise<unknown>;
   /** Fail like a transport failure (no network). */
   fail?: boolean;
+  /** Send the body's bytes in pieces of this many, as a network streams a long reply. */
+  pieceBytes?: number;
+  /** After the pieces, break the connection off instead of ending the body. */
+  breakOff?: boolean;
 };
+
+/** The body as a stream of pieces, cut wherever the bytes fall, then its end or a break. */
+function inPieces(body: string | Uint8Array, size: number, breakOff: boolean) {
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  let at = 0;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (at < bytes.length) {
+        controller.enqueue(bytes.slice(at, at + size));
+        at += size;
+      } else if (breakOff) controller.error(new TypeError('Network request failed'));
+      else controller.close();
+    },
+  });
+}
 
 type Responder = Answer | ((req: RecordedRequest) => Answer | Promise<Answer>);
 
@@ -105,7 +124,13 @@ export class FakeServer {
           : JSON.stringify(answer.body);
     const status = answer.status ?? 200;
     // 204 and 304 carry no body by definition
-    return new Response(status === 204 || status === 304 ? null : text, {
+    const sent =
+      status === 204 || status === 304
+        ? null
+        : answer.pieceBytes !== undefined || answer.breakOff
+          ? inPieces(text, answer.pieceBytes ?? Infinity, answer.breakOff ?? false)
+          : text;
+    return new Response(sent, {
       status,
       headers: {
         'Content-Type':
