@@ -110,3 +110,26 @@ export function decodeBody(bytes: Uint8Array, charset: string): string {
   const decoder = (label === 'utf-8' ? undefined : decoderFor(label)) ?? decoderFor('utf-8');
   return decoder ? decoder.decode(bytes) : decodeUtf8Fallback(bytes);
 }
+
+// the answer for the decoder it was found with
+let checked: { decoder: unknown; keeps: boolean } | undefined;
+
+/**
+ * Whether the platform's UTF-8 decoder can take a body in pieces: it keeps a character split
+ * between two pieces whole (a decoder that ignores `stream` would make two U+FFFD of it).
+ */
+export function decodesUtf8InPieces(): boolean {
+  const platform = typeof TextDecoder === 'undefined' ? undefined : TextDecoder;
+  if (checked === undefined || checked.decoder !== platform) {
+    let keeps = false;
+    try {
+      const decoder = new TextDecoder('utf-8');
+      const first = decoder.decode(new Uint8Array([0xc3]), { stream: true });
+      keeps = first + decoder.decode(new Uint8Array([0xa9])) === 'é';
+    } catch {
+      // no decoder, or one that refuses the option
+    }
+    checked = { decoder: platform, keeps };
+  }
+  return checked.keeps;
+}

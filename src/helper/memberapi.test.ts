@@ -187,6 +187,25 @@ describe('a long reply heard as it arrives', () => {
     expect(h.statuses).toEqual([200]);
   });
 
+  test('a decoder that would break a character split between pieces: heard whole', async () => {
+    fakeServer.on('POST', '/apimember/Long', { body: BODY, pieceBytes: 17 });
+    const appDecoder = globalThis.TextDecoder;
+    // decodes each piece on its own, whatever `stream` says
+    globalThis.TextDecoder = class extends appDecoder {
+      override decode(input?: AllowSharedBufferSource) {
+        return super.decode(input);
+      }
+    };
+    try {
+      const h = heard();
+      const reply = await memberPost('/Long', {}, 'D', undefined, h.onBody);
+      expect(h.pieces).toEqual([BODY]);
+      expect(reply.ok && reply.text).toBe(BODY);
+    } finally {
+      globalThis.TextDecoder = appDecoder;
+    }
+  });
+
   test('another charset: heard whole, in that charset', async () => {
     fakeServer.on('POST', '/apimember/Long', {
       body: new Uint8Array([0x5b, 0x22, 0x43, 0x61, 0x66, 0xe9, 0x22, 0x5d]),

@@ -1,4 +1,4 @@
-import { decodeBody } from './charset';
+import { decodeBody, decodesUtf8InPieces } from './charset';
 import { allowedAddress } from './httppolicy';
 import { memberApiBase, serverAddress, webApiBase } from './settings';
 import type { Reply } from './reply';
@@ -29,15 +29,13 @@ function charsetOf(contentType: string | null): string {
 export type OnBody = (status: number) => ((piece: string) => void) | undefined;
 
 /**
- * The body's text, in pieces as it arrives where the platform streams it (UTF-8 only; a
- * character split between two pieces waits for the next), else whole at the end.
+ * The body's text, in pieces as it arrives where the platform streams it (UTF-8 only, with a
+ * decoder that keeps a character split between two pieces for the next), else whole at the end.
  */
 async function bodyText(response: Response, charset: string, onBody?: OnBody): Promise<string> {
   const hear = onBody?.(response.status);
   const stream =
-    hear && charset === 'utf-8' && typeof TextDecoder !== 'undefined'
-      ? response.body?.getReader()
-      : undefined;
+    hear && charset === 'utf-8' && decodesUtf8InPieces() ? response.body?.getReader() : undefined;
   if (!hear || !stream) {
     const text = decodeBody(new Uint8Array(await response.arrayBuffer()), charset);
     hear?.(text);
