@@ -110,7 +110,7 @@ async function toPromoList(page: Page) {
 async function toProfile(page: Page) {
   await toShell(page);
   await page.getByRole('tab', { name: 'Profil', exact: true }).click();
-  await expect(page.getByTestId('profile-email')).toHaveValue('demo@zunbexo.id');
+  await expect(page.getByTestId('profile-email')).toHaveText('demo@zunbexo.id');
   await expect(page.getByTestId('akun-SPBU-SP-200567')).toBeVisible();
 }
 
@@ -953,6 +953,16 @@ function cutTexts(page: Page) {
           break;
         }
       }
+    }
+    // a field shown, not typed in, has no caret to scroll its value into view: all of it shows
+    for (const el of Array.from(
+      document.querySelectorAll<HTMLInputElement>('input[readonly], textarea[readonly]'),
+    )) {
+      if (
+        visible(el) &&
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      )
+        found.push(`value cut ${el.dataset.testid ?? el.tagName}: ${el.value.slice(0, 40)}`);
     }
     return found;
   });

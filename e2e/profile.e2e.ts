@@ -33,7 +33,7 @@ test.describe('the demo member', () => {
   test('changes his name and sees it in the shell header after "Oke"', async ({ page }) => {
     await expect(card(page, 'BEXO', 'BX-100234')).toContainText('Status : Aktif');
     await expect(card(page, 'SPBU', 'SP-200567')).toContainText('Status : Tidak Aktif');
-    await expect(page.getByTestId('profile-email')).toHaveValue('demo@zunbexo.id');
+    await expect(page.getByTestId('profile-email')).toHaveText('demo@zunbexo.id');
     await shot(page, 'profile-two-accounts');
 
     await page.getByTestId('profile-nama').fill('Demo Member Baru');

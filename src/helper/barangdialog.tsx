@@ -5,7 +5,7 @@ import { BarButton } from './barbutton';
 import type { DialogHandle } from './dialoghost';
 import { DataOrder } from './helpercart';
 import { Icon } from './icons';
-import { OutlinedField } from './outlinedfield';
+import { OutlinedField, ReadOnlyField } from './outlinedfield';
 import { PANJANG_MAKS } from './panjangteks';
 import { readQuantity, wholeNumber } from './wholenumber';
 import type { ScreenDialogs } from './usedialogs';
@@ -169,8 +169,18 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Field label="Nama Barang" value={fields.nama} testID={`${testID}-nama`} />
-      <Field label="Harga Barang" value={fields.harga} testID={`${testID}-harga`} />
+      <ReadOnlyField
+        label="Nama Barang"
+        value={fields.nama}
+        testID={`${testID}-nama`}
+        style={styles.field}
+      />
+      <ReadOnlyField
+        label="Harga Barang"
+        value={fields.harga}
+        testID={`${testID}-harga`}
+        style={styles.field}
+      />
       <View style={styles.row}>
         <Field
           label="Jumlah Barang"
@@ -181,11 +191,11 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
           testID={`${testID}-jumlah`}
           style={styles.wide}
         />
-        <Field
+        <ReadOnlyField
           label="Satuan"
           value={fields.satuan}
           testID={`${testID}-satuan`}
-          style={styles.narrow}
+          style={[styles.field, styles.narrow]}
         />
       </View>
       {/* a live region that is always there, so a reason appearing in it is read out */}
@@ -214,12 +224,12 @@ export function BarangDialog({ title, button, fields, onSubmit, testID }: Props)
   );
 }
 
-/** A field of the dialog: read only unless the member types into it. */
+/** A field of the dialog the member types into. */
 function Field(props: {
   label: string;
   value: string;
   testID: string;
-  onChangeText?: (text: string) => void;
+  onChangeText: (text: string) => void;
   numeric?: boolean;
   error?: boolean;
   maxLength?: number;
@@ -230,7 +240,6 @@ function Field(props: {
       label={props.label}
       value={props.value}
       onChangeText={props.onChangeText}
-      editable={props.onChangeText !== undefined}
       keyboardType={props.numeric ? 'numeric' : undefined}
       error={props.error}
       maxLength={props.maxLength}
@@ -254,8 +263,9 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginVertical: 10 },
   field: { marginBottom: 8 },
   refusal: { color: colors.warningRed, fontSize: 14, marginBottom: 8, marginLeft: 4 },
-  row: { flexDirection: 'row', gap: 8 },
-  wide: { flex: 3 },
-  narrow: { flex: 2 },
+  // side by side while the quantity keeps room for a few digits, else the unit goes under it
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, alignItems: 'flex-end' },
+  wide: { flexGrow: 3, flexBasis: 0, minWidth: 110 },
+  narrow: { flexGrow: 1, flexShrink: 0 },
   button: { marginTop: 8 },
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { TextInput } from '../platform/paper';
 import { colors } from '../theme';
+import { Icon, type IconName } from './icons';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode' | 'style'> & {
   label: string;
@@ -37,9 +38,51 @@ export function OutlinedField({ label, testID, style, inputStyle, ...input }: Pr
   );
 }
 
+/**
+ * A field shown, not typed in: its name and value in a box that grows with them, so a long name,
+ * address or unit is never cut where no caret could scroll it into view.
+ */
+export function ReadOnlyField(props: {
+  label: string;
+  value: string;
+  testID: string;
+  /** Drawn before the name, so the value keeps the box's whole width. */
+  icon?: IconName;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View
+      style={[styles.readOnly, props.style]}
+      accessible
+      accessibilityLabel={`${props.label}: ${props.value}`}
+    >
+      <View style={styles.readOnlyName}>
+        {props.icon && <Icon name={props.icon} size={16} color={colors.mutedText} />}
+        <Text style={styles.readOnlyLabel}>{props.label}</Text>
+      </View>
+      <Text style={styles.readOnlyValue} testID={props.testID}>
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   // side by side in a row, the fields line up when one name takes two lines
   box: { justifyContent: 'flex-end' },
   label: { fontSize: 12, color: colors.mutedText, marginBottom: 2, marginLeft: 4 },
   input: { backgroundColor: colors.white },
+  readOnly: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  readOnlyName: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  readOnlyLabel: { fontSize: 12, color: colors.mutedText },
+  readOnlyValue: { fontSize: 16, color: colors.black },
 });

@@ -86,8 +86,9 @@ describe('opening', () => {
     answerTab();
     await openTab();
     expect(screen.getByText('Profiles')).toBeTruthy();
-    expect(fieldValue('profile-email')).toBe('demo@zunbexo.id');
-    expect(screen.getByTestId('profile-email').props.editable).toBe(false);
+    // shown, not typed in: no field holds the e-mail
+    expect(screen.getByTestId('profile-email').props.children).toBe('demo@zunbexo.id');
+    expect(screen.queryByDisplayValue('demo@zunbexo.id')).toBeNull();
     expect(fieldValue('profile-nama')).toBe('Demo Member');
     expect(fieldValue('profile-telp')).toBe('081200000001');
     expect(screen.queryByText(KOSONG)).toBeNull();

@@ -4,7 +4,7 @@ import { Button, Divider, TextInput } from '../platform/paper';
 import { BarButton } from '../helper/barbutton';
 import { HexColor } from '../helper/hexcolor';
 import { Icon, type IconName } from '../helper/icons';
-import { OutlinedField } from '../helper/outlinedfield';
+import { OutlinedField, ReadOnlyField } from '../helper/outlinedfield';
 import { PANJANG_MAKS } from '../helper/panjangteks';
 import { colors, sizes } from '../theme';
 import type { AkunDitemukan, Data, MerchantType } from './profiledata';
@@ -58,7 +58,13 @@ export function ProfileView(p: {
           Profiles
         </Text>
       </View>
-      <Field testID="profile-email" label="Email" icon="email" value={p.email} readOnly />
+      <ReadOnlyField
+        testID="profile-email"
+        label="Email"
+        icon="email"
+        value={p.email}
+        style={styles.field}
+      />
       <Field
         testID="profile-nama"
         label="Username"
@@ -110,7 +116,6 @@ function Field(props: {
   icon: IconName;
   value: string;
   onChange?: (text: string) => void;
-  readOnly?: boolean;
   keyboardType?: 'phone-pad';
   maxLength?: number;
 }) {
@@ -120,7 +125,6 @@ function Field(props: {
       label={props.label}
       value={props.value}
       onChangeText={props.onChange}
-      editable={!props.readOnly}
       keyboardType={props.keyboardType}
       maxLength={props.maxLength}
       autoCorrect={false}

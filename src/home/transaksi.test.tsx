@@ -212,9 +212,9 @@ describe('quantity dialog', () => {
     await open();
     await tap('produk-BX1');
     expect(screen.getByText('Tambahkan ke Keranjang')).toBeTruthy();
-    expect(screen.getByTestId('jumlah-dialog-nama').props.value).toBe('Air Mineral Galon 19 L');
-    expect(screen.getByTestId('jumlah-dialog-harga').props.value).toBe('21000');
-    expect(screen.getByTestId('jumlah-dialog-satuan').props.value).toBe('Galon');
+    expect(screen.getByTestId('jumlah-dialog-nama').props.children).toBe('Air Mineral Galon 19 L');
+    expect(screen.getByTestId('jumlah-dialog-harga').props.children).toBe('21000');
+    expect(screen.getByTestId('jumlah-dialog-satuan').props.children).toBe('Galon');
     typeInto('jumlah-dialog-jumlah', '3');
     typeInto('jumlah-dialog-ket', 'taruh di teras');
     await tap('jumlah-dialog-simpan');

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useColumnSize } from '../helper/column';
 import { Icon } from '../helper/icons';
-import { OutlinedField } from '../helper/outlinedfield';
+import { OutlinedField, ReadOnlyField } from '../helper/outlinedfield';
 import { CurrencyFormat } from '../helper/rupiah';
 import { TitleBar } from '../helper/titlebar';
 import { useToastRoom } from '../helper/toastroom';
@@ -58,19 +58,14 @@ export function LabeledField(props: {
   maxLength?: number;
   onChangeText?: (text: string) => void;
 }) {
-  // Shown, not typed in: a box that grows with a long address or large text.
   if (props.readOnly) {
     return (
-      <View
-        style={styles.readOnly}
-        accessible
-        accessibilityLabel={`${props.label}: ${props.value}`}
-      >
-        <Text style={styles.readOnlyLabel}>{props.label}</Text>
-        <Text style={styles.readOnlyValue} testID={props.testID}>
-          {props.value}
-        </Text>
-      </View>
+      <ReadOnlyField
+        label={props.label}
+        value={props.value}
+        testID={props.testID}
+        style={styles.field}
+      />
     );
   }
   return (
@@ -205,19 +200,6 @@ const styles = StyleSheet.create({
   },
   subheading: { fontSize: 15, fontWeight: 'bold', color: colors.mutedText, marginBottom: 2 },
   field: { marginVertical: 4 },
-  readOnly: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginVertical: 4,
-    minHeight: 56,
-    justifyContent: 'center',
-  },
-  readOnlyLabel: { fontSize: 12, color: colors.mutedText },
-  readOnlyValue: { fontSize: 16, color: colors.black },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -172,7 +172,7 @@ describe('cart tab', () => {
     await tap(`edit-${id}`);
     expect(screen.getByText('Ubah Barang')).toBeTruthy();
     expect(screen.getByTestId('ubah-dialog-jumlah').props.value).toBe('3');
-    expect(screen.getByTestId('ubah-dialog-harga').props.value).toBe('21000');
+    expect(screen.getByTestId('ubah-dialog-harga').props.children).toBe('21000');
     expect(screen.getByTestId('ubah-dialog-ket').props.value).toBe('');
     typeInto('ubah-dialog-jumlah', '0');
     await tap('ubah-dialog-simpan');
