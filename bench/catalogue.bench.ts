@@ -1,5 +1,7 @@
 // The catalogue's search: the filter alone in Node over 5,000 products, and in Chromium the time
-// from a keystroke in the search field to the redrawn grid, 5,000 products beside 31.
+// from a keystroke in the search field to the redrawn grid, 5,000 products beside 31. Before
+// that, in Node, the reading of the catalogue's reply at 500, 5,000 and 50,000 products beside
+// the JSON.parse of its text.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,13 +27,13 @@ function p95(xs: number[]): number {
   return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? NaN;
 }
 
-/** The demo catalogue as the app reads it. */
-function products(size: number): Produk[] {
-  const json = catalogueOf('BEXO', size).map((p, i) => ({
+/** The demo catalogue as `/FilterTransaksi` sends it. */
+function catalogueJson(size: number, image = '') {
+  return catalogueOf('BEXO', size).map((p, i) => ({
     id: String(i + 1),
     kodebarang: p.kodebarang,
     nama: p.nama,
-    image: '',
+    image,
     harga: String(p.harga),
     ref_msatbrg: p.satuan,
     nama_satuan: SATUAN[p.satuan],
@@ -39,7 +41,34 @@ function products(size: number): Produk[] {
     kode_kategori: p.kategori,
     nama_kategori: p.kategori,
   }));
-  return produkFromJson(json)!;
+}
+
+/** The demo catalogue as the app reads it. */
+function products(size: number): Produk[] {
+  return produkFromJson(catalogueJson(size))!;
+}
+
+/** Median ms of the JSON.parse of the reply's text and of the reader, taken in turns. */
+function reading(size: number): { parse: number; reader: number } {
+  const text = JSON.stringify(catalogueJson(size, 'http://127.0.0.1:3000/gambar/produk.png'));
+  const time = (f: () => unknown) => {
+    const t0 = process.hrtime.bigint();
+    if (f() === undefined) throw new Error(`the catalogue of ${size} was refused`);
+    return Number(process.hrtime.bigint() - t0) / 1e6;
+  };
+  const parse: number[] = [];
+  const reader: number[] = [];
+  for (let round = 0; round < 23; round++) {
+    const json: unknown = JSON.parse(text);
+    const p = time(() => JSON.parse(text));
+    const r = time(() => produkFromJson(json));
+    // the first rounds warm up
+    if (round >= 3) {
+      parse.push(p);
+      reader.push(r);
+    }
+  }
+  return { parse: median(parse), reader: median(reader) };
 }
 
 // Typing "galon" letter by letter, in and out of a category, and rubbing it out again.
@@ -151,6 +180,13 @@ async function browser(size: number, executablePath: string, dist: string) {
 const fmt = (n: number) => n.toFixed(3).padStart(9);
 
 async function main() {
+  console.log('reading the catalogue reply (Node), ms   JSON.parse     reader   reader / parse');
+  for (const size of [500, 5000, 50000]) {
+    const r = reading(size);
+    console.log(
+      `  ${String(size).padStart(6)} products            ${fmt(r.parse)}  ${fmt(r.reader)}   ${(r.reader / r.parse).toFixed(2)}x`,
+    );
+  }
   console.log('catalogue filter (Node), ms per keystroke   median       p95   (goal < 16 ms)');
   const small = nodeFilter(0);
   const big = nodeFilter(BIG);

@@ -237,11 +237,19 @@ async function productSheet(
   }
 }
 
-type Grid = { firstFrame: number; full: number; endMs: number | undefined };
+type Grid = {
+  ms: number;
+  request: number;
+  firstFrame: number;
+  full: number;
+  endMs: number | undefined;
+};
 
 /**
- * The grid's scroll length at the first frame with products beside its length once the last
- * product is in, and the time from a jump to the end until the last product is drawn.
+ * The time from the tap on the tab to the first frame with products (the whole list fetched and
+ * read) and that of the list's request alone; the grid's scroll length at that frame beside its
+ * length once the last product is in, and the time from a jump to the end until the last
+ * product is drawn.
  */
 async function grid(b: Browser, dist: string, size: number): Promise<Grid> {
   const s = await session(b, dist, size);
@@ -260,14 +268,24 @@ async function grid(b: Browser, dist: string, size: number): Promise<Grid> {
         const list = ${scroller};
         if (!list || !list.querySelector('[data-testid^="produk-BX"]')) return;
         observer.disconnect();
-        requestAnimationFrame(() => resolve(${scroller}.scrollHeight));
+        requestAnimationFrame(() => resolve([${scroller}.scrollHeight, performance.now() - t0]));
       };
+      let t0 = 0;
+      document.addEventListener('pointerdown', () => { t0 = performance.now(); },
+        { capture: true, once: true });
       const observer = new MutationObserver(check);
       observer.observe(document.body, { subtree: true, childList: true });
       check();
     }); 0`);
     await page.getByRole('tab', { name: 'Transaksi', exact: true }).click();
-    const firstFrame = await page.evaluate<number>('window.benchFirst');
+    const [firstFrame, ms] = await page.evaluate<[number, number]>('window.benchFirst');
+    const request = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('FilterTransaksi'))
+          .at(-1)?.duration ?? NaN,
+    );
     // jump to the end until the last product is drawn, for at most 20 s
     const endMs = await page.evaluate<number | undefined>(`new Promise((resolve) => {
       const t0 = performance.now();
@@ -281,7 +299,7 @@ async function grid(b: Browser, dist: string, size: number): Promise<Grid> {
       step();
     })`);
     const full = await page.evaluate<number>(`${scroller}.scrollHeight`);
-    return { firstFrame, full, endMs };
+    return { ms, request, firstFrame, full, endMs };
   } finally {
     await s.close();
   }
@@ -395,12 +413,18 @@ async function main() {
     }
     if (wanted('grid')) {
       console.log(
-        'catalogue grid     scroll length first frame / with the last product   to the end',
+        'catalogue grid  tab to products ms  request ms  ratio to 500   scroll length first frame / with the last product   to the end',
       );
+      let base: number | undefined;
       for (const size of [500, 5000, 50000]) {
-        const g = await grid(b, dist, size);
+        const runs: Grid[] = [];
+        for (let r = 0; r < ROUNDS; r++) runs.push(await grid(b, dist, size));
+        const ms = median(runs.map((g) => g.ms));
+        const request = median(runs.map((g) => g.request));
+        const g = runs.at(-1)!;
+        base ??= ms;
         console.log(
-          `  ${String(size).padStart(6)} products ${f0(g.firstFrame)} / ${f0(g.full)} = ${(g.firstFrame / g.full).toFixed(3)}   ${g.endMs === undefined ? 'not in 20 s' : `${g.endMs.toFixed(0)} ms`}`,
+          `  ${String(size).padStart(6)} products ${f0(ms)}             ${f0(request)}     ${ratio(ms, base)}   ${f0(g.firstFrame)} / ${f0(g.full)} = ${(g.firstFrame / g.full).toFixed(3)}   ${g.endMs === undefined ? 'not in 20 s' : `${g.endMs.toFixed(0)} ms`}`,
         );
       }
     }
