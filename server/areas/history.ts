@@ -13,15 +13,7 @@ const DAY = 24 * 3600_000;
 const STATES = ['5', '5', '6', '5', '7', '5', '5', '4', '3', '5', '2', '5', '1', '5', '0'];
 const CARA_BAYAR = ['Tunai', 'Transfer Bank', 'Tunai', 'QRIS'];
 
-type Produk = {
-  kodebarang: string;
-  nama: string;
-  image: string | null;
-  harga: number;
-  ref_msatbrg: string;
-  nama_satuan: string;
-  gk: number;
-};
+type Produk = Omit<GoodsRow, 'id'> & { gk: number };
 
 // More orders for the demo member, so that the history has pages to turn.
 function seedHistory(db: Database, _settings: unknown, now: Date): void {

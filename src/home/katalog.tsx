@@ -12,6 +12,7 @@ import {
 import { useColumnSize } from '../helper/column';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useTextScale } from '../helper/textscale';
+import { linesOf, priceLetters } from '../helper/textlines';
 import { wholeNumber } from '../helper/wholenumber';
 import { useLatest } from '../platform/uselatest';
 import { colors } from '../theme';
@@ -48,8 +49,6 @@ const TEXT_PADDING = 8;
 const TEXT_GAP = 4;
 const NAME_LINE = 18;
 const PRICE_LINE = 17;
-// A wide letter of the price line, as a share of its size: a generous guess, never a cut.
-const PRICE_EM = 0.62;
 const PRICE_SIZE = 13;
 
 /** The price line of a cell. */
@@ -62,13 +61,8 @@ const priceText = (p: Produk) =>
  */
 export function priceLines(list: readonly Produk[], cellWidth: number, fontScale: number) {
   let longest = 0;
-  for (const p of list) {
-    // "Rp ", a dot per three digits, two blanks and "@" around the unit
-    const n = 6 + Math.ceil((p.harga.length * 4) / 3) + p.nama_satuan.length;
-    if (n > longest) longest = n;
-  }
-  const room = cellWidth - 2 * TEXT_PADDING;
-  return longest * PRICE_EM * PRICE_SIZE * fontScale <= room ? 1 : 2;
+  for (const p of list) longest = Math.max(longest, priceLetters(p.harga, p.nama_satuan, 2));
+  return Math.min(2, linesOf(longest, PRICE_SIZE, fontScale, cellWidth - 2 * TEXT_PADDING));
 }
 
 /**

@@ -6,6 +6,7 @@ import { decodeJson, onListHead } from '../helper/reply';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useColumnSize } from '../helper/column';
 import { useTextScale } from '../helper/textscale';
+import { linesOf, priceLetters } from '../helper/textlines';
 import { useAlive } from '../helper/usealive';
 import { wholeNumber } from '../helper/wholenumber';
 import { useLatest } from '../platform/uselatest';
@@ -20,8 +21,6 @@ const NAME_LINE = 20;
 const NAME_SIZE = 15;
 const PRICE_LINE = 18;
 const PRICE_SIZE = 14;
-// A wide letter, as a share of its size: a generous guess, so a line is never cut for it.
-const EM = 0.62;
 // Past these a longer text is cut: one long name must not make every row of the list tall.
 const NAME_MOST = 3;
 const PRICE_MOST = 2;
@@ -39,11 +38,10 @@ export function sheetLines(list: readonly Produk[], width: number, fontScale: nu
   let price = 0;
   for (const p of list) {
     name = Math.max(name, p.nama.length);
-    // "Rp ", a dot per three digits, three blanks and "@" around the unit
-    price = Math.max(price, 7 + Math.ceil((p.harga.length * 4) / 3) + p.nama_satuan.length);
+    price = Math.max(price, priceLetters(p.harga, p.nama_satuan, 3));
   }
-  const lines = (chars: number, size: number, most: number) =>
-    Math.min(most, Math.max(1, Math.ceil((chars * EM * size * fontScale) / Math.max(1, room))));
+  const lines = (letters: number, size: number, most: number) =>
+    Math.min(most, linesOf(letters, size, fontScale, room));
   return { name: lines(name, NAME_SIZE, NAME_MOST), price: lines(price, PRICE_SIZE, PRICE_MOST) };
 }
 
