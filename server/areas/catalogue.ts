@@ -158,13 +158,15 @@ export type ActiveMerchant = {
 
 /** The depot of the member's active account. */
 export function activeMerchant(db: Database, memberId: number): ActiveMerchant | undefined {
-  const depot = db
-    .prepare<[number], { id: number; member: string }>(
-      `SELECT m.id, m.member FROM member_merchants a JOIN merchants m ON m.id = a.merchant_id
+  // the catalogue is the key's first depot's, as `catalogueOwner` tells; one query for both
+  return db
+    .prepare<[number], ActiveMerchant>(
+      `SELECT m.id, m.member, (SELECT MIN(o.id) FROM merchants o WHERE o.member = m.member)
+         AS catalogue
+       FROM member_merchants a JOIN merchants m ON m.id = a.merchant_id
        WHERE a.member_id = ? AND a.det = 't'`,
     )
     .get(memberId);
-  return depot && { ...depot, catalogue: catalogueOwner(db, depot.member) ?? depot.id };
 }
 
 /** The empty-container product of a catalogue (`ActiveMerchant.catalogue`). */
