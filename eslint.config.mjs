@@ -65,8 +65,7 @@ export default tseslint.config(
     },
   },
   {
-    // a test for one platform only is named *.test.ios.tsx or *.test.android.tsx
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.*.tsx', 'e2e/**', 'bench/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
@@ -81,7 +80,7 @@ export default tseslint.config(
   {
     // Screens reach the store through DataOrder alone: never its driver, tables or factory.
     files: ['src/home/**', 'src/prehome/**', 'src/order/**', 'src/splashscreen/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -8,7 +8,12 @@ module.exports = {
     ...['ios', 'android'].map((platform) => ({
       displayName: platform,
       preset: `jest-expo/${platform}`,
-      testMatch: [`<rootDir>/src/**/*.test?(.${platform}).ts?(x)`],
+      // A test for one platform only is named NAME.ios.test.tsx or NAME.android.test.tsx.
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        `\\.${platform === 'ios' ? 'android' : 'ios'}\\.test\\.tsx?$`,
+      ],
       // The store's SQL runs on a real engine in tests, never on a generated mock.
       moduleNameMapper: { '^(.*)/sqlitedriver$': '$1/sqlitedriver.node' },
       setupFilesAfterEnv: ['<rootDir>/src/testsetup.ts'],
