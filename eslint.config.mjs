@@ -21,6 +21,10 @@ const APP_IMPORT_LIMITS = [
     name: 'react-native-paper',
     message: 'Import from src/platform/paper: on the web the whole kit would come along.',
   },
+  {
+    name: 'zod',
+    message: "Import from 'zod/mini': the full build is not tree-shaken and weighs on the start.",
+  },
 ];
 
 export default tseslint.config(

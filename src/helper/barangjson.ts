@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** A product as `/FilterTransaksi` and an order's lines send it; each reader adds its own keys. */
 export const BarangJson = z.object({

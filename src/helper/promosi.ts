@@ -1,6 +1,6 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CurrencyFormat } from './rupiah';
 import { wholeNumber } from './wholenumber';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 const WHOLE = /^[+-]?\d+$/;
 
@@ -28,14 +28,17 @@ export function wholeOr0(value: unknown): number {
 }
 
 /** A field the server sends as the text of a whole number, read as that number. */
-export const wholeNumberText = z.string().transform((text, ctx) => {
-  const n = wholeNumber(text);
-  if (n === undefined) {
-    ctx.addIssue({ code: 'custom', message: 'not a whole number' });
-    return z.NEVER;
-  }
-  return n;
-});
+export const wholeNumberText = z.pipe(
+  z.string(),
+  z.transform((text: string, ctx) => {
+    const n = wholeNumber(text);
+    if (n === undefined) {
+      ctx.issues.push({ code: 'custom', message: 'not a whole number', input: text });
+      return z.NEVER;
+    }
+    return n;
+  }),
+);
 
 /**
  * A quantity typed by the member: a whole number of at least 1. Zero and negative quantities

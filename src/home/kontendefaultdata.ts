@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** A feature of the points programme, as `/Fitur` lists it. */
 export type Fitur = { title: string; content: string; image: string };
@@ -55,7 +55,7 @@ const MerchantJson = z.object({
 });
 
 // Each text is read on its own: one that is missing or of another type keeps "---".
-const text = z.string().optional().catch(undefined);
+const text = z.catch(z.optional(z.string()), undefined);
 const DeskripsiJson = z.object({
   data: z.object({
     link_youtube: text,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // Readers of the profile tab's replies; undefined for a reply of another shape.
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { BarangJson } from '../helper/barangjson';
 import { decodeJson, type Reply } from '../helper/reply';
 
@@ -19,8 +19,8 @@ export type Produk = {
 /** A category chip; `aktif` "t" draws it highlighted. */
 export type Kategori = { kode: string; nama: string; aktif: string | undefined };
 
-const ProdukJson = BarangJson.extend({
-  gk: z.number().int(),
+const ProdukJson = z.extend(BarangJson, {
+  gk: z.int(),
   kode_kategori: z.string(),
   nama_kategori: z.string(),
 });
@@ -30,7 +30,7 @@ const KategoriJson = z.object({
     z.looseObject({
       kode: z.string(),
       nama: z.string(),
-      aktif: z.string().optional().catch(undefined),
+      aktif: z.catch(z.optional(z.string()), undefined),
     }),
   ),
 });
@@ -69,9 +69,9 @@ export function bannerFromJson(json: unknown): string[] | undefined {
 }
 
 const PoinJson = z.object({
-  data: z.object({ poin: z.unknown().optional() }).optional().catch(undefined),
+  data: z.catch(z.optional(z.object({ poin: z.optional(z.unknown()) })), undefined),
 });
-const RefusalJson = z.object({ message: z.unknown().optional() });
+const RefusalJson = z.object({ message: z.optional(z.unknown()) });
 
 /**
  * The balance after a `/getpoin` answer: its `data.poin` on 200, "0" on any other status;

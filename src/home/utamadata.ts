@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The member as `/profile` describes him; every identifier a tab gets comes from here. */
 export type Profil = {
@@ -31,8 +31,8 @@ const AktifData = z.object({
   kode: z.string(),
 });
 const AktifJson = z.object({ data: AktifData });
-const MembershipJson = z.object({ data: AktifData.pick({ kode: true }) });
-const WarnaJson = z.object({ data: AktifData.pick({ colors: true }) });
+const MembershipJson = z.object({ data: z.pick(AktifData, { kode: true }) });
+const WarnaJson = z.object({ data: z.pick(AktifData, { colors: true }) });
 
 /** The profile from a `/profile` reply; all six values must be texts. */
 export function profilFromJson(json: unknown): Profil | undefined {

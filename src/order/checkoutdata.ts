@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readCount, wholeOr0 } from '../helper/wholenumber';
 import type { Option } from './cicilan';
 
@@ -52,7 +52,7 @@ export function gkFromJson(json: unknown): Galon | undefined {
 
 /** `/Cek_fituron`: "t" only for the text "t"; a missing or null `cicilan` is "f". */
 export function fiturFromJson(json: unknown): 't' | 'f' | undefined {
-  const parsed = z.object({ cicilan: z.string().nullish() }).safeParse(json);
+  const parsed = z.object({ cicilan: z.nullish(z.string()) }).safeParse(json);
   if (!parsed.success) return undefined;
   return parsed.data.cicilan === 't' ? 't' : 'f';
 }
@@ -102,9 +102,9 @@ const McicilanJson = z.object({
     z.object({ kode: z.string(), nama: z.string(), kodedev: z.string(), tempo: z.string() }),
   ),
   data_cicilan: z.array(z.object({ kode: z.string(), nama: z.string(), jmlcicil: z.string() })),
-  carabyr_cust: z.string().nullish(),
-  tempobyr_cust: z.string().nullish(),
-  ref_mcust: z.string().nullish(),
+  carabyr_cust: z.nullish(z.string()),
+  tempobyr_cust: z.nullish(z.string()),
+  ref_mcust: z.nullish(z.string()),
 });
 
 export function mcicilanFromJson(json: unknown): Mcicilan | undefined {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { wholeNumber } from '../helper/wholenumber';
 import {
   orderContainers,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { BarangJson } from '../helper/barangjson';
 import { tanggal } from '../helper/tanggal';
 import { wholeNumberText, wholeOr0 } from '../helper/wholenumber';
@@ -74,7 +74,7 @@ export function historydataListFromJson(json: unknown): Historydata[] | undefine
 /** A line of an order's detail. */
 export type Detailorder = { nama: string; harga: string; nama_satuan: string; jumlah: string };
 
-const DetailorderJson = BarangJson.extend({ jumlah: z.string() });
+const DetailorderJson = z.extend(BarangJson, { jumlah: z.string() });
 
 export function detailorderListFromJson(json: unknown): Detailorder[] | undefined {
   const parsed = z.array(DetailorderJson).safeParse(json);
@@ -88,7 +88,7 @@ export function detailorderListFromJson(json: unknown): Detailorder[] | undefine
 }
 
 // A field of a container purchase or payment that is missing or not a text reads as "".
-const Teks = z.string().catch('');
+const Teks = z.catch(z.string(), '');
 
 const GalonDepJson = z.object({
   kode: Teks,

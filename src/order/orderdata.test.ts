@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { hostileReplies } from '../testing/hostilereplies';
 import { ProdukJson, produkFromJson } from './orderdata';
 

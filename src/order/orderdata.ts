@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { BarangJson } from '../helper/barangjson';
 import { wholeNumberText } from '../helper/wholenumber';
 import { asObject, decodeJson, type Reply } from '../helper/reply';
@@ -24,7 +24,7 @@ export type Historydata = {
 };
 
 /** A product as the sheet reads it: `produkFromJson` checks the same by hand, held to it by a test. */
-export const ProdukJson = BarangJson.extend({ gk: z.number().int() });
+export const ProdukJson = z.extend(BarangJson, { gk: z.int() });
 
 const HistorydataJson = z.object({
   kode: z.string(),

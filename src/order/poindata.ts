@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { wholeNumber } from '../helper/wholenumber';
 import type { RedeemedLine, StrukTukarPoinParams } from '../navigation';
 
@@ -70,23 +70,23 @@ export function cekTukar(poinSaya: string, poin: string, jmlText: string): Tukar
   return { kind: 'kirim', jml };
 }
 
-const cell = z.union([text, z.number()]).transform(String);
+const cell = z.pipe(z.union([text, z.number()]), z.transform(String));
 const orDefault = (fallback: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? fallback);
+  z.pipe(
+    z.nullish(z.string()),
+    z.transform((v) => v ?? fallback),
+  );
 
 const LineSchema = z.looseObject({
   nama_barang: cell,
   jml: cell,
   ref_msatbrg: cell,
   poin: cell,
-  kode_voucher: z.string().nullish(),
+  kode_voucher: z.nullish(z.string()),
 });
 
 const StrukSchema = z.looseObject({
-  data_tukar: z.array(LineSchema).min(1),
+  data_tukar: z.array(LineSchema).check(z.minLength(1)),
   nama_pt: orDefault('-'),
   alamat_pt: orDefault('-'),
   nama_cust: orDefault('-'),

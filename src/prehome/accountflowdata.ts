@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson, type Reply } from '../helper/reply';
 
 export const UNKNOWN_ERROR = 'Error Tidak Diketahui';
 
-const AccountJson = z.object({ massage: z.unknown().optional() });
+const AccountJson = z.object({ massage: z.optional(z.unknown()) });
 
 /** An account page's reply: its `massage` when that is a text; undefined when it is no JSON object. */
 export function accountReplyFromJson(json: unknown): { massage?: string } | undefined {

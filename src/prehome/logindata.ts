@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson, type Reply } from '../helper/reply';
 
 export const NOT_REGISTERED = 'Device belum terdaftar, Silahkan Registrasi Terlebih Dahulu';
 
 const LoginJson = z.object({
-  massage: z.unknown().optional(),
-  data: z.object({ id_zunmember: z.unknown().optional() }).optional().catch(undefined),
+  massage: z.optional(z.unknown()),
+  data: z.catch(z.optional(z.object({ id_zunmember: z.optional(z.unknown()) })), undefined),
 });
 
 type LoginBody = { massage?: string; idZunmember?: string };

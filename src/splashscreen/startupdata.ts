@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson, type Reply } from '../helper/reply';
 
 const SplashJson = z.object({
-  status: z.unknown().optional(),
-  data: z.object({ id_zunmember: z.unknown().optional() }).optional().catch(undefined),
+  status: z.optional(z.unknown()),
+  data: z.catch(z.optional(z.object({ id_zunmember: z.optional(z.unknown()) })), undefined),
 });
 
 /** A `/Splash` reply: status passes only on the JSON boolean true; the member only as a text. */
