@@ -1,9 +1,14 @@
 import { act } from '@testing-library/react-native';
 import { firebaseOptions } from './helper/settings';
 import { main, MyApp } from './main';
-import { navigationRef, replaceNamed } from './navigation';
+import {
+  namedRoutes,
+  navigationRef,
+  replaceNamed,
+  routeNames,
+  type NamedRoute,
+} from './navigation';
 import { initFirebase } from './platform/firebase';
-import { namedRoutes, routeNames } from './screens';
 import { currentRoute, renderApp } from './testing/renderapp';
 
 jest.mock('./platform/firebase', () => ({ initFirebase: jest.fn() }));
@@ -42,7 +47,7 @@ test.each(['Utama', 'Notifikasi', 'Order', 'login', 'LupaPassword', ''])(
   'the name %p opens nothing',
   (name) => {
     renderApp('splash_screen');
-    act(() => replaceNamed(name));
+    act(() => replaceNamed(name as NamedRoute));
     expect(currentRoute()).toBe('splash_screen');
   },
 );

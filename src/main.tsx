@@ -8,7 +8,14 @@ import { whenStoreUnavailable } from './helper/storenotice';
 import { useDialogState } from './helper/dialogstore';
 import { lazyComponent } from './helper/lazycomponent';
 import { enforceHttpPolicy } from './helper/memberapi';
-import { navigationRef, type RootStackParamList, type RouteName } from './navigation';
+import {
+  navigationRef,
+  routeNames,
+  routeTable,
+  type RootStackParamList,
+  type Route,
+  type RouteName,
+} from './navigation';
 import { installBackListener } from './platform/backlistener';
 import { BackGestureArea } from './platform/backgesture';
 import { focusHelpers } from './helper/focus';
@@ -17,7 +24,7 @@ import { initFirebase } from './platform/firebase';
 import { OfflineBanner, startWebApp } from './platform/webapp';
 import { dispatchBack } from './helper/backaction';
 import { firebaseOptions } from './helper/settings';
-import { later, routeNames, screenTable } from './screens';
+import { later, screenOf } from './screens';
 import { colors, navigationTheme, sizes } from './theme';
 
 export const APP_TITLE = 'Zun Bexo';
@@ -32,12 +39,12 @@ export type FirstScreen = {
 }[RouteName];
 
 function renderScreen<K extends RouteName>(name: K, first: FirstScreen | undefined) {
-  const entry = screenTable[name];
+  const entry: Route = routeTable[name];
   return (
     <Stack.Screen
       key={name}
       name={name}
-      component={entry.screen as ComponentType}
+      component={screenOf[name] as ComponentType}
       options={entry.options}
       layout={entry.bare ? undefined : kitLayout}
       initialParams={

@@ -3,7 +3,10 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 // Small argument groups that screens hand to one another; a screen's params are built from them.
 
@@ -85,30 +88,67 @@ export type StrukTukarPoinParams = {
   kodeVoucher: string;
 };
 
+/** How a route of the table opens; `P` is what the screen is handed. */
+export type Route<P = unknown> = {
+  /** Reached by name through `replaceNamed`; such screens take no arguments. */
+  named?: true;
+  options?: NativeStackNavigationOptions;
+  /** Drawn from the first download, without the UI kit (the splash). */
+  bare?: true;
+  /** Never set: carries the arguments' type. */
+  readonly params?: P;
+};
+
+const opened = <P>(how: Omit<Route<P>, 'params'> = {}): Route<P> => how;
+const named: Route<undefined> & { named: true } = { named: true };
+
+/**
+ * Every screen of the one stack, "splash_screen" first, with its arguments and how it opens: a
+ * new screen is one line here (and its component in appbundle.ts).
+ */
+export const routeTable = {
+  splash_screen: { ...named, bare: true },
+  Login: named,
+  Registrasi: named,
+  Prelogin: named,
+  Signup: named,
+  Selectid: named,
+  'Lupa Password': named,
+  GantiDev: named,
+  Utama: opened<UtamaParams>(),
+  Notifikasi: opened<NotifikasiParams>(),
+  // Laid over the profile: the tab shows through its dimmed background.
+  Komplain: opened<KomplainParams>({ options: { presentation: 'transparentModal' } }),
+  Order: opened<CartParams>(),
+  Checkout: opened<CheckoutParams>(),
+  MetodeBayar: opened<MetodeBayarParams>(),
+  Checkoutlast: opened<CheckoutlastParams>(),
+  History: opened<MerchantScreenParams>(),
+  Tukarpoin: opened<CartParams & PoinParams>(),
+  Historypoin: opened<MerchantScreenParams & PoinParams>(),
+  StrukTukarPoin: opened<StrukTukarPoinParams>(),
+} satisfies Record<string, Route<unknown>>;
+
+type Table = typeof routeTable;
+
 /** Every screen of the one stack with its arguments. */
 export type RootStackParamList = {
-  splash_screen: undefined;
-  Login: undefined;
-  Registrasi: undefined;
-  Prelogin: undefined;
-  Signup: undefined;
-  Selectid: undefined;
-  'Lupa Password': undefined;
-  GantiDev: undefined;
-  Utama: UtamaParams;
-  Notifikasi: NotifikasiParams;
-  Komplain: KomplainParams;
-  Order: CartParams;
-  Checkout: CheckoutParams;
-  MetodeBayar: MetodeBayarParams;
-  Checkoutlast: CheckoutlastParams;
-  History: MerchantScreenParams;
-  Tukarpoin: CartParams & PoinParams;
-  Historypoin: MerchantScreenParams & PoinParams;
-  StrukTukarPoin: StrukTukarPoinParams;
+  [K in keyof Table]: Table[K] extends Route<infer P> ? P : never;
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The routes that open by name. */
+export type NamedRoute = {
+  [K in RouteName]: Table[K] extends { named: true } ? K : never;
+}[RouteName];
+
+export const routeNames = Object.keys(routeTable) as RouteName[];
+
+/** The routes that open by name, in table order. */
+export const namedRoutes = routeNames.filter(
+  (name): name is NamedRoute => (routeTable[name] as Route<unknown>).named === true,
+);
 
 /** What a screen of the table receives. */
 export type ScreenProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K>;
@@ -123,21 +163,10 @@ declare global {
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-// The screen table marks which routes open by name; it hands them over when it is built, since
-// the table imports every screen and screens import this module.
-let namedRoutes: ReadonlySet<string> = new Set();
-
-export function defineNamedRoutes(names: readonly RouteName[]): void {
-  namedRoutes = new Set(names);
-}
-
-export function isNamedRoute(name: string): boolean {
-  return namedRoutes.has(name);
-}
-
 /** Opens a named screen in place of the top entry; a name outside the table opens nothing. */
-export function replaceNamed(name: string): void {
-  if (!isNamedRoute(name) || !navigationRef.isReady()) return;
+export function replaceNamed(name: NamedRoute): void {
+  // A name from outside the typed code (a test, say) is checked as it runs too.
+  if (!(namedRoutes as string[]).includes(name) || !navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.replace(name));
 }
 

@@ -12,6 +12,14 @@ export function loadOnce<M>(load: () => Promise<M>): Loader<M> {
   return Object.defineProperty(get, 'loaded', { get: () => loaded }) as Loader<M>;
 }
 
+/** A part of what `load` brings, there as soon as the whole is. */
+export function partOf<M, P>(load: Loader<M>, part: (m: M) => P): Loader<P> {
+  const get = () => load().then(part);
+  return Object.defineProperty(get, 'loaded', {
+    get: () => (load.loaded === undefined ? undefined : part(load.loaded)),
+  }) as Loader<P>;
+}
+
 /**
  * The component `name` of the module `load` brings. Once the module is there, whoever fetched
  * it, the component draws in its first render; only before that does it wait, drawing nothing.

@@ -1,6 +1,6 @@
 import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { loadOnce, makeLazyComponent } from './lazycomponent.shared';
+import { loadOnce, makeLazyComponent, partOf } from './lazycomponent.shared';
 
 function moduleWith(text: string) {
   return { Shown: () => <Text>{text}</Text> };
@@ -22,6 +22,15 @@ describe('a lazy screen', () => {
     render(<Shown />);
     expect(screen.queryByText('drawn')).not.toBeNull();
     expect(loads).toBe(1);
+  });
+
+  test('of a part of the module draws in its first render once the module has arrived', async () => {
+    const later = loadOnce(() => Promise.resolve({ screens: moduleWith('part') }));
+    const screens = partOf(later, (m) => m.screens);
+    const Shown = makeLazyComponent(screens, 'Shown', false);
+    await later();
+    render(<Shown />);
+    expect(screen.queryByText('part')).not.toBeNull();
   });
 
   test('whose module is still on its way draws once it comes', async () => {

@@ -1,7 +1,7 @@
 import { makeLazyComponent } from './lazycomponent.shared';
 import type { LazyComponent } from './lazycomponent.types';
 
-export { loadOnce } from './lazycomponent.shared';
+export { loadOnce, partOf } from './lazycomponent.shared';
 
 // Phones have the whole bundle on board: every screen module is loaded at start, so a screen
 // never waits for one.

@@ -1,7 +1,7 @@
 import { makeLazyComponent } from './lazycomponent.shared';
 import type { LazyComponent } from './lazycomponent.types';
 
-export { loadOnce } from './lazycomponent.shared';
+export { loadOnce, partOf } from './lazycomponent.shared';
 
 // The browser fetches the code when it is first drawn, unless the app has asked for it before.
 export const lazyComponent = ((load, name) =>

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../platform/paper';
-import { replaceNamed } from '../navigation';
 import { useBackAction } from '../helper/backaction';
 import { AccountPage, ZUN_MEMBER_LOGO } from '../prehome/accountlayout';
 import { colors } from '../theme';
@@ -11,6 +10,8 @@ export const ACCOUNT_KINDS = ['Member Galon', 'Member LPG', 'Member Umum'] as co
  * Meant to lead to the main shell, which cannot be opened by name: it needs a member, a
  * device and a tab that this screen does not hold. So every button opens nothing.
  */
+const opensNothing = () => undefined;
+
 export function Selectid() {
   useBackAction(() => true);
 
@@ -20,7 +21,7 @@ export function Selectid() {
         <View key={label} style={i > 0 ? styles.gap : undefined}>
           <Button
             mode="contained"
-            onPress={() => replaceNamed('Utama')}
+            onPress={opensNothing}
             style={styles.button}
             contentStyle={styles.buttonContent}
             labelStyle={styles.label}

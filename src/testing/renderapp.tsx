@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../helper/dialoghost';
 import { DialogLayer } from '../helper/dialoglayer';
 import { MyApp } from '../main';
-import { navigationRef, type RootStackParamList, type RouteName } from '../navigation';
-import { routeNames, screenTable } from '../screens';
+import { navigationRef, routeNames, type RootStackParamList, type RouteName } from '../navigation';
+import { screenOf } from '../screens';
 
 /** Mounts the whole application (navigator, dialog host) starting at one screen. */
 export function renderApp<K extends RouteName>(
@@ -37,7 +37,7 @@ export function renderWithHost(element: ReactElement) {
               <TestStack.Screen
                 key={name}
                 name={name}
-                component={screenTable[name].screen as ComponentType}
+                component={screenOf[name] as ComponentType}
               />
             ))}
           </TestStack.Navigator>
