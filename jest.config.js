@@ -1,3 +1,10 @@
+const { testToday, testZone } = require('./src/testing/testtoday.js');
+
+// Tests run on one date and in the phone's zone, never on the machine's: fake timers start at
+// TEST_TODAY (or its fixed default), and dates are reckoned in the zone of its offset.
+process.env.TZ = testZone();
+const fakeTimers = { now: testToday().getTime() };
+
 /** @type {import('jest').Config} */
 module.exports = {
   // A fresh checkout compiles every screen on first use inside a test; a busy machine can take
@@ -8,6 +15,7 @@ module.exports = {
     ...['ios', 'android'].map((platform) => ({
       displayName: platform,
       preset: `jest-expo/${platform}`,
+      fakeTimers,
       // A test for one platform only is named NAME.ios.test.tsx or NAME.android.test.tsx.
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
@@ -24,6 +32,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      fakeTimers,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       setupFiles: ['<rootDir>/server/testsetup.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -6,7 +6,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { testToday } from '../src/testing/testtoday';
 import { buildServer, type ServerOptions } from './app';
+import { wallClock } from './jakarta';
 
 export type Reply = { status: number; type: string; text: string; json: unknown };
 
@@ -37,10 +39,17 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
-export async function startTestServer(extra: Partial<ServerOptions> = {}): Promise<TestServer> {
+/**
+ * A server on a fresh database seeded at `today` (the tests' one today unless a test needs a
+ * day of its own); a test moves its clock by hand.
+ */
+export async function startTestServer({
+  today,
+  ...extra
+}: Partial<ServerOptions> & { today?: Date } = {}): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'zunbexo-server-'));
   const dbPath = path.join(dir, 'test.db');
-  const clock = { now: new Date() };
+  const clock = { now: today ?? testToday() };
   const app = buildServer({
     dbPath,
     now: () => clock.now,
@@ -116,12 +125,13 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
   };
 }
 
-/** The app's sync time text for a moment, in local time. */
+/** The sync time text a phone in Jakarta sends for a moment. */
 export function tanggalOf(d: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  const w = wallClock(d);
   return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+    `${w.year}-${p(w.month)}-${p(w.day)} ` +
+    `${p(w.hours)}:${p(w.minutes)}:${p(w.seconds)}.${p(w.ms, 3)}`
   );
 }
 

@@ -5,6 +5,7 @@ import type { Area } from '../area';
 import { imageUrl, refuse } from '../context';
 import { KeptReplies } from '../delivery';
 import { catalogueOwner, depotId } from '../depots';
+import { jakartaDay, jakartaYearMonth } from '../jakarta';
 import { isMember, memberByCode } from '../routes/shell';
 import { goodsReply, orderReply, type GoodsRow } from './orderreply';
 import {
@@ -195,8 +196,7 @@ export function emptyContainer(db: Database, catalogueId: number) {
  */
 export function insertOrder(db: Database, order: OrderInsert, lines: OrderLineInsert[]): string {
   return db.transaction(() => {
-    const d = new Date(order.tgl);
-    const prefix = `PO${String(d.getFullYear() % 100).padStart(2, '0')}${String(d.getMonth() + 1).padStart(2, '0')}-`;
+    const prefix = `PO${jakartaYearMonth(order.tgl)}-`;
     const last = db
       .prepare<[string], { kode: string }>(
         `SELECT kode FROM orders WHERE kode LIKE ? || '%' ORDER BY kode DESC LIMIT 1`,
@@ -225,12 +225,7 @@ export function insertOrder(db: Database, order: OrderInsert, lines: OrderLineIn
   })();
 }
 
-/** Local calendar date `yyyy-MM-dd`. */
-function ymd(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
+const ymd = jakartaDay;
 
 /** The drawn products, repeated with a running number up to `size` when a large catalogue is asked for. */
 export function catalogueOf(merchant: CatalogueKey, size = 0): ProdukSeed[] {

@@ -21,8 +21,7 @@ const get = (p: string, kode = 'ZM0001', device = demoDeviceId) =>
 const TODAY = new Date(2027, 0, 4, 10, 0);
 
 beforeAll(async () => {
-  s = await startTestServer();
-  s.clock.now = TODAY;
+  s = await startTestServer({ today: TODAY });
   const list = (await post('FilterTransaksi')).json as Produk[];
   galon = list.find((p) => p.gk === 1)!;
   other = list.find((p) => p.gk === 0 && !/kosong/i.test(p.nama))!;

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { catalogueOwner, DEPOTS, depotId } from '../depots';
+import { jakartaDay } from '../jakarta';
 import { emptyContainer } from './catalogue';
 
 // The checkout's tables and seed rows: delivery methods, payment methods, installment plans, the
@@ -111,11 +112,7 @@ export const DEFAULT_TERMS: Terms = {
 
 const DAY = 24 * 3600_000;
 
-function ymd(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
+const ymd = jakartaDay;
 
 /** The next number of a container purchase in its month: "GD" yyMM "-" four digits. */
 export function galonDepKode(db: Database, at: number): string {

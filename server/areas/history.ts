@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { Area } from '../area';
 import { imageUrl, isoTime, refuse } from '../context';
 import { catalogueOwner, DEPOTS, depotId } from '../depots';
+import { jakartaDay, jakartaYearMonth } from '../jakarta';
 import { isMember, memberByCode, memberByQuery } from '../routes/shell';
 import { activeMerchant, emptyContainer, insertOrder } from './catalogue';
 import { goodsReply, orderReply, type GoodsRow } from './orderreply';
@@ -60,7 +61,7 @@ function seedHistory(db: Database, _settings: unknown, now: Date): void {
           alamat: 'Jl. Melati No. 12, Bandung',
           deviceid: '',
           tgl,
-          tglkirim: new Date(tgl + DAY).toISOString().slice(0, 10),
+          tglkirim: jakartaDay(tgl + DAY),
           ref_mkirimvia: 'XV0001',
           nama_kirim: 'Pengiriman Internal',
           nama_mcarabayar: CARA_BAYAR[i % CARA_BAYAR.length]!,
@@ -150,10 +151,8 @@ function seedPurchases(db: Database, now: Date): void {
     const at = now.getTime() - p.daysAgo * DAY;
     const piutang = p.jumlah * galon.harga;
     const nomcicil = p.jmlcicil > 1 ? Math.round(piutang / p.jmlcicil) : 0;
-    const tempo =
-      p.jmlcicil > 1 ? new Date(at + p.jmlcicil * 7 * DAY).toISOString().slice(0, 10) : '-';
-    const d = new Date(at);
-    const kode = `GD${String(d.getFullYear() % 100).padStart(2, '0')}${String(d.getMonth() + 1).padStart(2, '0')}-9${String(i + 1).padStart(3, '0')}`;
+    const tempo = p.jmlcicil > 1 ? jakartaDay(at + p.jmlcicil * 7 * DAY) : '-';
+    const kode = `GD${jakartaYearMonth(at)}-9${String(i + 1).padStart(3, '0')}`;
     const { lastInsertRowid } = insert.run(
       kode,
       member.id_zunmember,

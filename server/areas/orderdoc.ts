@@ -5,6 +5,7 @@ import type { z } from 'zod';
 
 import { teksTerlaluPanjang } from '../../src/helper/panjangteks';
 import { isSelectable, pickerLimits } from '../../src/order/checkoutdates';
+import { asLocalDate, INDONESIAN_OFFSETS, wallClock } from '../jakarta';
 
 // What both order documents (the cart's and the repeat of an earlier order) are checked for.
 
@@ -39,15 +40,21 @@ export function realDate(tgl: string): boolean {
 
 /**
  * Why a delivery date cannot be taken, or undefined: it must be one the checkout's picker
- * offers, or today, which the same-day delivery method sets by itself.
+ * offers, or today, which the same-day delivery method sets by itself, on a phone in any of
+ * Indonesia's zones at this moment: near midnight their todays differ.
  */
 export function deliveryDateProblem(tgl: string, now: Date): string | undefined {
   if (!realDate(tgl)) return 'Tanggal pengiriman tidak valid';
   const [y, m, d] = tgl.split('-').map(Number) as [number, number, number];
   const date = new Date(y, m - 1, d);
-  if (date < startOfDay(now)) return 'Tanggal pengiriman tidak boleh sebelum hari ini';
-  if (isSameDay(date, now) || isSelectable(date, pickerLimits(now))) return undefined;
-  return date > pickerLimits(now).last
+  const todays = INDONESIAN_OFFSETS.map((h) => asLocalDate(wallClock(now, h)));
+  const offered = (today: Date) =>
+    isSameDay(date, today) || isSelectable(date, pickerLimits(today));
+  if (todays.some(offered)) return undefined;
+  if (todays.every((today) => date < startOfDay(today))) {
+    return 'Tanggal pengiriman tidak boleh sebelum hari ini';
+  }
+  return todays.every((today) => date > pickerLimits(today).last)
     ? 'Tanggal pengiriman paling lambat satu bulan dari hari ini'
     : 'Tidak ada pengiriman pada hari Minggu';
 }

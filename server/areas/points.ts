@@ -6,6 +6,7 @@ import { z } from 'zod';
 
 import type { Area } from '../area';
 import { fromOwnDevice, imageUrl, isoTime, parse, refuse, type Ctx } from '../context';
+import { jakartaYearMonth } from '../jakarta';
 import { keyedRequests } from '../keyedrequests';
 import { isMember, memberByCode } from '../routes/shell';
 import type { Member } from '../store';
@@ -91,7 +92,7 @@ function voucherCode(): string {
 }
 
 function kodeTukar(db: Database, now: Date): string {
-  const prefix = `TP-${String(now.getUTCFullYear()).slice(2)}-`;
+  const prefix = `TP-${jakartaYearMonth(now).slice(0, 2)}-`;
   const last = db
     .prepare<[string], { kode_tukar: string }>(
       `SELECT kode_tukar FROM tukar_poin WHERE kode_tukar LIKE ? || '%' ORDER BY kode_tukar DESC LIMIT 1`,

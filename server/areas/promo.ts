@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { Area } from '../area';
 import { refuse } from '../context';
 import { catalogueOwner } from '../depots';
+import { jakartaDay } from '../jakarta';
 import { isMember, memberByCode } from '../routes/shell';
 import { activeMerchant } from './catalogue';
 
@@ -235,7 +236,7 @@ function seedPromos(db: Database, _settings: unknown, now: Date): void {
 
 type PromoRow = Record<string, string | number>;
 
-const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+const day = jakartaDay;
 
 /** A catalogue's promotions as `/promotrans` sends them: every value a text. */
 export function promotransOf(db: Database) {

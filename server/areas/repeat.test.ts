@@ -5,6 +5,7 @@ import {
   totalhargaFromJson,
   u19FromJson,
 } from '../../src/order/checkoutlastdata';
+import { _defdate } from '../../src/order/checkoutdates';
 import { seedSettings } from '../settings';
 import { startTestServer, type TestServer } from '../testserver';
 
@@ -30,11 +31,8 @@ async function previous() {
   return { kode, detail: detail.json, total: totalhargaFromJson(total.json)! };
 }
 
-const tomorrow = () => {
-  const d = new Date(Date.now() + 86400_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
+// the first day the picker opens on, at the server's today
+const tomorrow = () => _defdate(s.clock.now).tgl;
 
 const checkout = (body: object) =>
   s.send('/apimember/Checkout', {

@@ -88,7 +88,7 @@ describe('/LoginMember', () => {
   });
 
   it('greets the member in his inbox at each login, dated then; a refused login adds nothing', async () => {
-    s.clock.now = new Date(Date.now() + 60_000);
+    s.clock.now = new Date(s.clock.now.getTime() + 60_000);
     const since = tanggalOf(new Date(s.clock.now.getTime() - 1));
     const inbox = async (device: string) =>
       (await s.post('/apimember/Inbox', { tanggal: since }, { goapi_regdev: device })).json as {

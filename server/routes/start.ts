@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { deviceHeader, imageUrl, isoTime, parse, refuse, type Ctx } from '../context';
+import { fromJakarta, wallClock } from '../jakarta';
 
 const SplashForm = z.object({ deviceid: z.string() });
 const InboxForm = z.object({ tanggal: z.string() });
@@ -9,11 +10,14 @@ const InboxForm = z.object({ tanggal: z.string() });
 // The app's sync time: local time with milliseconds and, when not zero, microseconds.
 const TANGGAL = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/;
 
-/** Epoch milliseconds of a sync time text in the server's local time zone, or undefined. */
+/**
+ * Epoch milliseconds of a sync time text, read as Jakarta's time whatever the host's zone, or
+ * undefined.
+ */
 export function parseTanggal(text: string): number | undefined {
   const m = TANGGAL.exec(text);
   if (!m) return undefined;
-  const [y, mo, d, h, mi, s, ms] = m.slice(1, 8).map(Number) as [
+  const [year, month, day, hours, minutes, seconds, ms] = m.slice(1, 8).map(Number) as [
     number,
     number,
     number,
@@ -22,16 +26,12 @@ export function parseTanggal(text: string): number | undefined {
     number,
     number,
   ];
-  const date = new Date(y, mo - 1, d, h, mi, s, ms);
+  const wall = { year, month, day, hours, minutes, seconds, ms };
+  const at = fromJakarta(wall);
   // Date rolls 31 February over into March; such a text is malformed, not a date.
-  const same =
-    date.getFullYear() === y &&
-    date.getMonth() === mo - 1 &&
-    date.getDate() === d &&
-    date.getHours() === h &&
-    date.getMinutes() === mi &&
-    date.getSeconds() === s;
-  return same ? date.getTime() : undefined;
+  const back = wallClock(at);
+  const same = (Object.keys(wall) as (keyof typeof wall)[]).every((k) => back[k] === wall[k]);
+  return same ? at : undefined;
 }
 
 export function startRoutes(app: FastifyInstance, ctx: Ctx): void {
