@@ -223,9 +223,9 @@ describe('insertOrder', () => {
       gk: 1,
     };
     const kodes = [
-      insertOrder(db, order(new Date(2026, 11, 1)), [line]),
-      insertOrder(db, order(new Date(2026, 11, 2)), [line, line]),
-      insertOrder(db, order(new Date(2027, 0, 2)), []),
+      insertOrder(db, order(new Date('2026-12-01T00:30:00+07:00')), [line]),
+      insertOrder(db, order(new Date('2026-12-31T23:30:00+07:00')), [line, line]),
+      insertOrder(db, order(new Date('2027-01-01T00:30:00+07:00')), []),
     ];
     expect(kodes).toEqual(['PO2612-0001', 'PO2612-0002', 'PO2701-0001']);
     expect(db.prepare('SELECT COUNT(*) AS n FROM order_lines').get()).toEqual({ n: 3 });
