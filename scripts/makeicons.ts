@@ -1,8 +1,14 @@
 // Writes src/helper/iconpaths.ts: the outlines of the icons the app draws, taken from the icon
 // fonts that @expo/vector-icons ships, so the app carries a few paths instead of whole fonts.
-// Run `npm run icons` after adding a name to ICONS.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Draws the app's own icons from the logo too: the web export's (scripts/webapp.ts) and the phone
+// builds' pictures under assets/app/, which are committed because prebuild reads them.
+// Run `npm run icons` after adding a name to ICONS or changing the logo or its colours.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+
+import { colors } from '../src/colors';
 
 /** Every icon the app draws: our name, the font it comes from, the glyph's name there. */
 export const ICONS = {
@@ -225,7 +231,55 @@ export function makeIconPaths(): string {
   ].join('\n');
 }
 
+const ROOT = path.resolve(__dirname, '..');
+/** The logo of every icon and splash, the web page's and the phone's. */
+export const LOGO = path.join(ROOT, 'assets', 'images', 'test222.png');
+
+/**
+ * A square of `size` with the logo (4:3) across `logoShare` of its width, on the splash's
+ * background or, with `background` null, on nothing.
+ */
+export function drawIcon(
+  size: number,
+  logoShare: number,
+  background: string | null = colors.splashBackground,
+): Buffer {
+  const w = size * logoShare;
+  const h = (w * 3) / 4;
+  const logo = readFileSync(LOGO).toString('base64');
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
+    (background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : '') +
+    (w > 0
+      ? `<image x="${(size - w) / 2}" y="${(size - h) / 2}" width="${w}" height="${h}" ` +
+        `href="data:image/png;base64,${logo}"/>`
+      : '') +
+    '</svg>';
+  return new Resvg(svg).render().asPng();
+}
+
+export const APP_PICTURES_DIR = path.join(ROOT, 'assets', 'app');
+
+/** The phone builds' pictures, named by app.config.ts; prebuild cuts every size from them. */
+export const APP_PICTURES = {
+  // The stores' master: iOS's icon, and Android's before adaptive icons.
+  'icon.png': () => drawIcon(1024, 0.9),
+  // A launcher's mask keeps at least the circle of 66 of the icon's 108 units: the logo's
+  // corners stay inside it.
+  'adaptive-foreground.png': () => drawIcon(1024, 0.48, null),
+  'adaptive-background.png': () => drawIcon(1024, 0),
+} as const;
+
+export function writeAppPictures(): void {
+  mkdirSync(APP_PICTURES_DIR, { recursive: true });
+  for (const [file, draw] of Object.entries(APP_PICTURES)) {
+    writeFileSync(path.join(APP_PICTURES_DIR, file), draw());
+  }
+}
+
 if (require.main === module) {
   writeFileSync(path.join('src', 'helper', 'iconpaths.ts'), makeIconPaths());
   console.log(`wrote src/helper/iconpaths.ts (${Object.keys(ICONS).length} icons)`);
+  writeAppPictures();
+  console.log(`wrote ${Object.keys(APP_PICTURES).join(', ')} in assets/app/`);
 }

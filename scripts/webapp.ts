@@ -1,14 +1,11 @@
 // What the web export needs beyond Expo's own output to be an installable app that opens
 // offline: the icons named by public/manifest.webmanifest and a service worker over the export.
-import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { readdirSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { Resvg } from '@resvg/resvg-js';
 import { generateSW } from 'workbox-build';
 
-const ROOT = path.resolve(__dirname, '..');
-const LOGO = path.join(ROOT, 'assets', 'images', 'test222.png');
-const ICON_BACKGROUND = '#F5FBFA';
+import { drawIcon } from './makeicons';
 
 /** The page's own cache: the network's latest index.html, kept for a start without network. */
 export const SHELL_CACHE = 'zunbexo-shell';
@@ -21,22 +18,10 @@ const ICONS = [
   { file: 'apple-touch-icon.png', size: 180, logo: 0.9 },
 ] as const;
 
-function drawIcon(size: number, logoShare: number, logo: Buffer): Buffer {
-  const w = size * logoShare;
-  const h = (w * 3) / 4;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
-    `<rect width="${size}" height="${size}" fill="${ICON_BACKGROUND}"/>` +
-    `<image x="${(size - w) / 2}" y="${(size - h) / 2}" width="${w}" height="${h}" ` +
-    `href="data:image/png;base64,${logo.toString('base64')}"/></svg>`;
-  return new Resvg(svg).render().asPng();
-}
-
 function writeIcons(dir: string): void {
-  const logo = readFileSync(LOGO);
   mkdirSync(path.join(dir, 'icons'), { recursive: true });
   for (const icon of ICONS) {
-    writeFileSync(path.join(dir, 'icons', icon.file), drawIcon(icon.size, icon.logo, logo));
+    writeFileSync(path.join(dir, 'icons', icon.file), drawIcon(icon.size, icon.logo));
   }
 }
 
