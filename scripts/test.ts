@@ -45,6 +45,7 @@ async function main() {
       inTurn(() => phase('typecheck', 'typecheck')),
       inTurn(() => phase('lint', 'lint')),
       inTurn(() => phase('unit', 'test:unit')),
+      inTurn(() => phase('native', 'check:native')),
       inTurn(
         // the same build the browser tests make for themselves
         () => phase('web export', 'build:web', { CI: '1', EXPO_PUBLIC_SERVER_URL: '' }),
