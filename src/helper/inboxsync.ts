@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { DataOrder } from './helpercart';
 import { memberPost } from './memberapi';
-import { decodeJson } from './reply';
+import { ANY_STATUS, readReply } from './reply';
 import { synctimetext } from './synctime';
 
 // The list is read here; each record is the store's to judge, one by one.
@@ -19,16 +19,18 @@ export type InboxSyncResult = 'unreadable' | 'refused' | 'invalid' | 'stored';
  */
 export async function getdatainbox(tanggal: string, deviceId: string): Promise<InboxSyncResult> {
   const reply = await memberPost('/Inbox', { tanggal }, deviceId);
-  if (!reply.ok) return 'unreadable';
-  const body = decodeJson(reply.text);
-  if (body === undefined) return 'unreadable';
-  if (reply.status !== 200) return 'refused';
-  const list = InboxReply.safeParse(body);
-  if (!list.success) return 'invalid';
+  const read = readReply(reply, ANY_STATUS, (json, status) => {
+    if (json === undefined) return 'unreadable';
+    if (status !== 200) return 'refused';
+    const list = InboxReply.safeParse(json);
+    return list.success ? list.data : 'invalid';
+  });
+  if (read === undefined) return 'unreadable';
+  if (typeof read === 'string') return read;
   const arrived = synctimetext();
   // Started one after another without waiting; the store keeps their order. A record
   // the store refuses fails alone: holding the sync time back would ask for it forever.
-  const additions = list.data.map((r) => DataOrder.tambahinbox(r).catch(() => undefined));
+  const additions = read.map((r) => DataOrder.tambahinbox(r).catch(() => undefined));
   const stored = DataOrder.updatedate(arrived);
   await Promise.all([...additions, stored]);
   return 'stored';

@@ -3,7 +3,9 @@ import { fakeServer } from '../testing/fakeserver';
 import { decodeBody } from './charset';
 import { allowedAddress } from './httppolicy';
 import { memberCheckout, memberGet, memberPost, memberPut, webPost } from './memberapi';
-import { replyObject, statusTrue, textAt } from './reply';
+import { ANY_STATUS, asObject, readReply, statusTrue, textAt, type Reply } from './reply';
+
+const replyObject = (reply: Reply) => readReply(reply, ANY_STATUS, asObject);
 
 describe('request forms', () => {
   beforeEach(() => {

@@ -1,5 +1,29 @@
 import fc from 'fast-check';
-import { listHead, messageFromJson, onListHead } from './reply';
+import {
+  ANY_STATUS,
+  listHead,
+  messageFromJson,
+  onListHead,
+  readReply,
+  type Answering,
+  type Reply,
+} from './reply';
+
+describe('reading a reply', () => {
+  const answer = (status: number, text: string): Reply => ({ ok: true, status, text });
+  // the reader shows what it was given
+  const seen = (json: unknown, status: number) => ({ json, status });
+  test.each<[string, Reply, Answering, unknown]>([
+    ['no answer', { ok: false }, ANY_STATUS, undefined],
+    ['a status that answers', answer(201, '{"a":1}'), [200, 201], { json: { a: 1 }, status: 201 }],
+    ['another status', answer(404, '{"a":1}'), [200, 201], undefined],
+    ['any status', answer(500, '[1]'), ANY_STATUS, { json: [1], status: 500 }],
+    ['a body that is not JSON', answer(200, '<html>'), [200], { json: undefined, status: 200 }],
+    ['JSON null', answer(200, 'null'), [200], { json: null, status: 200 }],
+  ])('%s', (_case, reply, answering, expected) => {
+    expect(readReply(reply, answering, seen)).toEqual(expected);
+  });
+});
 
 test.each([
   ['message', { status: true, message: 'Data Berhasil Disimpan' }, 'Data Berhasil Disimpan'],

@@ -5,7 +5,7 @@ export type Reply = { ok: true; status: number; text: string } | { ok: false };
 
 // JSON envelope helpers: undefined for anything that is not the expected shape.
 
-export function decodeJson(text: string): unknown {
+function decodeJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -25,9 +25,25 @@ export function asArray(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
-/** The reply of a finished request decoded as a JSON object, or undefined. */
-export function replyObject(reply: Reply): JsonObject | undefined {
-  return reply.ok ? asObject(decodeJson(reply.text)) : undefined;
+/** Every status is an answer: the endpoint's body is read whatever status it came with. */
+export const ANY_STATUS = 'any';
+
+/** The statuses that count as an answer of an endpoint. */
+export type Answering = readonly number[] | typeof ANY_STATUS;
+
+/**
+ * The one way to read a reply: what `read` makes of its JSON body (undefined when the body is
+ * not JSON) and its status, when it came with one of `answering`; undefined when the request
+ * got no answer or another status.
+ */
+export function readReply<T>(
+  reply: Reply,
+  answering: Answering,
+  read: (json: unknown, status: number) => T | undefined,
+): T | undefined {
+  if (!reply.ok) return undefined;
+  if (answering !== ANY_STATUS && !answering.includes(reply.status)) return undefined;
+  return read(decodeJson(reply.text), reply.status);
 }
 
 /** A status check passes only on the JSON boolean true, never on the text "true". */
@@ -49,12 +65,6 @@ export function textAt(obj: unknown, ...path: string[]): string | undefined {
 /** The `message` text most replies carry for the member, or undefined. */
 export function messageFromJson(json: unknown): string | undefined {
   return textAt(json, 'message');
-}
-
-/** The reply's body as JSON, when it came (and with the status asked for, when one is given). */
-export function replyJson(reply: Reply, status?: number): unknown {
-  if (!reply.ok || (status !== undefined && reply.status !== status)) return undefined;
-  return decodeJson(reply.text);
 }
 
 const JSON_SPACE = /^[ \t\n\r]*/;

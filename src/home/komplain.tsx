@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { BarButton } from '../helper/barbutton';
 import { DialogBar, showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
-import { messageFromJson, replyObject } from '../helper/reply';
+import { messageFromJson, readReply } from '../helper/reply';
 import { keyedPost } from '../helper/requestkey';
 import { OutlinedField } from '../helper/outlinedfield';
 import { PANJANG_MAKS } from '../helper/panjangteks';
@@ -38,7 +38,7 @@ export function Komplain({ route }: ScreenProps<'Komplain'>) {
     const reply = await keyedPost('/Insert_komplain', fields, deviceId);
     // No answer at all: the loading dialog stays until the back action closes it.
     if (!reply.ok || !alive.current) return;
-    const message = reply.status === 201 ? messageFromJson(replyObject(reply)) : undefined;
+    const message = readReply(reply, [201], messageFromJson);
     loading.close();
     konfirmasi.close();
     if (message === undefined) {

@@ -8,7 +8,7 @@ import { PromoCarousel } from '../helper/carousel';
 import { showResult } from '../helper/dialogs';
 import { HexColor, HexColorOpacity } from '../helper/hexcolor';
 import { memberGet, memberPost, memberPut } from '../helper/memberapi';
-import { decodeJson, replyObject } from '../helper/reply';
+import { ANY_STATUS, readReply } from '../helper/reply';
 import { useAlive } from '../helper/usealive';
 import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
 import type { RootStackParamList } from '../navigation';
@@ -36,17 +36,17 @@ type Flag = '' | 'ya' | 'tidak';
 // The three lists: a failure of any kind gives no list, and the place shows its spinner.
 async function fetchpromo(deviceId: string): Promise<string[] | undefined> {
   const reply = await memberGet('/Promohome', undefined, deviceId);
-  return reply.ok && reply.status === 200 ? promohomeFromJson(decodeJson(reply.text)) : undefined;
+  return readReply(reply, [200], promohomeFromJson);
 }
 
 async function fetchfitur(deviceId: string): Promise<Fitur[] | undefined> {
   const reply = await memberGet('/Fitur', undefined, deviceId);
-  return reply.ok && reply.status === 200 ? fiturFromJson(decodeJson(reply.text)) : undefined;
+  return readReply(reply, [200], fiturFromJson);
 }
 
 async function fetchmerchant(kode: string, deviceId: string): Promise<Merchant[] | undefined> {
   const reply = await memberPost('/Shortcutmerchant', { ref_tuser_zunmember: kode }, deviceId);
-  return reply.ok && reply.status === 200 ? merchantFromJson(decodeJson(reply.text)) : undefined;
+  return readReply(reply, [200], merchantFromJson);
 }
 
 function modalFiturdetail(dialogs: ScreenDialogs, fitur: Fitur) {
@@ -118,8 +118,8 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
   const loadTab = useEffectEvent(() => {
     // Only a 200 with a colour recolours the bars.
     void memberPost('/getaktif', { ref_tuser_zunmember: kode }, deviceId).then((reply) => {
-      if (!alive.current || !reply.ok || reply.status !== 200) return;
-      const found = warnaFromJson(replyObject(reply));
+      if (!alive.current) return;
+      const found = readReply(reply, [200], warnaFromJson);
       if (found === undefined) return;
       setWarna(found);
       redraw();
@@ -127,7 +127,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
     // Whatever its status, a reply with a description replaces the placeholders.
     void memberGet('/Deskripsi', undefined, deviceId).then((reply) => {
       if (!alive.current) return;
-      const found = deskripsiFromJson(replyObject(reply));
+      const found = readReply(reply, ANY_STATUS, deskripsiFromJson);
       if (!found) return;
       setDeskripsi(found);
       redraw();

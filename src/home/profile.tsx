@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { DialogHandle } from '../helper/dialoghost';
 import { memberGet, memberPost, memberPut } from '../helper/memberapi';
-import { decodeJson, messageFromJson, replyObject } from '../helper/reply';
+import { ANY_STATUS, asObject, messageFromJson, readReply } from '../helper/reply';
 import { keyedPost } from '../helper/requestkey';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
@@ -23,7 +23,7 @@ const FIFTEEN_SECONDS = 15_000;
 
 async function fetchData(kode: string, deviceId: string): Promise<Data[] | undefined> {
   const reply = await memberPost('/getmemberlink', { ref_tuser_zunmember: kode }, deviceId);
-  return reply.ok && reply.status === 200 ? dataFromJson(decodeJson(reply.text)) : undefined;
+  return readReply(reply, [200], dataFromJson);
 }
 
 export function Profile(props: ProfileArgs) {
@@ -57,8 +57,8 @@ export function Profile(props: ProfileArgs) {
       if (alive.current && reply.ok) setFlag(reply.status === 200 ? 'ya' : 'tidak');
     });
     void memberGet('/Getmmerchant', undefined, deviceId).then((reply) => {
-      if (!alive.current || !reply.ok || reply.status !== 200) return;
-      const list = merchantTypesFromJson(decodeJson(reply.text));
+      if (!alive.current) return;
+      const list = readReply(reply, [200], merchantTypesFromJson);
       if (!list) return;
       merchants.current = list;
       redraw();
@@ -104,7 +104,7 @@ export function Profile(props: ProfileArgs) {
     const fields = { kode: found.kode, member: selected.current, ref_tuser_zunmember: kode };
     // "Ya" again after a lost answer is the same link: it must not find the number linked
     const reply = await keyedPost('/memberlinkinsert', fields, deviceId);
-    const message = messageFromJson(replyObject(reply));
+    const message = readReply(reply, ANY_STATUS, messageFromJson);
     if (alive.current && message !== undefined) pesan('infodetailberhasil', message);
   };
 
@@ -125,17 +125,16 @@ export function Profile(props: ProfileArgs) {
     const sent = memberPost('/memberlink', fields, deviceId);
     nomor.current = '';
     const reply = await sent;
-    const body = replyObject(reply);
-    if (!alive.current || !reply.ok || !body) return;
-    if (reply.status === 201) {
-      const found = akunFromJson(body);
-      if (found) detailakunmerc(found);
-    } else if (reply.status === 404) {
-      const message = messageFromJson(body);
-      if (message !== undefined) pesan('infodetail', message);
-    } else {
-      pesan('infodetail', 'Akun Gagal ditambahkan');
-    }
+    // only a JSON object is an answer: the account found, or the text to show
+    const answer = readReply(reply, ANY_STATUS, (json, status) => {
+      if (!asObject(json)) return undefined;
+      if (status === 201) return { found: akunFromJson(json) };
+      return { notice: status === 404 ? messageFromJson(json) : 'Akun Gagal ditambahkan' };
+    });
+    if (!alive.current || !answer) return;
+    if ('found' in answer) {
+      if (answer.found) detailakunmerc(answer.found);
+    } else if (answer.notice !== undefined) pesan('infodetail', answer.notice);
   };
 
   const modalForm = () =>

@@ -7,7 +7,7 @@ import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
 import { Icon } from '../helper/icons';
 import { memberPost } from '../helper/memberapi';
-import { decodeJson, replyObject } from '../helper/reply';
+import { ANY_STATUS, readReply } from '../helper/reply';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { useToastFloor } from '../helper/toastroom';
@@ -76,8 +76,8 @@ export function Transaksi(props: TransaksiArgs) {
     };
     const fetchproduk = async () => {
       const reply = await post('/FilterTransaksi');
-      if (!reply.ok || reply.status !== 200 || !alive.current) return;
-      const list = produkFromJson(decodeJson(reply.text));
+      if (!alive.current) return;
+      const list = readReply(reply, [200], produkFromJson);
       if (!list) return;
       setAll(list);
       setShown(list);
@@ -89,7 +89,7 @@ export function Transaksi(props: TransaksiArgs) {
     };
     const getmerchant = async () => {
       const reply = await post('/getaktif');
-      const found = membershipFromJson(replyObject(reply));
+      const found = readReply(reply, ANY_STATUS, membershipFromJson);
       if (found === undefined || !alive.current) return;
       kodeMember.current = found;
       await fetchpoin();
@@ -97,8 +97,9 @@ export function Transaksi(props: TransaksiArgs) {
     const fetchjenispro = async () => {
       const reply = await post('/Getjenispro');
       if (!alive.current) return;
-      const list = reply.ok && reply.status === 200 ? kategoriFromJson(decodeJson(reply.text)) : [];
-      if (list) setKategori(list);
+      // no chips without a 200; a 200 that is no list of them leaves them as they are
+      const list = readReply(reply, [200], (json) => kategoriFromJson(json) ?? 'unread');
+      if (list !== 'unread') setKategori(list ?? []);
     };
     void fetchmemberlink();
     void fetchproduk();
@@ -115,7 +116,7 @@ export function Transaksi(props: TransaksiArgs) {
 
   const fetchpromo = useCallback(async () => {
     const reply = await post('/getpromo');
-    return reply.ok && reply.status === 200 ? bannerFromJson(decodeJson(reply.text)) : undefined;
+    return readReply(reply, [200], bannerFromJson);
   }, [post]);
 
   const onSearch = (text: string) => {

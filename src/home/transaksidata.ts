@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { BarangJson } from '../helper/barangjson';
-import { decodeJson, type Reply } from '../helper/reply';
+import { ANY_STATUS, readReply, type Reply } from '../helper/reply';
 
 /** One product of the catalogue, as `/FilterTransaksi` lists it. */
 export type Produk = {
@@ -78,18 +78,20 @@ const RefusalJson = z.object({ message: z.optional(z.unknown()) });
  * undefined (balance unchanged) when the body is not a JSON object or the 200 has no `poin` text.
  */
 export function poinFromReply(reply: Reply): string | undefined {
-  if (!reply.ok) return undefined;
-  const parsed = PoinJson.safeParse(decodeJson(reply.text));
-  if (!parsed.success) return undefined;
-  if (reply.status !== 200) return '0';
-  const poin = parsed.data.data?.poin;
-  return typeof poin === 'string' ? poin : undefined;
+  return readReply(reply, ANY_STATUS, (json, status) => {
+    const parsed = PoinJson.safeParse(json);
+    if (!parsed.success) return undefined;
+    if (status !== 200) return '0';
+    const poin = parsed.data.data?.poin;
+    return typeof poin === 'string' ? poin : undefined;
+  });
 }
 
 /** The `message` of a 403 refusal, or undefined when there is none to show. */
 export function refusalMessage(reply: Reply): string | undefined {
-  if (!reply.ok || reply.status !== 403) return undefined;
-  const parsed = RefusalJson.safeParse(decodeJson(reply.text));
-  const message = parsed.success ? parsed.data.message : undefined;
-  return typeof message === 'string' ? message : undefined;
+  return readReply(reply, [403], (json) => {
+    const parsed = RefusalJson.safeParse(json);
+    const message = parsed.success ? parsed.data.message : undefined;
+    return typeof message === 'string' ? message : undefined;
+  });
 }

@@ -10,7 +10,7 @@ import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
 import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
 import { memberGet, memberPost } from '../helper/memberapi';
-import { replyObject } from '../helper/reply';
+import { ANY_STATUS, readReply } from '../helper/reply';
 import { defaultLogoAddress } from '../helper/settings';
 import { push, replaceNamed, type RootStackParamList } from '../navigation';
 import { useBackAction } from '../helper/backaction';
@@ -44,15 +44,15 @@ const TABS: { label: string; tooltip: string; icon: IconName }[] = [
 /** `/profile` read: the member's profile, or undefined when the reply is not the expected one. */
 async function getuser(idZunmember: string, deviceId: string) {
   const reply = await memberPost('/profile', { id_zunmember: idZunmember }, deviceId);
-  return profilFromJson(replyObject(reply));
+  return readReply(reply, ANY_STATUS, profilFromJson);
 }
 
 /** `/getaktif`: the active account, 'none' for a refusal, undefined when the reply is unusable. */
 async function getmerchant(kode: string, deviceId: string): Promise<Aktif | 'none' | undefined> {
   const reply = await memberPost('/getaktif', { ref_tuser_zunmember: kode }, deviceId);
-  if (!reply.ok) return undefined;
-  if (reply.status !== 200) return 'none';
-  return aktifFromJson(replyObject(reply));
+  return readReply(reply, ANY_STATUS, (json, status) =>
+    status === 200 ? aktifFromJson(json) : 'none',
+  );
 }
 
 export function Utama({ route }: Props) {

@@ -5,7 +5,7 @@ import { EmptyText } from '../helper/emptytext';
 import { tanggal } from '../helper/tanggal';
 import { HexColor } from '../helper/hexcolor';
 import { memberGet, memberPost } from '../helper/memberapi';
-import { decodeJson } from '../helper/reply';
+import { ANY_STATUS, readReply } from '../helper/reply';
 import { pageOf } from '../helper/pager';
 import { PagerRow } from '../helper/pagerrow';
 import { CurrencyFormat } from '../helper/rupiah';
@@ -37,8 +37,7 @@ const rupiah = (n: number) => CurrencyFormat.convertToIdr(n);
 /** `/History`: the member's orders at the active merchant, or undefined. */
 async function fetchhistory(kode: string, deviceId: string) {
   const reply = await memberPost('/History', { ref_tuser_zunmember: kode }, deviceId);
-  if (!reply.ok || reply.status !== 200) return undefined;
-  return historydataListFromJson(decodeJson(reply.text));
+  return readReply(reply, [200], historydataListFromJson);
 }
 
 type Galon = { galonDep?: GalonDep[]; xpiud?: Cicilan[] };
@@ -49,10 +48,12 @@ type Galon = { galonDep?: GalonDep[]; xpiud?: Cicilan[] };
  */
 async function getHistoryGalon(kode: string, deviceId: string) {
   const reply = await memberGet('/History_galon', { ref_tuser_zunmember: kode }, deviceId);
-  if (!reply.ok) return { lists: {}, understood: false };
-  if (reply.status !== 200) return { lists: {}, understood: true };
-  const lists: Galon = riwayatFromJson(decodeJson(reply.text));
-  return { lists, understood: lists.galonDep !== undefined && lists.xpiud !== undefined };
+  const read = readReply(reply, ANY_STATUS, (json, status) => {
+    if (status !== 200) return { lists: {}, understood: true };
+    const lists: Galon = riwayatFromJson(json);
+    return { lists, understood: lists.galonDep !== undefined && lists.xpiud !== undefined };
+  });
+  return read ?? { lists: {}, understood: false };
 }
 
 function HistoryCard(props: {

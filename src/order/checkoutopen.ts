@@ -1,6 +1,6 @@
 import { DataOrder } from '../helper/helpercart';
 import { memberGet, memberPost } from '../helper/memberapi';
-import { replyJson } from '../helper/reply';
+import { ANY_STATUS, readReply, type Answering } from '../helper/reply';
 import {
   detailorderFromJson,
   rawDetailFromJson,
@@ -45,16 +45,18 @@ export function checkoutOpening(
   refresh: () => Promise<void>,
 ): (() => Promise<unknown>)[] {
   const field = { ref_tuser_zunmember: p.kode };
-  const post = async (path: string, status?: number) =>
-    replyJson(await memberPost(path, field, p.deviceId), status);
-  const get = async (path: string) => replyJson(await memberGet(path, field, p.deviceId), 200);
+  type Read<T> = (json: unknown) => T | undefined;
+  const post = async <T>(path: string, read: Read<T>, answering: Answering = ANY_STATUS) =>
+    readReply(await memberPost(path, field, p.deviceId), answering, read);
+  const get = async <T>(path: string, read: Read<T>) =>
+    readReply(await memberGet(path, field, p.deviceId), [200], read);
   return [
     async () => {
-      const code = defKirimFromJson(await post('/defpengiriman'));
+      const code = await post('/defpengiriman', defKirimFromJson);
       if (code !== undefined) dispatch({ type: 'defkirim', code, today: new Date() });
     },
     async () => {
-      const methods = metodeKirimFromJson(await post('/metodepengiriman'));
+      const methods = await post('/metodepengiriman', metodeKirimFromJson);
       if (methods) dispatch({ type: 'getmetodekirim', methods });
     },
     async () => {
@@ -62,22 +64,22 @@ export function checkoutOpening(
       dispatch({ type: 'fetchpromotrans', available, message });
     },
     async () => {
-      const flag = fiturFromJson(await get('/Cek_fituron'));
+      const flag = await get('/Cek_fituron', fiturFromJson);
       if (flag) dispatch({ type: 'cekfiturcicil', flag });
     },
     async () => dispatch({ type: 'getgkvalue', gkvalue: await DataOrder.gkkembali(p.merchant) }),
     async () => {
-      const galon = gkFromJson(await post('/Getgk', 200));
+      const galon = await post('/Getgk', gkFromJson, [200]);
       if (galon) dispatch({ type: 'getgk', galon });
     },
     async () => {
-      const debt = piugalFromJson(await get('/Cek_piugal'));
+      const debt = await get('/Cek_piugal', piugalFromJson);
       if (debt) dispatch({ type: 'getcicilGalon', debt });
     },
     // The opening date is the next-day default whatever the default method.
     () => Promise.resolve(dispatch({ type: '_defdate', today: new Date() })),
     async () => {
-      const mcicilan = mcicilanFromJson(await get('/Get_mcicilan'));
+      const mcicilan = await get('/Get_mcicilan', mcicilanFromJson);
       if (mcicilan) dispatch({ type: 'getcicilan', mcicilan, today: new Date() });
     },
     refresh,
@@ -97,11 +99,11 @@ export function openCheckoutlast(
     fields: Record<string, string>,
     read: (json: unknown) => T | undefined,
     take: (value: T) => CheckoutlastAction,
-    status?: number,
+    answering: Answering = ANY_STATUS,
   ) =>
     void memberPost(path, fields, p.deviceId)
       .then((r) => {
-        const value = read(replyJson(r, status));
+        const value = readReply(r, answering, read);
         if (value !== undefined) dispatch(take(value));
       })
       .catch(() => undefined);
@@ -118,14 +120,14 @@ export function openCheckoutlast(
     order,
     detailorderFromJson,
     (table) => ({ type: 'fetchorderdetail', table }),
-    200,
+    [200],
   );
   ask(
     '/lastorderd',
     order,
     rawDetailFromJson,
     (detail) => ({ type: 'fetchorderdetail2', detail }),
-    200,
+    [200],
   );
   ask(
     '/Totalharga',
@@ -135,7 +137,7 @@ export function openCheckoutlast(
       type: 'fetchtotalbeli',
       total,
     }),
-    200,
+    [200],
   );
   ask('/Getu19', field, u19FromJson, (jumlahgalon) => ({ type: 'getu19', jumlahgalon }));
   ask('/Getgk', field, gkFromJson, (galon) => ({ type: 'getgk', galon }));

@@ -5,7 +5,7 @@ import { Card } from '../platform/paper';
 import { HexColor } from '../helper/hexcolor';
 import { tanggal } from '../helper/tanggal';
 import { memberGet, memberPost } from '../helper/memberapi';
-import { decodeJson } from '../helper/reply';
+import { readReply } from '../helper/reply';
 import { EmptyText } from '../helper/emptytext';
 import { useAlive } from '../helper/usealive';
 import { useLatestList } from '../helper/uselatestlist';
@@ -29,8 +29,7 @@ const SPENT = colors.warningRed;
 /** `/Historypoin`: the member's movements, or undefined when the request failed. */
 async function fetchhistorypoin(kode: string, deviceId: string) {
   const reply = await memberPost('/Historypoin', { ref_tuser_zunmember: kode }, deviceId);
-  if (!reply.ok || reply.status !== 200) return undefined;
-  return riwayatpoinListFromJson(decodeJson(reply.text));
+  return readReply(reply, [200], riwayatpoinListFromJson);
 }
 
 function MovementCard({ m, onPress }: { m: Riwayatpoin; onPress?: () => void }) {
@@ -90,10 +89,7 @@ export function Historypoin({ route }: ScreenProps<'Historypoin'>) {
       { ref_tuser_zunmember: kode, kode_tukar: m.kodetrans },
       deviceId,
     );
-    const struk =
-      reply.ok && reply.status === 200
-        ? strukFromJson(decodeJson(reply.text), m.kodetrans)
-        : undefined;
+    const struk = readReply(reply, [200], (json) => strukFromJson(json, m.kodetrans));
     // Closed by the back action meanwhile: the member gave up on this receipt.
     const waited = loading.isOpen && alive.current;
     loading.close();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, Divider } from '../platform/paper';
 import { memberPost } from '../helper/memberapi';
-import { decodeJson } from '../helper/reply';
+import { readReply } from '../helper/reply';
 import { tanggal } from '../helper/tanggal';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';
@@ -41,8 +41,7 @@ async function fetchorderdetail(kodeorder: string, kode: string, deviceId: strin
     { ref_tuser_zunmember: kode, kodeorder },
     deviceId,
   );
-  if (!reply.ok || reply.status !== 200) return undefined;
-  return detailorderListFromJson(decodeJson(reply.text));
+  return readReply(reply, [200], detailorderListFromJson);
 }
 
 /** The order detail sheet: empty until its lines arrive, and when they cannot be had. */

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import type { DialogHandle } from '../helper/dialoghost';
 import { showResult } from '../helper/dialogs';
 import { memberCheckout } from '../helper/memberapi';
-import { decodeJson } from '../helper/reply';
+import { ANY_STATUS, readReply } from '../helper/reply';
 import { forgetRequestKey, requestKey } from '../helper/requestkey';
 import type { ScreenDialogs } from '../helper/usedialogs';
 import { resetTo } from '../navigation';
@@ -25,7 +25,7 @@ export async function kirimCheckout(
   const reply = await memberCheckout('/Checkout', document, deviceId, idempotencyKey);
   // The one diagnostic line of the app: what the order server answered.
   if (reply.ok) console.log(reply.text);
-  const message = reply.ok ? checkoutMessageFromJson(decodeJson(reply.text)) : undefined;
+  const message = readReply(reply, ANY_STATUS, checkoutMessageFromJson);
   return { created: reply.ok && reply.status === 201, message };
 }
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../platform/paper';
 import { HexColor } from '../helper/hexcolor';
 import { memberGet } from '../helper/memberapi';
-import { decodeJson } from '../helper/reply';
+import { ANY_STATUS, readReply } from '../helper/reply';
 import { useAlive } from '../helper/usealive';
 import { popToWith, type ScreenProps } from '../navigation';
 import { useBackAction } from '../helper/backaction';
@@ -42,7 +42,7 @@ export function MetodeBayar({ route, navigation }: ScreenProps<'MetodeBayar'>) {
   useEffect(() => {
     // getcicilan; the status is not examined, only the body's shape
     void memberGet('/Get_mcicilan', { ref_tuser_zunmember: p.kode }, p.deviceId).then((reply) => {
-      const m = reply.ok ? mcicilanFromJson(decodeJson(reply.text)) : undefined;
+      const m = readReply(reply, ANY_STATUS, mcicilanFromJson);
       if (!m || !alive.current) return;
       const open = m.carabayar.find((c) => c.kodedev === '0');
       const own = m.refMcust !== '';

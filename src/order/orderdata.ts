@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { BarangJson } from '../helper/barangjson';
 import { wholeNumberText } from '../helper/wholenumber';
-import { asObject, decodeJson, type Reply } from '../helper/reply';
+import { ANY_STATUS, asObject, readReply, type Reply } from '../helper/reply';
 
 /** One product of the cart's product sheet. */
 export type Produk = {
@@ -78,8 +78,9 @@ export function historydataFromJson(json: unknown): Historydata[] | undefined {
  * undefined (not loaded) when the request failed or the 200 is not a list of last orders.
  */
 export function lastorderFromReply(reply: Reply): Historydata[] | undefined {
-  if (!reply.ok) return undefined;
-  return reply.status === 200 ? historydataFromJson(decodeJson(reply.text)) : [];
+  return readReply(reply, ANY_STATUS, (json, status) =>
+    status === 200 ? historydataFromJson(json) : [],
+  );
 }
 
 /**
@@ -89,9 +90,10 @@ export function lastorderFromReply(reply: Reply): Historydata[] | undefined {
 export function alamatFromReply(
   reply: Reply,
 ): { nama: string; alamat: string } | 'incomplete' | undefined {
-  if (!reply.ok) return undefined;
-  const data = asObject(asObject(decodeJson(reply.text))?.data);
-  if (!data) return undefined;
-  const { nama, alamat } = data;
-  return typeof nama === 'string' && typeof alamat === 'string' ? { nama, alamat } : 'incomplete';
+  return readReply(reply, ANY_STATUS, (json) => {
+    const data = asObject(asObject(json)?.data);
+    if (!data) return undefined;
+    const { nama, alamat } = data;
+    return typeof nama === 'string' && typeof alamat === 'string' ? { nama, alamat } : 'incomplete';
+  });
 }

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../helper/icons';
 import type { memberPost, OnBody } from '../helper/memberapi';
-import { decodeJson, onListHead } from '../helper/reply';
+import { onListHead, readReply } from '../helper/reply';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useColumnSize } from '../helper/column';
 import { useTextScale } from '../helper/textscale';
@@ -79,8 +79,7 @@ export function ProductSheet(props: {
     void load((status) => (status === 200 ? hear : undefined)).then((reply) => {
       if (!alive.current) return;
       // a bad product anywhere, or a body that broke off, empties the sheet again
-      const got =
-        reply.ok && reply.status === 200 ? produkFromJson(decodeJson(reply.text)) : undefined;
+      const got = readReply(reply, [200], produkFromJson);
       if (got || shown) setList(got ?? []);
     });
   }, [load, alive]);

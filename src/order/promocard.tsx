@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataOrder } from '../helper/helpercart';
 import { memberPost } from '../helper/memberapi';
-import { decodeJson, messageFromJson } from '../helper/reply';
+import { ANY_STATUS, messageFromJson, readReply } from '../helper/reply';
 import { pakaiPromo, promoLine, writeBenefit } from '../helper/promopakai';
 import { promotranListFromJson, type Promotran } from '../helper/promosi';
 import { MAX_JUMLAH } from '../helper/wholenumber';
@@ -58,13 +58,12 @@ export async function fetchpromotrans(args: {
     { ref_tuser_zunmember: args.kode },
     args.deviceId,
   ).catch(() => ({ ok: false as const }));
-  if (!reply.ok)
-    return { available: PROMO_START.available, message: PROMO_START.message, list: [] };
-  const body = decodeJson(reply.text);
-  if (reply.status === 200) {
-    return { available: 1, message: PROMO_START.message, list: promotranListFromJson(body) ?? [] };
-  }
-  return { available: 0, message: messageFromJson(body) ?? PROMO_START.message, list: [] };
+  const read = readReply(reply, ANY_STATUS, (json, status) =>
+    status === 200
+      ? { available: 1, message: PROMO_START.message, list: promotranListFromJson(json) ?? [] }
+      : { available: 0, message: messageFromJson(json) ?? PROMO_START.message, list: [] },
+  );
+  return read ?? { available: PROMO_START.available, message: PROMO_START.message, list: [] };
 }
 
 // Only one checkout is on screen, so at most one verification runs in the app at a time.

@@ -5,7 +5,7 @@ import { Button, Card, Divider } from '../platform/paper';
 import { showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
 import { memberPost } from '../helper/memberapi';
-import { decodeJson, messageFromJson, replyObject } from '../helper/reply';
+import { ANY_STATUS, asObject, messageFromJson, readReply } from '../helper/reply';
 import { keyedPost } from '../helper/requestkey';
 import { EmptyText } from '../helper/emptytext';
 import { useAlive } from '../helper/usealive';
@@ -21,8 +21,7 @@ const PENGAMBILAN = ['Ambil Sendiri', 'Di Antar'] as const;
 /** `/Getbrgpoin`: the redeemable items, or undefined when the request failed. */
 async function fetchbarangpoin(kode: string, deviceId: string) {
   const reply = await memberPost('/Getbrgpoin', { ref_tuser_zunmember: kode }, deviceId);
-  if (!reply.ok || reply.status !== 200) return undefined;
-  return barangpoinListFromJson(decodeJson(reply.text));
+  return readReply(reply, [200], barangpoinListFromJson);
 }
 
 type Args = {
@@ -66,12 +65,17 @@ function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
     // a press after a lost answer is the same exchange: its points must go once
     const reply = await keyedPost('/tukarpoin', fields, args.deviceId);
     sending.current = false;
-    const body = replyObject(reply);
-    if (!reply.ok || !body) return;
-    if (reply.status === 201) {
+    // only a JSON object is an answer
+    const done = readReply(
+      reply,
+      ANY_STATUS,
+      (json, status) => asObject(json) && { made: status === 201, message: messageFromJson(json) },
+    );
+    if (!done) return;
+    if (done.made) {
       resetTo('Utama', { idZunmember: args.idZunmember, deviceId: args.deviceId, tabIndex: 0 });
       // shown over the new shell, so not tied to this screen
-      showResult(messageFromJson(body) ?? '', { variant: 'successOnly' });
+      showResult(done.message ?? '', { variant: 'successOnly' });
       return;
     }
     if (alive.current) args.dialogs.notice('Gagal Tukar Poin');

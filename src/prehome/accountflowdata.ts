@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { decodeJson, type Reply } from '../helper/reply';
+import { ANY_STATUS, readReply, type Reply } from '../helper/reply';
 
 export const UNKNOWN_ERROR = 'Error Tidak Diketahui';
 
@@ -28,17 +28,20 @@ export type AccountOutcome =
 const WAIT: AccountOutcome = { next: 'wait' };
 
 export function accountOutcome(reply: Reply, takes400: boolean): AccountOutcome {
-  if (!reply.ok) return WAIT;
-  const body = accountReplyFromJson(decodeJson(reply.text));
+  return readReply(reply, ANY_STATUS, (json, status) => outcomeOf(json, status, takes400)) ?? WAIT;
+}
+
+function outcomeOf(json: unknown, status: number, takes400: boolean): AccountOutcome {
+  const body = accountReplyFromJson(json);
   if (!body) return WAIT;
   const { massage } = body;
   // The server has done the work on a 200, text or no text.
-  if (reply.status === 200) {
+  if (status === 200) {
     return massage === undefined ? { next: 'login' } : { next: 'login', notice: massage };
   }
-  if (reply.status === 404 || (reply.status === 400 && takes400)) {
+  if (status === 404 || (status === 400 && takes400)) {
     if (massage === undefined) return WAIT;
-    return reply.status === 404 ? { next: 'notice', notice: massage } : { next: 'taken', massage };
+    return status === 404 ? { next: 'notice', notice: massage } : { next: 'taken', massage };
   }
   return { next: 'notice', notice: UNKNOWN_ERROR };
 }

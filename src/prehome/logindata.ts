@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { decodeJson, type Reply } from '../helper/reply';
+import { ANY_STATUS, readReply, type Reply } from '../helper/reply';
 
 export const NOT_REGISTERED = 'Device belum terdaftar, Silahkan Registrasi Terlebih Dahulu';
 
@@ -29,14 +29,18 @@ export type LoginOutcome =
 const NOTHING: LoginOutcome = { next: 'nothing' };
 
 export function loginOutcome(reply: Reply): LoginOutcome {
-  const body = reply.ok ? loginFromJson(decodeJson(reply.text)) : undefined;
-  if (!reply.ok || !body) return NOTHING;
-  if (reply.status === 200) {
+  return readReply(reply, ANY_STATUS, loginFromBody) ?? NOTHING;
+}
+
+function loginFromBody(json: unknown, status: number): LoginOutcome {
+  const body = loginFromJson(json);
+  if (!body) return NOTHING;
+  if (status === 200) {
     return body.idZunmember === undefined
       ? NOTHING
       : { next: 'shell', idZunmember: body.idZunmember };
   }
-  if (reply.status === 404) {
+  if (status === 404) {
     return body.massage === undefined ? NOTHING : { next: 'notice', notice: body.massage };
   }
   return { next: 'notice', notice: NOT_REGISTERED };

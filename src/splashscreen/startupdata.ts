@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { decodeJson, type Reply } from '../helper/reply';
+import { ANY_STATUS, readReply, type Reply } from '../helper/reply';
 
 const SplashJson = z.object({
   status: z.optional(z.unknown()),
@@ -24,8 +24,8 @@ export type StartupOutcome = 'login' | 'stay' | { id: string };
 
 /** The start-up check from its two replies: the device's, then the member's. */
 export function startupOutcome(first: Reply, second: Reply): StartupOutcome {
-  const firstBody = first.ok ? splashFromJson(decodeJson(first.text)) : undefined;
-  const secondBody = second.ok ? splashFromJson(decodeJson(second.text)) : undefined;
+  const firstBody = readReply(first, ANY_STATUS, splashFromJson);
+  const secondBody = readReply(second, ANY_STATUS, splashFromJson);
   // Without both answers nothing is known yet: the splash stays, even after a first "no".
   if (!firstBody || !secondBody) return 'stay';
   if (!firstBody.status || !secondBody.status) return 'login';
