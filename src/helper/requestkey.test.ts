@@ -39,3 +39,38 @@ describe('request keys', () => {
     expect(fingerprint(a)).toBe(fingerprint(a));
   });
 });
+
+describe('keys kept on the device', () => {
+  // the device's file as a fresh start of the app finds it
+  const freshStart = async (file: unknown, slot: string, document: string) => {
+    let mod: typeof import('./requestkey') | undefined;
+    jest.isolateModules(() => {
+      const platform: typeof import('../platform/kepttext') =
+        jest.requireActual('../platform/kepttext');
+      jest.spyOn(platform.keptText, 'read').mockResolvedValue(JSON.stringify(file));
+      mod = jest.requireActual<typeof import('./requestkey')>('./requestkey');
+    });
+    return mod!.requestKey(slot, document);
+  };
+  const key = 'ab'.repeat(16);
+
+  test.each<[string, unknown, (k: string) => void]>([
+    [
+      'its own key again',
+      { a: { fingerprint: fingerprint(doc('x')), key } },
+      (k) => expect(k).toBe(key),
+    ],
+    [
+      'a key of another shape: a new one',
+      { a: { fingerprint: fingerprint(doc('x')), key: 'kunci lama ü' } },
+      (k) => expect(k).toMatch(/^[0-9a-f]{32}$/),
+    ],
+    [
+      'a slot beside it that is no entry: its own key still',
+      { b: 'x', a: { fingerprint: fingerprint(doc('x')), key } },
+      (k) => expect(k).toBe(key),
+    ],
+  ])('%s', async (_case, file, check) => {
+    check(await freshStart(file, 'a', doc('x')));
+  });
+});

@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { keptText } from '../platform/kepttext';
 import { memberPost } from './memberapi';
 import type { Reply } from './reply';
@@ -6,7 +7,14 @@ import type { Reply } from './reply';
 // a link): one key per document as the member composed it, so a retry (after a lost reply, a
 // closed wait, a reload) can never act twice, while a changed document is a new request.
 
-type Entry = { fingerprint: string; key: string };
+// A kept key is used only in the shape this file writes it: the device's file may be anything.
+const EntryJson = z.object({
+  fingerprint: z.string(),
+  key: z.string().check(z.regex(/^[0-9a-f]{32}$/)),
+});
+const KeptJson = z.record(z.string(), z.unknown());
+
+type Entry = z.infer<typeof EntryJson>;
 type Kept = Record<string, Entry>;
 
 // The orders' first name for the file, so keys in flight outlive an update.
@@ -43,12 +51,17 @@ let memory: Kept | undefined;
 async function load(): Promise<Kept> {
   if (memory) return memory;
   const text = await keptText.read(NAME);
-  let kept: Kept = {};
+  const kept: Kept = {};
+  let parsed: unknown;
   try {
-    const parsed: unknown = text === undefined ? {} : JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null) kept = parsed as Kept;
+    parsed = text === undefined ? {} : JSON.parse(text);
   } catch {
     // an unreadable file is no key
+  }
+  const slots = KeptJson.safeParse(parsed);
+  for (const [slot, value] of Object.entries(slots.success ? slots.data : {})) {
+    const entry = EntryJson.safeParse(value);
+    if (entry.success) kept[slot] = entry.data;
   }
   memory = kept;
   return kept;
@@ -76,7 +89,7 @@ export function requestKey(slot: string, document: string): Promise<string> {
     const kept = await load();
     const print = fingerprint(document);
     const entry = kept[slot];
-    if (entry && entry.fingerprint === print && typeof entry.key === 'string') return entry.key;
+    if (entry && entry.fingerprint === print) return entry.key;
     const key = randomKey();
     const rest = { ...kept };
     delete rest[slot];
