@@ -189,7 +189,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   void app.register(formbody);
   void app.register((scope, _opts, done) => {
     startRoutes(scope, ctx);
-    accountRoutes(scope, ctx);
+    accountRoutes(scope, ctx, db);
     shellRoutes(scope, ctx);
     for (const area of AREAS) area.routes(scope, ctx, db);
     if (opts.dev === true) devRoutes(scope, ctx);

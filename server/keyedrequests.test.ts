@@ -21,6 +21,8 @@ type Case = {
   other: Record<string, string>;
   /** What the request changes. */
   rows: () => unknown;
+  /** The status of the request that acted, when not 201. */
+  made?: number;
 };
 
 // 1000 of the member's 1350 points: done twice, the second would be refused.
@@ -33,6 +35,15 @@ const redemption = {
 };
 const link = { kode: 'BX-300118', member: 'BEXO', ref_tuser_zunmember: 'ZM0001' };
 const complaint = { member: 'BEXO', kode: 'BX-100234', komplain: 'Galon bocor' };
+// done twice without its key, the second would find the e-mail taken
+const registration = {
+  email: 'andi@zunbexo.id',
+  password: 'andi-rahasia',
+  nama: 'Andi',
+  telp: '0812999',
+  deviceid: 'PHONE-ANDI',
+  deviceModel: 'Google Pixel 7 (android 14)',
+};
 
 const CASES: [string, Case][] = [
   [
@@ -62,6 +73,16 @@ const CASES: [string, Case][] = [
       rows: () => count('komplain'),
     },
   ],
+  [
+    'a registration',
+    {
+      path: '/apiweb/index.php/register/',
+      form: registration,
+      other: { ...registration, telp: '0812000' },
+      rows: () => count('members'),
+      made: 200,
+    },
+  ],
 ];
 
 describe.each(CASES)('%s sent again under its key', (_name, c) => {
@@ -71,16 +92,16 @@ describe.each(CASES)('%s sent again under its key', (_name, c) => {
   it('acts once and answers the first answer again', async () => {
     const before = c.rows();
     const first = await send(c.form, 'k-1');
-    expect(first.status).toBe(201);
+    expect(first.status).toBe(c.made ?? 201);
     const once = c.rows();
     expect(once).not.toEqual(before);
     const again = await send(c.form, 'k-1');
-    expect(again).toMatchObject({ status: 201, json: first.json });
+    expect(again).toMatchObject({ status: c.made ?? 201, json: first.json });
     expect(c.rows()).toEqual(once);
   });
 
   it('refuses another document under the same key with 422, changing nothing', async () => {
-    expect((await send(c.form, 'k-2')).status).toBe(201);
+    expect((await send(c.form, 'k-2')).status).toBe(c.made ?? 201);
     const once = c.rows();
     const other = await send(c.other, 'k-2');
     expect(other.status).toBe(422);

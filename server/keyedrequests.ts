@@ -27,8 +27,11 @@ export const KEYED_REQUEST_SCHEMA = [
 const KEEP_MS = 24 * 3600_000;
 const KEY = /^[\x21-\x7e]{1,128}$/;
 
-/** What a new request with a key must save once it has acted. */
-export type KeyedRequest = { memberId: number; key: string; digest: string } | undefined;
+/**
+ * What a new request with a key must save once it has acted; `memberId` is whom it is from, when
+ * he was known before it (a registration learns him only by acting).
+ */
+export type KeyedRequest = { memberId?: number; key: string; digest: string } | undefined;
 
 type Looked = { done: FastifyReply } | { done?: undefined; keyed: KeyedRequest };
 
@@ -74,8 +77,8 @@ export function keyedRequests(ctx: Ctx, db: Database, endpoint: string) {
       if (typeof header !== 'string' || !KEY.test(header)) {
         return { done: refuse(reply, 400, 'Idempotency-Key tidak valid') };
       }
-      if (!member) return { keyed: undefined };
       const digest = createHash('sha256').update(JSON.stringify(body)).digest('hex');
+      if (!member) return { keyed: { key: header, digest } };
       const seen = find.get(member.id_zunmember, endpoint, header, ctx.now().getTime() - KEEP_MS);
       if (!seen) return { keyed: { memberId: member.id_zunmember, key: header, digest } };
       if (seen.digest !== digest) {
@@ -86,12 +89,16 @@ export function keyedRequests(ctx: Ctx, db: Database, endpoint: string) {
       return { done: reply.code(seen.status).send(JSON.parse(seen.reply)) };
     },
 
-    /** Keeps the answer of a request that acted; call it in the request's own transaction. */
-    save(keyed: KeyedRequest, status: number, answer: unknown): void {
-      if (!keyed) return;
+    /**
+     * Keeps the answer of a request that acted, under the member it is from (the one it made,
+     * for a registration); call it in the request's own transaction.
+     */
+    save(keyed: KeyedRequest, status: number, answer: unknown, memberId = keyed?.memberId): void {
+      if (!keyed || memberId === undefined) return;
       const at = ctx.now().getTime();
       forget.run(at - KEEP_MS);
-      keep.run({ ...keyed, endpoint, status, reply: JSON.stringify(answer), at });
+      const { key, digest } = keyed;
+      keep.run({ memberId, key, digest, endpoint, status, reply: JSON.stringify(answer), at });
     },
   };
 }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
@@ -12,6 +13,7 @@ import {
   SIGNUP_PAGE,
 } from '../pages';
 import { teksTerlaluPanjang } from '../../src/helper/panjangteks';
+import { keyedRequests, type KeyedRequest } from '../keyedrequests';
 import { hashPassword, verifyNothing, verifyPassword } from '../password';
 import type { Member } from '../store';
 
@@ -104,8 +106,17 @@ function tooManyLogins(reply: FastifyReply, wait: number) {
   );
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function accountRoutes(app: FastifyInstance, ctx: Ctx, db: Database): void {
   const { store } = ctx;
+  const registerKeys = keyedRequests(ctx, db, '/apiweb/index.php/register/');
+  const register = db.transaction(
+    (m: Omit<Parameters<typeof store.createMember>[0], 'now'>, keyed: KeyedRequest) => {
+      const id = store.createMember({ ...m, now: ctx.now().getTime() });
+      const answer = { status: true, massage: 'Registrasi Berhasil, silahkan Login' };
+      registerKeys.save(keyed, 200, answer, id);
+      return answer;
+    },
+  );
 
   app.post('/apimember/LoginMember', async (req, reply) => {
     const form = parse(LoginForm, req.body);
@@ -167,29 +178,27 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (PLACEHOLDER_DEVICES.includes(deviceid)) {
       return refuseMassage(reply, 404, 'Device tidak dikenali, silahkan coba lagi');
     }
-    const refusal = () => {
-      if (store.emailTaken(email)) return refuseMassage(reply, 400, 'Email sudah terdaftar');
-      if (store.memberByDevice(deviceid)) {
-        return refuseMassage(reply, 404, 'Device ini sudah terdaftar pada akun lain');
+    const checked = () => {
+      // a retry of a registration that was made gets its answer, not the e-mail found taken
+      const body = req.body as Record<string, unknown>;
+      const looked = registerKeys.look(req, reply, body, store.memberByEmail(email));
+      if (looked.done) return looked;
+      if (store.emailTaken(email)) {
+        return { done: refuseMassage(reply, 400, 'Email sudah terdaftar') };
       }
-      return undefined;
+      if (store.memberByDevice(deviceid)) {
+        return { done: refuseMassage(reply, 404, 'Device ini sudah terdaftar pada akun lain') };
+      }
+      return looked;
     };
     // Checked before hashing to answer quickly, and again after it since the hash yields.
-    const early = refusal();
-    if (early) return early;
+    const early = checked();
+    if (early.done) return early.done;
     const password_hash = await hashPassword(password);
-    const late = refusal();
-    if (late) return late;
-    store.createMember({
-      nama,
-      email,
-      telp,
-      deviceid,
-      device_model: deviceModel,
-      password_hash,
-      now: ctx.now().getTime(),
-    });
-    return { status: true, massage: 'Registrasi Berhasil, silahkan Login' };
+    const late = checked();
+    if (late.done) return late.done;
+    const member = { nama, email, telp, deviceid, device_model: deviceModel, password_hash };
+    return register(member, late.keyed);
   });
 
   // A device another member holds stays his: a member can move only onto a free phone.
