@@ -15,6 +15,9 @@ const serverUrl = exp.extra?.settings?.serverUrl ?? '';
 
 // zod's list of every language's messages is half its size in the bundle.
 const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
+// zod's JSON Schema output and its schema compiler, which the app never calls: a third of the
+// rest of zod.
+const zodUnused = /^\.\.?\/(core\/)?(compile|(to-)?json-schema(-processors|-generator)?)\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // A phone has no page origin to fall back on: a phone build needs the server address.
@@ -30,6 +33,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: zodLocales };
   }
+  if (zodUnused.test(moduleName) && /[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  // expo-sqlite asks for the development tools' client only in a development build.
+  if (moduleName === 'expo/devtools' && !context.dev) return { type: 'empty' };
   // tslib's ESM entry reads its helpers off a default export that Metro does not give it
   // (pdf-lib breaks on it); its own ES build exports them plainly.
   if (moduleName === 'tslib') {
