@@ -48,6 +48,34 @@ test('an unknown browser sees the splash, and the login only after 6 s', async (
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 });
 
+test('the splash ends 6 s after its first pixel, however late the scripts come', async ({
+  page,
+}) => {
+  // the member sees the page's splash at once; the app's scripts come 1.5 s later
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await new Promise((r) => setTimeout(r, 1_500));
+    await route.continue();
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/apimember/Splash')) asked.push(r.method());
+  });
+  await page.clock.install({ time: Date.now() - 6_000 });
+  await openApp(page, server);
+  await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 20_000 });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  const shownFor = await page.evaluate(() => performance.now());
+  expect(shownFor).toBeGreaterThan(1_500);
+
+  await page.clock.runFor(6_000 - shownFor - 100);
+  expect(asked).toEqual([]);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.clock.runFor(200);
+  await expect.poll(() => asked, { timeout: 5_000 }).toEqual(['GET', 'POST']);
+  await page.clock.resume();
+  await expect(page.getByText('Lupa Password?')).toBeVisible({ timeout: 20_000 });
+});
+
 test('a device the server knows goes straight to the main shell', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('zunbexo.deviceid', 'DEVICE-SITI-0002'));
   await openApp(page, server);

@@ -1,4 +1,4 @@
-import type { HandOverSplash } from './htmlsplash.types';
+import type { HandOverSplash, SplashShownFor } from './htmlsplash.types';
 
 export const HTML_SPLASH_ID = 'html-splash';
 
@@ -9,3 +9,7 @@ export const handOverSplash = (() => {
     requestAnimationFrame(() => document.getElementById(HTML_SPLASH_ID)?.remove()),
   );
 }) satisfies HandOverSplash;
+
+// The page draws its splash before any script, in its first paint: the member's splash began
+// with the navigation, where the page's clock starts.
+export const splashShownFor = (() => performance.now()) satisfies SplashShownFor;

@@ -6,7 +6,7 @@ import { useColumnSize } from '../helper/column';
 import { useAlive } from '../helper/usealive';
 import { push, replaceNamed } from '../navigation';
 import { closeApplication } from '../platform/exitapp';
-import { handOverSplash } from '../platform/htmlsplash';
+import { handOverSplash, splashShownFor } from '../platform/htmlsplash';
 import { useBackAction } from '../helper/backaction';
 import { readUniqueIdentifier, UNKNOWN_IDENTIFIER } from '../platform/identity';
 import type { Startup } from './startup';
@@ -14,6 +14,7 @@ import { AuthClipPath, AuthClipPath2, AuthClipPath2bawah, AuthClipPathbawah } fr
 import { splashLoading, splashLogo } from './splashpictures';
 import { colors } from '../theme';
 
+/** The splash's wait, from the moment the member first sees a splash. */
 export const START_DELAY_MS = 6000;
 const BAND_HEIGHT = 120;
 
@@ -51,22 +52,26 @@ export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
         return id;
       });
 
-    const removeScreen = () =>
-      setTimeout(() => {
-        void startup()
-          .then((work) => work.getdevice(deviceIdRef.current))
-          .then((outcome) => {
-            if (!alive.current) return;
-            if (outcome === 'login') replaceNamed('Login');
-            else if (typeof outcome === 'object') {
-              push('Utama', {
-                idZunmember: outcome.id,
-                deviceId: deviceIdRef.current,
-                tabIndex: 0,
-              });
-            }
-          });
-      }, START_DELAY_MS);
+    // The wait may be over before the serial is read when the app's code came late.
+    const removeScreen = (identified: Promise<string>) =>
+      setTimeout(
+        () => {
+          void Promise.all([identified, startup()])
+            .then(([id, work]) => work.getdevice(id))
+            .then((outcome) => {
+              if (!alive.current) return;
+              if (outcome === 'login') replaceNamed('Login');
+              else if (typeof outcome === 'object') {
+                push('Utama', {
+                  idZunmember: outcome.id,
+                  deviceId: deviceIdRef.current,
+                  tabIndex: 0,
+                });
+              }
+            });
+        },
+        Math.max(0, START_DELAY_MS - splashShownFor()),
+      );
 
     // The inbox sync waits for the serial so that it never sends the placeholder.
     const refreshdatatgl = async (identified: Promise<string>) => {
@@ -75,7 +80,7 @@ export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
     };
 
     const identified = initUniqueIdentifierState();
-    const timer = removeScreen();
+    const timer = removeScreen(identified);
     void refreshdatatgl(identified);
 
     return () => clearTimeout(timer);
