@@ -179,9 +179,16 @@ export function push(...[name, params]: Opened): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
 }
 
-/** Opens a screen directly in place of the top entry. */
-export function replace(...[name, params]: Opened): void {
+/** Opens a screen with arguments in place of the top entry; a named one opens by `replaceNamed`. */
+export function replace(...[name, params]: Exclude<Opened, [NamedRoute]>): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
+}
+
+/** Opens a screen in place of the entry `key` (a screen's `route.key`), wherever it lies. */
+export function replaceAt(key: string, ...[name, params]: Opened): void {
+  if (!navigationRef.isReady()) return;
+  const target = navigationRef.getRootState()?.key;
+  navigationRef.dispatch({ ...StackActions.replace(name, params), source: key, target });
 }
 
 /** Opens a screen and clears the whole history beneath it. */

@@ -9,8 +9,6 @@ type Props = {
   title: string;
   /** "" (the points receipt is not given one) draws the app's own colour. */
   merchantColor: string;
-  /** The back arrow's action; the system back action when not given. */
-  onBack?: () => void;
   allowFontScaling?: boolean;
   testID?: string;
 };
@@ -19,13 +17,7 @@ type Props = {
  * A pushed screen's title bar in the merchant colour, below the status bar, with the back arrow:
  * the arrow takes the same path as the system back, so an open dialog still goes first.
  */
-export function TitleBar({
-  title,
-  merchantColor,
-  onBack = dispatchBack,
-  allowFontScaling,
-  testID,
-}: Props) {
+export function TitleBar({ title, merchantColor, allowFontScaling, testID }: Props) {
   const insets = useSafeAreaInsets();
   const color = merchantColor === '' ? colors.primary : HexColor(merchantColor);
   return (
@@ -33,7 +25,7 @@ export function TitleBar({
       testID={testID ?? 'titlebar'}
       style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}
     >
-      <BackArrow onPress={onBack} />
+      <BackArrow />
       <Text accessibilityRole="header" allowFontScaling={allowFontScaling} style={styles.title}>
         {title}
       </Text>
@@ -41,21 +33,15 @@ export function TitleBar({
   );
 }
 
-/** The title bars' back arrow, named "Kembali". */
-export function BackArrow({
-  onPress = dispatchBack,
-  color = colors.white,
-}: {
-  onPress?: () => void;
-  color?: string;
-}) {
+/** The title bars' back arrow, named "Kembali": the system back action, whatever the screen. */
+export function BackArrow({ color = colors.white }: { color?: string }) {
   return (
     <Pressable
       testID="titlebar-back"
       accessibilityRole="button"
       accessibilityLabel="Kembali"
       style={styles.back}
-      onPress={onPress}
+      onPress={dispatchBack}
     >
       <Icon name="arrow-back" size={24} color={color} />
     </Pressable>

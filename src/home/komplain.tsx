@@ -10,7 +10,7 @@ import { PANJANG_MAKS } from '../helper/panjangteks';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { goBack, type ScreenProps } from '../navigation';
-import { useBackAction } from '../helper/backaction';
+import { dispatchBack } from '../helper/backaction';
 import { colors, sizes } from '../theme';
 
 const SEE_THROUGH = 'rgba(0, 0, 0, 0.7)';
@@ -26,10 +26,6 @@ export function Komplain({ route }: ScreenProps<'Komplain'>) {
   const dialogs = useDialogs();
   const alive = useAlive();
   const [komplain, setKomplain] = useState('');
-
-  useBackAction(() => {
-    goBack();
-  });
 
   const insertKomplain = async (konfirmasi: { close(): void }) => {
     const loading = dialogs.loading('textFixed');
@@ -90,7 +86,7 @@ export function Komplain({ route }: ScreenProps<'Komplain'>) {
               testID="komplain-close"
               accessibilityRole="button"
               accessibilityLabel="Tutup"
-              onPress={() => goBack()}
+              onPress={dispatchBack}
               style={styles.xBox}
             >
               <Text style={styles.x}>X</Text>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { HexColor, HexColorOpacity } from '../helper/hexcolor';
-import { navigationRef, resetTo } from '../navigation';
+import { navigationRef, push, resetTo } from '../navigation';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { back, dialogTexts, settle, stack, styleOf } from '../testing/kit';
 import { renderWithHost } from '../testing/renderapp';
@@ -406,6 +406,21 @@ describe('switching the active merchant account', () => {
     await settle();
     expect(stack()).toEqual(['Login']);
     expect(screen.queryByTestId('result-dialog')).toBeNull();
+  });
+
+  test('a switch answered under another screen rebuilds the shell beneath it', async () => {
+    const put = deferred();
+    answer();
+    answerShell();
+    fakeServer.on('PUT', `${API}/getmemberlink`, { wait: put.promise, status: 204 });
+    await open();
+    fireEvent.press(screen.getByTestId('shortcut-1'));
+    await settle();
+    act(() => push('Selectid'));
+    await settle();
+    await act(async () => put.resolve());
+    await settle();
+    expect(stack()).toEqual(['Utama', 'Selectid']);
   });
 
   test('a second tap while the switch runs sends nothing more', async () => {

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { Image, type ImageStyle } from 'expo-image';
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +10,7 @@ import { memberGet, memberPost, memberPut } from '../helper/memberapi';
 import { ANY_STATUS, readReply } from '../helper/reply';
 import { useAlive } from '../helper/usealive';
 import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
-import type { RootStackParamList } from '../navigation';
+import { replaceAt } from '../navigation';
 import { openLink } from '../platform/links';
 import { colors, textOnShell } from '../theme';
 import {
@@ -106,7 +105,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
   const alive = useAlive();
   const dialogs = useDialogs();
   // The tab's own shell: a switch replaces that screen even when another lies above it.
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const shell = useRoute().key;
   // Every redraw of the tab asks for the three lists again.
   const [{ redraws, flag }, dispatch] = useReducer(tabDraw, FIRST_DRAW);
   const redraw = () => dispatch('redraw');
@@ -158,7 +157,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
     const reply = await memberPut('/getmemberlink', { id }, deviceId);
     switching.current = false;
     if (!alive.current || !reply.ok) return;
-    navigation.replace('Utama', { idZunmember, deviceId, tabIndex: 1 });
+    replaceAt(shell, 'Utama', { idZunmember, deviceId, tabIndex: 1 });
     infopost(`Merchant Aktif : ${reply.status === 204 ? member : 'Gagal'}`);
   };
 

@@ -132,12 +132,7 @@ export function Notifikasi({ route }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: HexColor('#EDEDED') }]} testID="notifikasi">
-      <TitleBar
-        testID="inbox-titlebar"
-        title="Inbox"
-        merchantColor={params.merchantColor}
-        onBack={kembali}
-      />
+      <TitleBar testID="inbox-titlebar" title="Inbox" merchantColor={params.merchantColor} />
       {rows !== undefined && rows.length === 0 && (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>Inbox Kosong</Text>

@@ -5,7 +5,7 @@ import { HexColor } from '../helper/hexcolor';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
-import { type ScreenProps } from '../navigation';
+import { goBack, push, type ScreenProps } from '../navigation';
 import { useBackAction } from '../helper/backaction';
 import { useLatest } from '../platform/uselatest';
 import { containerWord } from './checkoutdoc';
@@ -73,7 +73,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     void cancelpromo(p.merchant)
       .catch(() => undefined)
       .then(() => {
-        if (alive.current && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+        if (alive.current && navigation.isFocused()) goBack();
       });
   };
   useBackAction(() => {
@@ -87,7 +87,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
 
   const navigatemetodebyr = () => {
     Keyboard.dismiss();
-    navigation.push('MetodeBayar', {
+    push('MetodeBayar', {
       deviceId: p.deviceId,
       merchantColor: p.merchantColor,
       kode: p.kode,
@@ -130,7 +130,6 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     <CheckoutPage
       testID="checkout-screen"
       merchantColor={p.merchantColor}
-      onBack={leave}
       nama={p.nama}
       alamat={p.alamat}
     >

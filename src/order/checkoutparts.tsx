@@ -17,8 +17,6 @@ const PAGE_END = 32;
 export function CheckoutPage(props: {
   testID: string;
   merchantColor: string;
-  /** The back arrow's own action; the system back action when not given. */
-  onBack?: () => void;
   nama: string;
   alamat: string;
   children: ReactNode;
@@ -26,7 +24,7 @@ export function CheckoutPage(props: {
   const toastRoom = useToastRoom();
   return (
     <View style={styles.screen} testID={props.testID}>
-      <TitleBar title="CheckOut" merchantColor={props.merchantColor} onBack={props.onBack} />
+      <TitleBar title="CheckOut" merchantColor={props.merchantColor} />
       <ScrollView
         contentContainerStyle={[styles.page, { paddingBottom: PAGE_END + toastRoom }]}
         keyboardShouldPersistTaps="handled"

@@ -6,7 +6,6 @@ import { memberGet } from '../helper/memberapi';
 import { ANY_STATUS, readReply } from '../helper/reply';
 import { useAlive } from '../helper/usealive';
 import { popToWith, type ScreenProps } from '../navigation';
-import { useBackAction } from '../helper/backaction';
 import { colors } from '../theme';
 import type { CaraBayar } from './checkoutdata';
 import { mcicilanFromJson } from './checkoutdata';
@@ -33,7 +32,7 @@ export function listedOptions(v: _MetodeBayar): Option[] {
   return v.options;
 }
 
-export function MetodeBayar({ route, navigation }: ScreenProps<'MetodeBayar'>) {
+export function MetodeBayar({ route }: ScreenProps<'MetodeBayar'>) {
   const p = route.params;
   const alive = useAlive();
   const [v, setV] = useState<_MetodeBayar>(START);
@@ -56,13 +55,6 @@ export function MetodeBayar({ route, navigation }: ScreenProps<'MetodeBayar'>) {
     });
   }, [alive, p.kode, p.deviceId]);
 
-  const close = () => {
-    if (navigation.isFocused()) navigation.goBack();
-  };
-  useBackAction(() => {
-    close();
-  });
-
   const onMethod = (code: string) => {
     const method = v.methods.find((m) => m.kode === code);
     setV({ ...v, selected: code, period: method?.tempo ?? 0 });
@@ -80,7 +72,6 @@ export function MetodeBayar({ route, navigation }: ScreenProps<'MetodeBayar'>) {
       <TitleBar
         title="Metode Bayar Galon"
         merchantColor={p.merchantColor}
-        onBack={close}
         allowFontScaling={false}
       />
       <ScrollView contentContainerStyle={styles.page}>
