@@ -82,7 +82,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: APP_IMPORT_LIMITS }] },
   },
   {
-    // Screens reach the store through DataOrder alone: never its driver, tables or factory.
+    // Screens reach the store through DataOrder alone: never its driver, tables or factory;
+    // and their dialogs through useDialogs(), which closes them with the screen.
     files: ['src/home/**', 'src/prehome/**', 'src/order/**', 'src/splashscreen/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -99,6 +100,19 @@ export default tseslint.config(
               regex: '(^|/)helper/helpercart$',
               importNames: ['createDataOrder', 'dataOrderDriverForTests', 'resetDataOrderForTests'],
               message: 'Screens use DataOrder itself.',
+            },
+            {
+              regex: '(^|/)helper/dialog(s|host)$',
+              importNames: [
+                'showLoading',
+                'showResult',
+                'showNotice',
+                'showConfirm',
+                'showToast',
+                'openDialog',
+                'openSheet',
+              ],
+              message: 'A screen shows its dialogs through useDialogs() of helper/usedialogs.',
             },
           ],
         },

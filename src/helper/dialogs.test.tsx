@@ -7,7 +7,13 @@ import {
 } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { KitProvider } from './kit';
-import { closeTopmostDialog, DialogHost, hasOpenDialog, openSheet } from './dialoghost';
+import {
+  closeTopmostDialog,
+  DialogHost,
+  hasOpenDialog,
+  openSheet,
+  type DialogHandle,
+} from './dialoghost';
 import { DialogLayer } from './dialoglayer';
 import { showConfirm, showLoading, showNotice, showResult, type ResultVariant } from './dialogs';
 import { useDialogs, type ScreenDialogs } from './usedialogs';
@@ -148,6 +154,27 @@ describe('dialogs of a screen', () => {
     expect(screen.queryByTestId('loading-dialog', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Milik layar', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Milik layar berikutnya')).toBeTruthy();
+  });
+
+  test('leaving closes its dialogs before the move; what its answer opens outlives it', () => {
+    let dialogs: ScreenDialogs | undefined;
+    const view = render(
+      <KitProvider>
+        <Screen onReady={(d) => (dialogs = d)} />
+        <DialogHost layer={DialogLayer} />
+      </KitProvider>,
+    );
+    let loading: DialogHandle | undefined;
+    act(() => void (loading = dialogs!.loading()));
+    const openAtMove: boolean[] = [];
+    act(() => void dialogs!.leave(() => openAtMove.push(loading!.isOpen)).result('Berhasil'));
+    expect(openAtMove).toEqual([false]);
+    view.rerender(
+      <KitProvider>
+        <DialogHost layer={DialogLayer} />
+      </KitProvider>,
+    );
+    expect(screen.getByText('Berhasil')).toBeTruthy();
   });
 });
 

@@ -4,10 +4,17 @@ import { showConfirm, showLoading, showNotice, showResult, showToast } from './d
 
 type Opener<A extends unknown[]> = (...args: A) => DialogHandle;
 
+/** What may be shown over the screen that comes next: the answer of the step that led there. */
+export type NextScreenDialogs = {
+  result: typeof showResult;
+  notice: typeof showNotice;
+  sheet: typeof openSheet;
+};
+
 /**
- * The dialogs of one screen: every handle it opens through these is closed when the screen goes.
- * A dialog meant to stay over the screen that comes next (the result shown over a new shell) is
- * opened with the bare `show*` functions instead.
+ * The one way a screen shows dialogs: every handle it opens through these is closed when the
+ * screen goes. A dialog meant to stay over the screen that comes next (the result shown over a
+ * new shell) is opened through what `leave` gives.
  */
 export type ScreenDialogs = {
   loading: typeof showLoading;
@@ -17,7 +24,20 @@ export type ScreenDialogs = {
   dialog: typeof openDialog;
   sheet: typeof openSheet;
   toast: typeof showToast;
+  /**
+   * Moves on: closes every dialog of this screen first, then runs `move` (it opens the next
+   * screen); what is opened through its answer stays over that screen.
+   */
+  leave(move: () => void): NextScreenDialogs;
 };
+
+const NEXT: NextScreenDialogs = { result: showResult, notice: showNotice, sheet: openSheet };
+
+function closeAll(open: Set<DialogHandle>): void {
+  const all = [...open];
+  open.clear();
+  all.forEach((h) => h.close());
+}
 
 export function useDialogs(): ScreenDialogs {
   // The handles live inside the memo, so the closer below and the openers share one set.
@@ -40,16 +60,14 @@ export function useDialogs(): ScreenDialogs {
       dialog: tracked(openDialog),
       sheet: tracked(openSheet),
       toast: showToast,
+      leave: (move) => {
+        closeAll(open);
+        move();
+        return NEXT;
+      },
     };
     return { dialogs, open };
   }, []);
-  useEffect(
-    () => () => {
-      const all = [...open];
-      open.clear();
-      all.forEach((h) => h.close());
-    },
-    [open],
-  );
+  useEffect(() => () => closeAll(open), [open]);
   return dialogs;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BarButton } from '../helper/barbutton';
-import { DialogBar, showResult } from '../helper/dialogs';
+import { DialogBar } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
 import { messageFromJson, readReply } from '../helper/reply';
 import { keyedPost } from '../helper/requestkey';
@@ -35,16 +35,15 @@ export function Komplain({ route }: ScreenProps<'Komplain'>) {
     // No answer at all: the loading dialog stays until the back action closes it.
     if (!reply.ok || !alive.current) return;
     const message = readReply(reply, [201], messageFromJson);
-    loading.close();
-    konfirmasi.close();
     if (message === undefined) {
+      loading.close();
+      konfirmasi.close();
       // any other status, or a 201 without its message: the text stays to be sent again
       dialogs.result(GAGAL);
       return;
     }
     setKomplain('');
-    goBack();
-    showResult(message, { variant: 'checkCircle' });
+    dialogs.leave(goBack).result(message, { variant: 'checkCircle' });
   };
 
   const konfirmasi = () =>

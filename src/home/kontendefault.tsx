@@ -4,12 +4,11 @@ import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../platform/paper';
 import { PromoCarousel } from '../helper/carousel';
-import { showResult } from '../helper/dialogs';
 import { HexColor, HexColorOpacity } from '../helper/hexcolor';
 import { memberGet, memberPost, memberPut } from '../helper/memberapi';
 import { ANY_STATUS, readReply } from '../helper/reply';
 import { useAlive } from '../helper/usealive';
-import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
+import { useDialogs, type NextScreenDialogs, type ScreenDialogs } from '../helper/usedialogs';
 import { replaceAt } from '../navigation';
 import { openLink } from '../platform/links';
 import { colors, textOnShell } from '../theme';
@@ -157,12 +156,15 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
     const reply = await memberPut('/getmemberlink', { id }, deviceId);
     switching.current = false;
     if (!alive.current || !reply.ok) return;
-    replaceAt(shell, 'Utama', { idZunmember, deviceId, tabIndex: 1 });
-    infopost(`Merchant Aktif : ${reply.status === 204 ? member : 'Gagal'}`);
+    const shown = dialogs.leave(() =>
+      replaceAt(shell, 'Utama', { idZunmember, deviceId, tabIndex: 1 }),
+    );
+    infopost(shown, `Merchant Aktif : ${reply.status === 204 ? member : 'Gagal'}`);
   };
 
-  // The dialog stays over the new shell, so it is not one of this tab's.
-  const infopost = (text: string) => showResult(text, { variant: 'successOnly' });
+  // Over the new shell, so not one of this tab's dialogs.
+  const infopost = (shown: NextScreenDialogs, text: string) =>
+    shown.result(text, { variant: 'successOnly' });
 
   const _launchURLyoutube = () => void openLink(deskripsi.linkYoutube);
   const _launchURLpdf = () => void openLink(deskripsi.linkPdf);

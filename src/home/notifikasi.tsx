@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../platform/paper';
 import { useAlive } from '../helper/usealive';
-import { openSheet } from '../helper/dialoghost';
+import { useDialogs, type NextScreenDialogs } from '../helper/usedialogs';
 import { DataOrder, type InboxMessage } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
 import { webImageBase } from '../helper/settings';
@@ -21,8 +21,8 @@ export function hasPicture(image: string | null): image is string {
 }
 
 /** The detail sheet of one message, with its delete button. */
-function modalinboxdetail(row: InboxMessage, params: NotifikasiParams) {
-  openSheet(
+function modalinboxdetail(shown: NextScreenDialogs, row: InboxMessage, params: NotifikasiParams) {
+  shown.sheet(
     (handle) => (
       <View testID="inbox-detail">
         <Text style={styles.detailTitle} numberOfLines={2}>
@@ -101,6 +101,7 @@ export function Notifikasi({ route }: Props) {
   // Nothing is drawn until the first read, so a reopened inbox never flashes "Inbox Kosong".
   const [rows, setRows] = useState<InboxMessage[]>();
   const alive = useAlive();
+  const dialogs = useDialogs();
 
   useEffect(() => {
     // A failed read leaves the inbox undrawn rather than showing it empty.
@@ -126,8 +127,12 @@ export function Notifikasi({ route }: Props) {
   const buka = (row: InboxMessage) => {
     // The store runs the read mark before the fresh screen's read, so it shows as read.
     void DataOrder.ubahboldinbox(row.id).catch(() => undefined);
-    replace('Notifikasi', params);
-    modalinboxdetail(row, params);
+    // The sheet is shown over the fresh screen.
+    modalinboxdetail(
+      dialogs.leave(() => replace('Notifikasi', params)),
+      row,
+      params,
+    );
   };
 
   return (

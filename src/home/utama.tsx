@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CountBadge } from '../helper/countbadge';
 import { useAlive } from '../helper/usealive';
-import { showConfirm } from '../helper/dialogs';
+import { useDialogs } from '../helper/usedialogs';
 import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
 import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
@@ -60,6 +60,7 @@ export function Utama({ route }: Props) {
   const insets = useSafeAreaInsets();
   const serial = useUniqueIdentifier();
   const serialRef = useLatest(serial);
+  const dialogs = useDialogs();
   const [selected, setSelected] = useState(tabIndex === 1 || tabIndex === 2 ? tabIndex : 0);
   // A tap shows its tab only after the sync time is read: the back action meanwhile acts on the
   // tab last asked for, and a tap still under way then no longer shows its tab.
@@ -154,7 +155,7 @@ export function Utama({ route }: Props) {
       setSelected(0);
       return;
     }
-    showConfirm('Peringatan', 'Apakah anda yakin untuk Keluar ?', [
+    dialogs.confirm('Peringatan', 'Apakah anda yakin untuk Keluar ?', [
       { label: 'Cancel', onPress: (h) => h.close() },
       {
         label: 'Continue',

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Keyboard } from 'react-native';
 import type { DialogHandle } from '../helper/dialoghost';
-import { showResult } from '../helper/dialogs';
 import { memberCheckout } from '../helper/memberapi';
 import { ANY_STATUS, readReply } from '../helper/reply';
 import { forgetRequestKey, requestKey } from '../helper/requestkey';
@@ -69,9 +68,11 @@ export function useKirimPesanan(
       if (created) {
         await forgetRequestKey(o.slot).catch(() => undefined);
         await o.beforeShell?.().catch(() => undefined);
-        loading.close();
-        resetTo('Utama', { idZunmember: o.idZunmember, deviceId: o.deviceId, tabIndex: 1 });
-        showResult(message ?? 'Data Berhasil Disimpan', { variant: 'checkCircle', ...result });
+        dialogs
+          .leave(() =>
+            resetTo('Utama', { idZunmember: o.idZunmember, deviceId: o.deviceId, tabIndex: 1 }),
+          )
+          .result(message ?? 'Data Berhasil Disimpan', { variant: 'checkCircle', ...result });
         return;
       }
       loading.close();

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Card, Divider } from '../platform/paper';
-import { showResult } from '../helper/dialogs';
 import { HexColor } from '../helper/hexcolor';
 import { memberPost } from '../helper/memberapi';
 import { ANY_STATUS, asObject, messageFromJson, readReply } from '../helper/reply';
@@ -73,9 +72,11 @@ function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
     );
     if (!done) return;
     if (done.made) {
-      resetTo('Utama', { idZunmember: args.idZunmember, deviceId: args.deviceId, tabIndex: 0 });
-      // shown over the new shell, so not tied to this screen
-      showResult(done.message ?? '', { variant: 'successOnly' });
+      args.dialogs
+        .leave(() =>
+          resetTo('Utama', { idZunmember: args.idZunmember, deviceId: args.deviceId, tabIndex: 0 }),
+        )
+        .result(done.message ?? '', { variant: 'successOnly' });
       return;
     }
     if (alive.current) args.dialogs.notice('Gagal Tukar Poin');

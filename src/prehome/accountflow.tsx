@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { openDialog, type DialogHandle } from '../helper/dialoghost';
-import { DialogBar, dialogStyles, showNotice } from '../helper/dialogs';
+import type { DialogHandle } from '../helper/dialoghost';
+import { DialogBar, dialogStyles } from '../helper/dialogs';
 import { Icon } from '../helper/icons';
 import { webPost } from '../helper/memberapi';
 import { type Reply } from '../helper/reply';
+import type { ScreenDialogs } from '../helper/usedialogs';
 import { push } from '../navigation';
 import { colors } from '../theme';
 import { accountOutcome } from './accountflowdata';
@@ -11,12 +12,16 @@ import { accountOutcome } from './accountflowdata';
 export { UNKNOWN_ERROR } from './accountflowdata';
 export const UBAH_DEVICE_PATH = '/index.php/Ubah_device/';
 
+/** An account screen's dialogs, and whether the screen is still there for a late reply. */
+export type AccountScreen = { dialogs: ScreenDialogs; alive: () => boolean };
+
 /** "Gunakan Email Di Device Ini" runs `onUse` while this dialog stays open. */
 export function emailterdaftar(
+  dialogs: ScreenDialogs,
   message: string,
   onUse: (dialog: DialogHandle) => void,
 ): DialogHandle {
-  return openDialog(
+  return dialogs.dialog(
     (handle) => (
       <View testID="emailterdaftar-dialog">
         <View style={styles.icon}>
@@ -45,18 +50,20 @@ export function emailterdaftar(
 export function answerAccountReply(
   reply: Reply,
   dialog: DialogHandle,
-  alive: () => boolean,
+  { dialogs, alive }: AccountScreen,
   onTaken?: (massage: string) => void,
 ): void {
   if (!alive()) return;
   const outcome = accountOutcome(reply, onTaken !== undefined);
   if (outcome.next === 'wait') return;
-  dialog.close();
   if (outcome.next === 'login') {
     // The screen stays beneath the login, whose back action leaves the application.
-    push('Login');
-    if (outcome.notice !== undefined) showNotice(outcome.notice);
-  } else if (outcome.next === 'notice') showNotice(outcome.notice);
+    const shown = dialogs.leave(() => push('Login'));
+    if (outcome.notice !== undefined) shown.notice(outcome.notice);
+    return;
+  }
+  dialog.close();
+  if (outcome.next === 'notice') dialogs.notice(outcome.notice);
   else onTaken?.(outcome.massage);
 }
 
@@ -67,11 +74,11 @@ export function answerAccountReply(
 export async function ubahDevice(
   fields: Record<string, string>,
   dialog: DialogHandle,
-  alive: () => boolean,
+  screen: AccountScreen,
 ): Promise<void> {
   const reply = await webPost(UBAH_DEVICE_PATH, fields);
-  answerAccountReply(reply, dialog, alive, (massage) => {
-    emailterdaftar(massage, (next) => void ubahDevice(fields, next, alive));
+  answerAccountReply(reply, dialog, screen, (massage) => {
+    emailterdaftar(screen.dialogs, massage, (next) => void ubahDevice(fields, next, screen));
   });
 }
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { showLoading } from '../helper/dialogs';
 import { replaceNamed } from '../navigation';
 import { useAlive } from '../helper/usealive';
+import { useDialogs } from '../helper/usedialogs';
 import { useBackAction } from '../helper/backaction';
 import { useDeviceState } from '../platform/identity';
 import { ubahDevice, withoutSpaces } from './accountflow';
@@ -17,20 +17,21 @@ export function GantiDev() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const alive = useAlive();
+  const dialogs = useDialogs();
 
   useBackAction(() => replaceNamed('Login'));
 
   // No local checks: empty texts go to the server, which says what is wrong.
   const onChange = () => {
     Keyboard.dismiss();
-    const loading = showLoading('spinner');
+    const loading = dialogs.loading('spinner');
     const fields = {
       email: withoutSpaces(email),
       password,
       deviceid: device.deviceId,
       deviceModel: encodedDeviceModelText(device),
     };
-    void ubahDevice(fields, loading, () => alive.current);
+    void ubahDevice(fields, loading, { dialogs, alive: () => alive.current });
   };
 
   return (

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { showNotice } from '../helper/dialogs';
 import { memberPost } from '../helper/memberapi';
 import { demoDeviceId, demoEmail } from '../helper/settings';
 import { replace, replaceNamed } from '../navigation';
 import { useAlive } from '../helper/usealive';
+import { useDialogs } from '../helper/usedialogs';
 import { useBackAction } from '../helper/backaction';
 import { closeApplication } from '../platform/exitapp';
 import { useUniqueIdentifier } from '../platform/identity';
@@ -27,6 +27,7 @@ export function Login() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const alive = useAlive();
+  const dialogs = useDialogs();
 
   useBackAction(() => closeApplication());
 
@@ -38,7 +39,7 @@ export function Login() {
     const outcome = loginOutcome(reply);
     if (outcome.next === 'shell') {
       replace('Utama', { idZunmember: outcome.idZunmember, deviceId: sent, tabIndex: 0 });
-    } else if (outcome.next === 'notice') showNotice(outcome.notice);
+    } else if (outcome.next === 'notice') dialogs.notice(outcome.notice);
   };
 
   return (

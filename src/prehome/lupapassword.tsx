@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { showLoading } from '../helper/dialogs';
 import { webPost } from '../helper/memberapi';
 import { replaceNamed } from '../navigation';
 import { useAlive } from '../helper/usealive';
+import { useDialogs } from '../helper/usedialogs';
 import { useBackAction } from '../helper/backaction';
 import { answerAccountReply, withoutSpaces } from './accountflow';
 import { AccountButton, AccountPage, EmailField, PasswordField } from './accountlayout';
@@ -15,19 +15,20 @@ export function Lupapassword() {
   const [passbaru, setPassbaru] = useState('');
   const [confirmpass, setConfirmpass] = useState('');
   const alive = useAlive();
+  const dialogs = useDialogs();
 
   useBackAction(() => replaceNamed('Login'));
 
   // Whether the two passwords agree is the server's to say.
   const lupapass = async () => {
     Keyboard.dismiss();
-    const loading = showLoading('spinner');
+    const loading = dialogs.loading('spinner');
     const reply = await webPost(LUPAPASS_PATH, {
       email: withoutSpaces(email),
       passbaru,
       confirmpass,
     });
-    answerAccountReply(reply, loading, () => alive.current);
+    answerAccountReply(reply, loading, { dialogs, alive: () => alive.current });
   };
 
   return (

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { showLoading, showNotice } from '../helper/dialogs';
 import { webPost } from '../helper/memberapi';
 import { replaceNamed } from '../navigation';
 import { useAlive } from '../helper/usealive';
+import { useDialogs } from '../helper/usedialogs';
 import { useBackAction } from '../helper/backaction';
 import { useDeviceState } from '../platform/identity';
 import { answerAccountReply, emailterdaftar, ubahDevice, withoutSpaces } from './accountflow';
@@ -36,15 +36,16 @@ export function Registrasi() {
   const device = useDeviceState(NO_INFO);
   const [form, setForm] = useState<Form>({ nama: '', telp: '', email: '', password: '' });
   const alive = useAlive();
+  const dialogs = useDialogs();
 
   useBackAction(() => replaceNamed('Login'));
 
   const set = (key: keyof Form) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
-  const isAlive = () => alive.current;
+  const here = { dialogs, alive: () => alive.current };
 
   const registrasi = async () => {
     const email = withoutSpaces(form.email);
-    const loading = showLoading('spinner');
+    const loading = dialogs.loading('spinner');
     const reply = await webPost(REGISTER_PATH, {
       email,
       password: form.password,
@@ -61,15 +62,15 @@ export function Registrasi() {
       telp: form.telp,
       deviceid: device.deviceId,
     };
-    answerAccountReply(reply, loading, isAlive, (massage) => {
-      emailterdaftar(massage, (dialog) => void ubahDevice(change, dialog, isAlive));
+    answerAccountReply(reply, loading, here, (massage) => {
+      emailterdaftar(dialogs, massage, (dialog) => void ubahDevice(change, dialog, here));
     });
   };
 
   const onRegister = () => {
     Keyboard.dismiss();
     const missing = firstMissing(form);
-    if (missing !== undefined) showNotice(missing);
+    if (missing !== undefined) dialogs.notice(missing);
     else void registrasi();
   };
 

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, FAB } from '../platform/paper';
-import { showToast } from '../helper/dialogs';
-import { showConfirm } from '../helper/dialogs';
+import { useDialogs } from '../helper/usedialogs';
 import { webApiBase } from '../helper/settings';
 import { push, resetTo } from '../navigation';
 import { dispatchBack, useBackAction } from '../helper/backaction';
@@ -17,18 +16,16 @@ const NO_INFO = { brand: '', model: '', osVersion: '' };
 
 export function Signup() {
   const device = useDeviceState(NO_INFO);
+  const dialogs = useDialogs();
 
   useBackAction(() => resetTo('Login'));
 
   const _exit = () => {
-    showConfirm('Peringatan', 'Apakah anda yakin untuk Membatalkan Proses Registrasi ?', [
+    dialogs.confirm('Peringatan', 'Apakah anda yakin untuk Membatalkan Proses Registrasi ?', [
       { label: 'Batal', onPress: (dialog) => dialog.close() },
       {
         label: 'Ya',
-        onPress: (dialog) => {
-          dialog.close();
-          push('Login');
-        },
+        onPress: () => dialogs.leave(() => push('Login')),
       },
     ]);
   };
@@ -43,7 +40,7 @@ export function Signup() {
         testID="signup-page"
         uri={webApiBase + SIGNUP_PAGE_PATH}
         statements={signupStatements(device.deviceId, deviceModelText(device))}
-        onToaster={showToast}
+        onToaster={dialogs.toast}
       />
       <FAB icon="cancel" label="Batal" style={styles.fab} onPress={_exit} />
     </View>
