@@ -1,11 +1,11 @@
-// verifikasipromo's store work (the cart read, bonus write, and taking it out again) over a
+// A promotion's store work (the cart read, the bonus written, and taken out again) over a
 // 500-line cart, against the same statements straight on the better-sqlite3 driver, both on a
 // temp file, measured in the same run.
 import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { createDataOrder } from '../src/helper/cartstore';
-import { pakaiPromo, promoLine, writeBenefit, type LineColumns } from '../src/helper/promopakai';
+import { cartWrites, reckonPromo, type CartLine } from '../src/helper/promopakai';
 import type { Promotran } from '../src/helper/promosi';
 import { openDatabaseFile } from '../src/helper/sqlitedriver.node';
 import type { SqliteDriver } from '../src/helper/sqlitedriver.types';
@@ -50,9 +50,8 @@ async function fill(path: string) {
 async function storeSide(path: string): Promise<Side> {
   const store = await fill(path);
   return async () => {
-    const used = pakaiPromo(PROMO, (await store.getorder(M)).map(promoLine), 0);
-    if (used.verdict !== '1' || used.benefit.kind !== 'bonus') throw new Error('a bonus');
-    await writeBenefit(store, M, PROMO, used.benefit);
+    const used = await store.reckonPromotion(M, PROMO, 0);
+    if (!used.inForce || used.benefit.kind !== 'bonus') throw new Error('a bonus');
     await store.cancelpromo(M);
   };
 }
@@ -60,46 +59,47 @@ async function storeSide(path: string): Promise<Side> {
 async function bareSide(path: string): Promise<Side> {
   await fill(path);
   const d: SqliteDriver = await openDatabaseFile(path);
-  return async () => {
-    const rows = (await d.all('SELECT * FROM orderlist WHERE merchandise = ? ORDER BY id', [
-      M,
-    ])) as LineColumns[];
-    const used = pakaiPromo(PROMO, rows.map(promoLine), 0);
-    if (used.verdict !== '1' || used.benefit.kind !== 'bonus') throw new Error('a bonus');
-    const b = used.benefit;
-    await d.transaction(async () => {
-      const held = await d.all(
-        'SELECT COUNT(*) AS n FROM orderlist WHERE merchandise = ? AND kode = ? AND namasatuan = ?',
-        [M, PROMO.kodebrgbonus, PROMO.satuanbrgbonus],
-      );
-      if (Number(held[0]?.n ?? 0) < 1) {
+  const rows = async () =>
+    (await d.all('SELECT * FROM orderlist WHERE merchandise = ? ORDER BY id', [M])) as CartLine[];
+  // the same writes, each statement straight on the driver
+  const write = (stored: CartLine[], decided: CartLine[]) =>
+    d.transaction(async () => {
+      const w = cartWrites(stored, decided);
+      for (const l of w.changed) {
         await d.run(
-          `INSERT INTO orderlist (kode, nama, harga, jumlah, merchandise, kodesatuan, namasatuan, diskon, kelipatan, bonusbrg, ket, disctipe, discval, gk) VALUES (?, ?, 0, ?, ?, ?, ?, 0, 0, '1', NULL, NULL, NULL, 0)`,
+          'UPDATE orderlist SET jumlah = ?, diskon = ?, kelipatan = ?, bonusbrg = ?, disctipe = ?, discval = ? WHERE id = ?',
+          [l.jumlah, l.diskon, l.kelipatan, l.bonusbrg, l.disctipe, l.discval, l.id],
+        );
+      }
+      for (const id of w.gone) await d.run('DELETE FROM orderlist WHERE id = ?', [id]);
+      for (const l of w.added) {
+        await d.run(
+          `INSERT INTO orderlist (kode, nama, harga, jumlah, merchandise, kodesatuan, namasatuan, diskon, kelipatan, bonusbrg, ket, disctipe, discval, gk) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?, ?)`,
           [
-            PROMO.kodebrgbonus,
-            PROMO.namabrgbonus,
-            b.jumlah,
-            M,
-            PROMO.kodesatuanbrgbonus,
-            PROMO.satuanbrgbonus,
+            l.kode,
+            l.nama,
+            l.harga,
+            l.jumlah,
+            l.merchandise,
+            l.kodesatuan,
+            l.namasatuan,
+            l.diskon,
+            l.kelipatan,
+            l.bonusbrg,
+            l.disctipe,
+            l.discval,
+            l.gk,
           ],
         );
       }
     });
-    await d.transaction(async () => {
-      await d.run(
-        `UPDATE orderlist SET jumlah = jumlah - IFNULL(kelipatan, 0), kelipatan = 0, diskon = 0, disctipe = NULL, discval = NULL, bonusbrg = '0' WHERE bonusbrg = '1' AND ket IS NOT NULL AND merchandise = ?`,
-        [M],
-      );
-      await d.run(
-        `DELETE FROM orderlist WHERE bonusbrg = '1' AND ket IS NULL AND merchandise = ?`,
-        [M],
-      );
-      await d.run(
-        'UPDATE orderlist SET kelipatan = 0, diskon = 0, disctipe = NULL, discval = NULL WHERE merchandise = ?',
-        [M],
-      );
-    });
+  return async () => {
+    const before = await rows();
+    const used = reckonPromo(PROMO, before, 0);
+    if (!used.inForce || used.benefit.kind !== 'bonus') throw new Error('a bonus');
+    await write(before, used.lines);
+    const applied = await rows();
+    await write(applied, reckonPromo(undefined, applied, 0).lines);
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { z } from 'zod';
 
+import { cartSum } from '../../src/helper/cartsum';
 import { promotranListFromJson } from '../../src/helper/promosi';
 import { MAX_JUMLAH } from '../../src/helper/wholenumber';
 import type { Ctx } from '../context';
@@ -109,7 +110,7 @@ export function orderCheck(ctx: Ctx, db: Database, t: CheckoutTerms) {
       doc.pothrg,
     );
     if (typeof lines === 'string') return lines;
-    const sum = lines.reduce((s, l) => s + l.harga * l.jumlah - l.diskon, 0);
+    const sum = cartSum(lines);
 
     const containers = lines.filter((l) => l.gk === 1);
     if (doc.gkvalue !== (containers.length > 0 ? '1' : '0')) {

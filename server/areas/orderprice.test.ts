@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { createDataOrder } from '../../src/helper/cartstore';
-import { pakaiPromo, promoLine, writeBenefit } from '../../src/helper/promopakai';
 import { promotranListFromJson, type Promotran } from '../../src/helper/promosi';
 import { openDatabaseFile } from '../../src/helper/sqlitedriver.node';
 import { detailorderFromJson, totalhargaFromJson } from '../../src/order/checkoutlastdata';
@@ -70,9 +69,8 @@ async function applied(p: Promotran) {
   const harga = Number(item.harga);
   await add(item, Math.max(Number(p.minqty), Math.floor(Number(p.minprice) / harga) + 1, 1));
   const before = await cart.getorder(M);
-  const used = pakaiPromo(p, before.map(promoLine), 0);
-  if (used.verdict !== '1') throw new Error(`${p.kode} is not met`);
-  await writeBenefit(cart, M, p, used.benefit);
+  const used = await cart.reckonPromotion(M, p, 0);
+  if (!used.inForce) throw new Error(`${p.kode} is not met`);
   const lines = await cart.getorder(M);
   const goods = lines.reduce((t, l) => t + l.harga * l.jumlah - l.diskon, 0);
   return {

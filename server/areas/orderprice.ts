@@ -1,9 +1,9 @@
 import { terlaluPanjang } from '../../src/helper/panjangteks';
 import {
-  pakaiPromo,
-  promoLine,
-  type LineColumns,
-  type PromoLine,
+  promoColumns,
+  reckonPromo,
+  withoutPromotion,
+  type CartLine,
 } from '../../src/helper/promopakai';
 import type { Promotran } from '../../src/helper/promosi';
 import type { OrderLineInsert } from './catalogue';
@@ -14,30 +14,16 @@ import type { GoodsRow } from './orderreply';
 // decided by the app's own promotion module so that the phone and the server cannot disagree.
 
 /** A cart line as the app sends it. */
-export type SentLine = LineColumns & { ket: string | null };
+export type SentLine = CartLine;
 
 export type Produk = Omit<GoodsRow, 'id'> & { gk: number };
 
-/** The cart before any promotion: bonus lines gone, bonus units taken off, no discounts. */
-function withoutPromotion(lines: PromoLine[]): PromoLine[] {
-  return lines
-    .filter((l) => !(l.bonus && l.harga === 0))
-    .map((l) => ({
-      ...l,
-      jumlah: l.bonus ? l.jumlah - l.kelipatan : l.jumlah,
-      diskon: 0,
-      kelipatan: 0,
-      bonus: false,
-      disctipe: '',
-      discval: '',
-    }));
-}
+type Priced = { lines: CartLine[]; pothrg: number };
 
-type Priced = { lines: PromoLine[]; pothrg: number };
-
-const key = (lines: PromoLine[]) =>
+// the ids are the phone's own; a line is what it holds
+const key = (lines: readonly CartLine[]) =>
   lines
-    .map((l) => JSON.stringify(l))
+    .map((l) => JSON.stringify(promoColumns(l)))
     .sort()
     .join('\n');
 
@@ -54,7 +40,6 @@ export function priceOrder(
   pothrg: number,
 ): string | OrderLineInsert[] {
   const stored: OrderLineInsert[] = [];
-  const shapes: PromoLine[] = [];
   for (const l of sent) {
     const p = produkOf(l.kode);
     if (!p) return `Barang ${l.kode} bukan barang merchant aktif`;
@@ -67,8 +52,7 @@ export function priceOrder(
     if (!bonusLine && (l.gk ?? 0) !== p.gk) return `Tanda galon ${p.nama} tidak sesuai`;
     const long = terlaluPanjang('keterangan', l.ket ?? '');
     if (long) return `${long} (${p.nama})`;
-    const shape = promoLine(l);
-    shapes.push(shape);
+    const shape = promoColumns(l);
     stored.push({
       kodebarang: p.kodebarang,
       nama: p.nama,
@@ -87,15 +71,15 @@ export function priceOrder(
     });
   }
 
-  const base = withoutPromotion(shapes);
+  const base = withoutPromotion(sent);
   if (base.some((l) => l.jumlah < 1)) return 'Jumlah bonus promo tidak sesuai';
   // each promotion applied to the cart without one, as the checkout applies it
   const candidates: Priced[] = [{ lines: base, pothrg: 0 }];
   for (const p of promos) {
-    const c = pakaiPromo(p, base, extra);
-    if (c.verdict === '1') candidates.push(c);
+    const c = reckonPromo(p, base, extra);
+    if (c.inForce) candidates.push(c);
   }
-  const want = key(shapes);
+  const want = key(sent);
   const match = candidates.some((c) => c.pothrg === pothrg && key(c.lines) === want);
   return match ? stored : 'Diskon atau bonus pesanan tidak sesuai dengan promo yang berlaku';
 }

@@ -2,6 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors } from '../theme';
 import { BarButton } from './barbutton';
+import { cartSum } from './cartsum';
 import type { DialogHandle } from './dialoghost';
 import { DataOrder } from './helpercart';
 import { Icon } from './icons';
@@ -35,11 +36,8 @@ export type BarangProduk = {
 export const PRICE_UNREADABLE = 'Harga Barang tidak dapat dibaca';
 
 /** What the merchant's other lines come to, the line `id` left out; counted exactly. */
-async function othersTotal(merchant: string, id?: number): Promise<bigint> {
-  const lines = await DataOrder.getorder(merchant);
-  return lines
-    .filter((l) => l.id !== id)
-    .reduce((sum, l) => sum + BigInt(l.harga) * BigInt(l.jumlah) - BigInt(l.diskon ?? 0), 0n);
+async function othersTotal(merchant: string, id?: number): Promise<number> {
+  return cartSum((await DataOrder.getorder(merchant)).filter((l) => l.id !== id));
 }
 
 /** The dialog's price and quantity as numbers, or why they cannot be stored. */

@@ -3,12 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createDataOrder } from './cartstore';
-import { linesSum, pakaiPromo, promoLine, writeBenefit } from './promopakai';
+import { cartSum } from './cartsum';
+import { promoColumns, reckonPromo } from './promopakai';
 import type { Promotran } from './promosi';
 import { openDatabaseFile } from './sqlitedriver.node';
 
 // The server takes an order only when its lines are what this module reckons; the checkout
-// writes them with the store's statements. Random carts and promotions: the two must agree.
+// shows that reckoning and the store writes it. Random carts and promotions: the three agree.
 
 let dir: string;
 beforeAll(() => {
@@ -61,7 +62,7 @@ const promo = fc.record({
   satuanbrgbonus: unit,
 });
 
-test('the store writes a promotion as the server reckons it', async () => {
+test('the store writes a promotion as the checkout and the server reckon it', async () => {
   let run = 0;
   await fc.assert(
     fc.asyncProperty(
@@ -84,12 +85,18 @@ test('the store writes a promotion as the server reckons it', async () => {
             0,
           );
         }
-        const used = pakaiPromo(p, (await store.getorder('BEXO')).map(promoLine), extra);
-        if (used.verdict === '2') return;
-        await writeBenefit(store, 'BEXO', p, used.benefit);
-        const after = (await store.getorder('BEXO')).map(promoLine);
-        expect(after).toEqual(used.lines);
-        expect(linesSum(after) + extra - used.pothrg).toBe(used.total);
+        const shown = reckonPromo(p, await store.getorder('BEXO'), extra);
+        const stored = await store.reckonPromotion('BEXO', p, extra);
+        const after = await store.getorder('BEXO');
+        expect(stored).toEqual(shown);
+        // the store's own ids, the checkout's lines
+        expect(after.map((l) => l.id)).toEqual(shown.lines.map((l) => l.id));
+        expect(after.map(promoColumns)).toEqual(shown.lines.map(promoColumns));
+        expect(cartSum(after) + extra - shown.pothrg).toBe(shown.total);
+        // reckoned again on what it wrote, the promotion gives the same
+        expect(reckonPromo(p, after, extra).lines.map(promoColumns)).toEqual(
+          shown.lines.map(promoColumns),
+        );
       },
     ),
     { numRuns: 150 },

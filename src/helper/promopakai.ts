@@ -1,75 +1,53 @@
-import type { DataOrderStore } from './cartstore';
+import { cartSum } from './cartsum';
 import { decide, type Benefit, type Promotran } from './promosi';
+import { MAX_JUMLAH } from './wholenumber';
 
-// What "Pakai" does to a cart, reckoned without a store: the checkout writes it through the
-// store's statements, and the server checks an order against it, so the two agree line by line.
+// What a promotion does to a cart, and what taking it out gives back, reckoned without a store:
+// the checkout shows it, the store writes it and the server checks an order against it, so the
+// three agree line by line.
 
-/** The columns of a cart line that decide its money; empty columns read as their start values. */
-export type PromoLine = {
+/** A cart line as the store keeps it and an order carries it; empty columns are null. */
+export type CartLine = {
+  id: number;
   kode: string;
   nama: string;
   harga: number;
   jumlah: number;
-  namasatuan: string;
-  diskon: number;
-  kelipatan: number;
-  bonus: boolean;
-  disctipe: string;
-  discval: string;
-  gk: number;
-};
-
-/** The columns of a stored cart line, or of one an order carries, that a promotion reads. */
-export type LineColumns = {
-  kode: string;
-  nama: string;
-  harga: number;
-  jumlah: number;
+  merchandise: string;
+  kodesatuan: string | null;
   namasatuan: string | null;
   diskon: number | null;
   kelipatan: number | null;
   bonusbrg: string | null;
+  ket: string | null;
   disctipe: string | null;
   discval: string | null;
   gk: number | null;
 };
 
-/** A cart line as a promotion sees it. */
-export function promoLine(l: LineColumns): PromoLine {
-  return {
-    kode: l.kode,
-    nama: l.nama,
-    harga: l.harga,
-    jumlah: l.jumlah,
-    namasatuan: l.namasatuan ?? '',
-    diskon: l.diskon ?? 0,
-    kelipatan: l.kelipatan ?? 0,
-    bonus: l.bonusbrg === '1',
-    disctipe: l.disctipe ?? '',
-    discval: l.discval ?? '',
-    gk: l.gk ?? 0,
-  };
+/**
+ * A line the promotion inserted has no note at all (`ket` null), while every line the member adds
+ * has one, if only "": so taking a promotion out tells the two apart without a column of its own.
+ */
+export const insertedByPromotion = (l: CartLine) => l.bonusbrg === '1' && l.ket === null;
+
+/** The cart as the member entered it: inserted lines gone, bonus units taken off, no discounts. */
+export function withoutPromotion<L extends CartLine>(lines: readonly L[]): L[] {
+  return lines
+    .filter((l) => !insertedByPromotion(l))
+    .map((l) => ({
+      ...l,
+      jumlah: l.bonusbrg === '1' ? l.jumlah - (l.kelipatan ?? 0) : l.jumlah,
+      diskon: 0,
+      kelipatan: 0,
+      bonusbrg: '0',
+      disctipe: null,
+      discval: null,
+    }));
 }
 
-/** The sum of the lines, their discounts taken off. */
-export const linesSum = (lines: readonly PromoLine[]) =>
-  lines.reduce((s, l) => s + l.harga * l.jumlah - l.diskon, 0);
-
-/** A promotion used on a cart: not met, or met with its benefit and the cart it leaves. */
-export type Pakai =
-  | { verdict: '2' }
-  | {
-      verdict: '1';
-      benefit: Benefit;
-      /** The merchant's lines once the benefit is written, in the store's order. */
-      lines: PromoLine[];
-      /** The discount taken off the total itself. */
-      pothrg: number;
-      total: number;
-    };
-
-/** The lines once the benefit is written, as the store's statements write it. */
-function written(p: Promotran, b: Benefit, cart: readonly PromoLine[]): PromoLine[] {
+/** The lines once the benefit is written. */
+function written(p: Promotran, b: Benefit, cart: readonly CartLine[]): CartLine[] {
   if (b.kind === 'total') return [...cart];
   if (b.kind === 'line') {
     return cart.map((l) =>
@@ -85,77 +63,125 @@ function written(p: Promotran, b: Benefit, cart: readonly PromoLine[]): PromoLin
     );
   }
   const q = b.jumlah;
-  const gets = (l: PromoLine) => l.kode === p.kodebrgbonus && l.namasatuan === p.satuanbrgbonus;
+  const gets = (l: CartLine) => l.kode === p.kodebrgbonus && l.namasatuan === p.satuanbrgbonus;
   if (cart.some(gets)) {
     // the added units cost nothing: their price is the line's discount
     return cart.map((l) =>
-      gets(l) ? { ...l, jumlah: l.jumlah + q, kelipatan: q, diskon: l.harga * q, bonus: true } : l,
+      gets(l)
+        ? { ...l, jumlah: l.jumlah + q, kelipatan: q, diskon: l.harga * q, bonusbrg: '1' }
+        : l,
     );
   }
-  const free: PromoLine = {
+  const free: CartLine = {
+    // after every line of the member's, as the store's next id is
+    id: Math.max(0, ...cart.map((l) => l.id)) + 1,
     kode: p.kodebrgbonus,
     nama: p.namabrgbonus,
     harga: 0,
     jumlah: q,
+    merchandise: cart[0]?.merchandise ?? '',
+    kodesatuan: p.kodesatuanbrgbonus,
     namasatuan: p.satuanbrgbonus,
     diskon: 0,
     kelipatan: 0,
-    bonus: true,
-    disctipe: '',
-    discval: '',
+    bonusbrg: '1',
+    ket: null,
+    disctipe: null,
+    discval: null,
     gk: Number(p.gk) || 0,
   };
   return [...cart, free];
 }
 
+/** A promotion reckoned on a cart: in force with what it gives, or not, and the cart it leaves. */
+export type Reckoning =
+  | {
+      inForce: true;
+      benefit: Benefit;
+      lines: CartLine[];
+      /** The discount taken off the total itself. */
+      pothrg: number;
+      total: number;
+    }
+  | {
+      inForce: false;
+      /** "none": no promotion; "unmet": its conditions do not hold; "over": its bonus would
+       * take a line past what one line takes. */
+      why: 'none' | 'unmet' | 'over';
+      /** The cart as the member entered it. */
+      lines: CartLine[];
+      pothrg: 0;
+      total: number;
+      over?: CartLine;
+    };
+
 /**
- * Promotion `p` used on a merchant's cart that carries none yet. `extra` is what the checkout
- * adds to the lines' sum in its total (installments due now): the verdict, the multiple and the
- * base of a percentage all count with that one total.
+ * Promotion `p` (or none) on a merchant's cart, whatever promotion its lines carry now: they
+ * are first taken back to what the member entered. `extra` is what the checkout adds to the
+ * lines' sum in its total (installments due now): the verdict, the multiple and the base of a
+ * percentage all count with that one total.
  */
-export function pakaiPromo(p: Promotran, cart: readonly PromoLine[], extra: number): Pakai {
-  const total = linesSum(cart) + extra;
+export function reckonPromo(
+  p: Promotran | undefined,
+  cart: readonly CartLine[],
+  extra: number,
+): Reckoning {
+  const base = withoutPromotion(cart);
+  const total = cartSum(base) + extra;
+  const notInForce = (why: 'none' | 'unmet' | 'over', over?: CartLine): Reckoning => ({
+    inForce: false,
+    why,
+    lines: base,
+    pothrg: 0,
+    total,
+    ...(over ? { over } : {}),
+  });
+  if (!p) return notInForce('none');
   const d = decide(
     p,
-    cart.filter((l) => l.nama === p.namabrg),
+    base.filter((l) => l.nama === p.namabrg),
     total,
   );
-  if (d.verdict === '2') return d;
+  if (d.verdict === '2') return notInForce('unmet');
   const b = d.benefit;
-  const lines = written(p, b, cart);
+  const lines = written(p, b, base);
+  const over = lines.find((l) => l.jumlah > MAX_JUMLAH);
+  if (over) return notInForce('over', over);
   const pothrg = b.kind === 'total' ? b.amount : 0;
-  return { verdict: '1', benefit: b, lines, pothrg, total: linesSum(lines) + extra - pothrg };
+  return { inForce: true, benefit: b, lines, pothrg, total: cartSum(lines) + extra - pothrg };
 }
 
-/** The store's statements that write a benefit into the cart lines. */
-export type BenefitWriter = Pick<DataOrderStore, 'inputbonusbarang' | 'syaratnom2'>;
+/** The columns a promotion writes, each empty one read as its start value. */
+export function promoColumns(l: CartLine) {
+  return {
+    kode: l.kode,
+    nama: l.nama,
+    harga: l.harga,
+    jumlah: l.jumlah,
+    namasatuan: l.namasatuan ?? '',
+    diskon: l.diskon ?? 0,
+    kelipatan: l.kelipatan ?? 0,
+    bonus: l.bonusbrg === '1',
+    disctipe: l.disctipe ?? '',
+    discval: l.discval ?? '',
+    gk: l.gk ?? 0,
+  };
+}
 
-/** Writes bonus goods or a line discount into the store; a discount on the total writes nothing. */
-export async function writeBenefit(
-  store: BenefitWriter,
-  merchant: string,
-  p: Promotran,
-  b: Benefit,
-): Promise<void> {
-  if (b.kind === 'bonus') {
-    await store.inputbonusbarang(
-      merchant,
-      p.namabrgbonus,
-      b.jumlah,
-      p.kodebrgbonus,
-      p.kodesatuanbrgbonus,
-      p.satuanbrgbonus,
-      Number(p.gk) || 0,
-    );
-  } else if (b.kind === 'line') {
-    await store.syaratnom2(
-      merchant,
-      b.kelipatan,
-      p.ref_mbarang,
-      merchant,
-      b.amount,
-      b.disctipe,
-      b.discval,
-    );
-  }
+/** What the store does to turn `stored` into `decided`, a reckoning of it: lines changed, gone, added. */
+export function cartWrites(stored: readonly CartLine[], decided: readonly CartLine[]) {
+  const same = (a: CartLine, b: CartLine) =>
+    JSON.stringify(promoColumns(a)) === JSON.stringify(promoColumns(b));
+  const byId = (lines: readonly CartLine[], id: number) => lines.find((l) => l.id === id);
+  return {
+    changed: decided.filter((d) => {
+      const s = byId(stored, d.id);
+      return s !== undefined && !same(s, d);
+    }),
+    // only lines a promotion inserted: a line the member added stays his
+    gone: stored
+      .filter((l) => byId(decided, l.id) === undefined && insertedByPromotion(l))
+      .map((l) => l.id),
+    added: decided.filter((d) => byId(stored, d.id) === undefined),
+  };
 }

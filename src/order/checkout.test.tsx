@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { DataOrder } from '../helper/helpercart';
+import type { Promotran } from '../helper/promosi';
 import { navigationRef, push } from '../navigation';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { back, dialogTexts, settle, stack, tap, typeInto } from '../testing/kit';
@@ -587,10 +588,34 @@ describe('sending', () => {
   });
 });
 
+// Rp 100 off the line of A per unit, at most three times
+const LINE_PROMO: Promotran = {
+  ref_mbarang: 'A',
+  namabrg: 'Produk A',
+  minprice: '0',
+  minqty: '1',
+  diskon: '0',
+  satuan: 'Pcs',
+  tglstart: '2026-12-01',
+  tglend: '2026-12-31',
+  nama: 'Promo',
+  kode: 'PRM',
+  discnom: '100',
+  kelipatan: '3',
+  syarat: '1',
+  syaratnom: '0',
+  kodebrgbonus: '',
+  kodesatuanbrgbonus: '',
+  namabrgbonus: '',
+  satuanbrgbonus: '',
+  jmlbonus: '0',
+  gk: '0',
+};
+
 test('back takes a promotion out of the cart, then returns to the cart', async () => {
   answerCheckout();
   await addLine('A', 1000, 12);
-  await DataOrder.syaratnom2('BEXO', 3, 'A', 'BEXO', 300, 'IDR', 'Rp 300');
+  await DataOrder.reckonPromotion('BEXO', LINE_PROMO, 0);
   renderApp('Order', {
     deviceId: 'DEV-1',
     merchantColor: '#1565C0',

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
-import { Keyboard } from 'react-native';
-import { DataOrder, type OrderLine } from '../helper/helpercart';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+import { DataOrder } from '../helper/helpercart';
+import type { CartLine } from '../helper/promopakai';
 import { HexColor } from '../helper/hexcolor';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useAlive } from '../helper/usealive';
@@ -8,10 +9,11 @@ import { useDialogs } from '../helper/usedialogs';
 import { goBack, push, type ScreenProps } from '../navigation';
 import { useBackAction } from '../helper/backaction';
 import { useLatest } from '../platform/uselatest';
+import { colors } from '../theme';
 import { containerWord } from './checkoutdoc';
 import { checkoutOpening, refreshdataorder } from './checkoutopen';
 import { CheckoutPage, ContainerSection, Heading, SumCard } from './checkoutparts';
-import { CHECKOUT_START, checkoutReducer, prepareCheckout } from './checkoutstate';
+import { CHECKOUT_START, checkoutReducer, extraOf, prepareCheckout } from './checkoutstate';
 import { FixedTable, type Column } from './fixedtable';
 import { useKirimPesanan } from './kirimcheckout';
 import { PengirimanSection } from './pengiriman';
@@ -20,14 +22,14 @@ import { pilihPromo } from './promosheets';
 
 const idr = (n: number) => CurrencyFormat.convertToIdr(n);
 
-const COLUMNS: readonly [Column<OrderLine>, ...Column<OrderLine>[]] = [
+const COLUMNS: readonly [Column<CartLine>, ...Column<CartLine>[]] = [
   { header: 'Nama Produk', width: 100, cell: (r) => r.nama },
   { header: 'Harga', width: 100, cell: (r) => idr(r.harga) },
   { header: 'Jumlah', width: 100, cell: (r) => String(r.jumlah) },
-  { header: 'Satuan', width: 100, cell: (r) => r.namasatuan },
+  { header: 'Satuan', width: 100, cell: (r) => r.namasatuan ?? '' },
   { header: 'SubTotal', width: 100, cell: (r) => idr(r.harga * r.jumlah) },
-  { header: 'Diskon', width: 100, cell: (r) => idr(r.diskon) },
-  { header: 'Keterangan', width: 100, cell: (r) => r.ket },
+  { header: 'Diskon', width: 100, cell: (r) => idr(r.diskon ?? 0) },
+  { header: 'Keterangan', width: 100, cell: (r) => r.ket ?? '' },
   { header: 'disctipe', width: 100, cell: (r) => r.disctipe ?? '' },
   { header: 'Discval', width: 100, cell: (r) => r.discval ?? '' },
 ];
@@ -41,8 +43,17 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
   const latest = useLatest(v);
   const handledChoice = useRef<string>(undefined);
 
-  const refresh = () =>
-    refreshdataorder(p.merchant, dispatch, () => latest.current.gkvalue).catch(() => undefined);
+  const refresh = () => refreshdataorder(p.merchant, dispatch).catch(() => undefined);
+
+  // The store keeps the cart as the checkout shows it, promotion included, from "Pakai" on; once
+  // the member leaves, the cart is his own again and nothing more is written.
+  const leaving = useRef(false);
+  const inForce = v.promo.state === '1' ? v.chosen : undefined;
+  const extra = extraOf(v);
+  useEffect(() => {
+    if (!v.handled || leaving.current) return;
+    void DataOrder.reckonPromotion(p.merchant, inForce, extra).catch(() => undefined);
+  }, [v.handled, inForce, extra, p.merchant]);
 
   const openCheckout = useEffectEvent(() => {
     const steps = checkoutOpening(p, dispatch, refresh);
@@ -70,6 +81,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
   useEffect(() => takeChoice(choice), [choice]);
 
   const leave = () => {
+    leaving.current = true;
     void cancelpromo(p.merchant)
       .catch(() => undefined)
       .then(() => {
@@ -101,20 +113,17 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     merchant: p.merchant,
     merchantColor: p.merchantColor,
     promo: () => latest.current.promo,
-    extra: () => latest.current.cicilan.firstAmount + latest.current.debt.nomcicil,
-    apply: (patch, total) => dispatch({ type: 'promo', patch, total }),
+    stored: () => latest.current.stored,
+    extra: () => extraOf(latest.current),
+    pakai: (promo) => dispatch({ type: 'pakai', promo }),
     refresh,
   };
 
   const promoPilih = () => pilihPromo(dialogs, promoContext);
+  // the store follows the checkout's own lines, taken back to the member's
   const promoHapus = () => {
-    const applied = v.promo.state === '1';
-    void (applied ? cancelpromo(p.merchant) : Promise.resolve())
-      .catch(() => undefined)
-      .then(() => {
-        dispatch({ type: 'cancelpromo' });
-        return refresh();
-      });
+    dispatch({ type: 'cancelpromo' });
+    void refresh();
   };
 
   const kirim = useKirimPesanan(dialogs, p, {
@@ -171,6 +180,11 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
       />
 
       <PromoCard promo={v.promo} onPilih={promoPilih} onHapus={promoHapus} />
+      {v.promoNotice !== '' && (
+        <Text style={styles.notice} testID="promo-notice" accessibilityLiveRegion="polite">
+          {v.promoNotice}
+        </Text>
+      )}
 
       <PengirimanSection
         merchantColor={p.merchantColor}
@@ -181,3 +195,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     </CheckoutPage>
   );
 }
+
+const styles = StyleSheet.create({
+  notice: { color: colors.warningRed, fontSize: 14, marginBottom: 6 },
+});

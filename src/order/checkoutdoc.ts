@@ -1,4 +1,4 @@
-import type { OrderLine } from '../helper/helpercart';
+import type { CartLine } from '../helper/promopakai';
 import { readCount } from '../helper/wholenumber';
 import type { DeliveryDate } from './checkoutdates';
 import type { Galon } from './checkoutdata';
@@ -58,11 +58,11 @@ const LINE_COLUMNS = [
   'disctipe',
   'discval',
   'gk',
-] as const satisfies readonly (keyof OrderLine)[];
+] as const satisfies readonly (keyof CartLine)[];
 
 type JsonCell = string | number | null;
 
-function detailLine(line: OrderLine): Record<string, JsonCell> {
+function detailLine(line: CartLine): Record<string, JsonCell> {
   const row = line as unknown as Record<string, unknown>;
   const out: Record<string, JsonCell> = {};
   for (const column of LINE_COLUMNS) {
@@ -145,7 +145,7 @@ export type CheckoutValues = OrderValues & {
   kodebayargalon: string;
   refGalondep: string;
   nomcicil: number;
-  lines: readonly OrderLine[];
+  lines: readonly CartLine[];
 };
 
 /** The members before the containers, in the order the server reads them. */

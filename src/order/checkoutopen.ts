@@ -23,19 +23,12 @@ import { fetchpromotrans } from './promocard';
 
 type Who = { kode: string; deviceId: string };
 
-/** `refreshdataorder`: the cart lines and their sum, then the gallons while they count. */
+/** `refreshdataorder`: the cart lines; the checkout reckons their sum and gallons itself. */
 export async function refreshdataorder(
   merchant: string,
   dispatch: (a: CheckoutAction) => void,
-  gkvalue: () => string,
 ): Promise<void> {
-  const lines = await DataOrder.getorder(merchant);
-  const [sum] = await DataOrder.gethargatotal(merchant);
-  dispatch({ type: 'refreshdataorder', lines, sum: Number(sum?.total ?? 0) });
-  if (gkvalue() === '1') {
-    const [first] = await DataOrder.jmlgalon(merchant);
-    dispatch({ type: 'jmlgalon', jumlahgalon: first?.jumlah ?? 0 });
-  }
+  dispatch({ type: 'refreshdataorder', lines: await DataOrder.getorder(merchant) });
 }
 
 /** The cart checkout's opening requests, in the order they must run one after the other. */

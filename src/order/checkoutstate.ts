@@ -1,4 +1,6 @@
-import type { OrderLine } from '../helper/helpercart';
+import { cartSum } from '../helper/cartsum';
+import { reckonPromo, withoutPromotion, type CartLine } from '../helper/promopakai';
+import type { Promotran } from '../helper/promosi';
 import {
   _defdate,
   _defdatemakanpimo,
@@ -44,7 +46,10 @@ import { PROMO_START, type PromoState } from './promocard';
 export type CheckoutState = {
   methods: MetodeKirim[];
   ref_mkirimvia: string;
-  lines: OrderLine[];
+  /** The cart lines as the store holds them. */
+  stored: CartLine[];
+  /** The lines shown and sent: the stored ones with the promotion in force as it stands now. */
+  lines: CartLine[];
   total: number;
   date: DeliveryDate;
   notice: string;
@@ -52,6 +57,12 @@ export type CheckoutState = {
   jumlahgalon: number;
   galon: Galon;
   promo: PromoState;
+  /** The promotion in force (state "1"), reckoned again at every change of what it counts. */
+  chosen: Promotran | undefined;
+  /** A promotion of this checkout was written: the stored lines may still carry it. */
+  handled: boolean;
+  /** Why a promotion in force was taken off; empty while none was. */
+  promoNotice: string;
   fitur: string;
   debt: Piutang;
   options: Option[];
@@ -65,6 +76,7 @@ export type CheckoutState = {
 export const CHECKOUT_START: CheckoutState = {
   methods: [],
   ref_mkirimvia: 'XV0001',
+  stored: [],
   lines: [],
   total: 0,
   date: { shown: '', tgl: 'Unknown' },
@@ -73,6 +85,9 @@ export const CHECKOUT_START: CheckoutState = {
   jumlahgalon: 0,
   galon: NO_GALON,
   promo: PROMO_START,
+  chosen: undefined,
+  handled: false,
+  promoNotice: '',
   fitur: 'f',
   debt: { refGalondep: '', nomcicil: 0, piutang: 0, terbayar: 0 },
   options: [],
@@ -93,16 +108,66 @@ export type CheckoutAction =
   | { type: 'getcicilGalon'; debt: Piutang }
   | { type: '_defdate'; today: Date }
   | { type: 'getcicilan'; mcicilan: Mcicilan; today: Date }
-  | { type: 'refreshdataorder'; lines: OrderLine[]; sum: number }
-  | { type: 'jmlgalon'; jumlahgalon: number }
+  | { type: 'refreshdataorder'; lines: CartLine[] }
   | { type: 'beli'; text: string; today: Date }
   | { type: 'kembali'; text: string }
   | DeliveryAction
   | { type: '_navigatemetodebyr'; values: PilihanCicilan }
-  | { type: 'promo'; patch: Partial<PromoState>; total?: number }
+  | { type: 'pakai'; promo: Promotran }
   | { type: 'cancelpromo' };
 
+/** What the checkout adds to the lines' sum in its total: the installments due now. */
+export const extraOf = (s: Pick<CheckoutState, 'cicilan' | 'debt'>) =>
+  s.cicilan.firstAmount + s.debt.nomcicil;
+
+export const promoTakenOff = (label: string) =>
+  `Promo ${label} dilepas karena syaratnya tidak terpenuhi lagi`;
+
+/**
+ * The lines and the total as they stand: the promotion in force reckoned again on what it counts
+ * now, or taken off, with a notice, when its conditions no longer hold.
+ */
+function reckon(s: CheckoutState): CheckoutState {
+  const extra = extraOf(s);
+  if (s.promo.state !== '1' || !s.chosen) {
+    const lines = s.handled ? withoutPromotion(s.stored) : s.stored;
+    return {
+      ...s,
+      lines,
+      total: cartSum(lines) + extra,
+      promo: { ...s.promo, totalDiscount: '0', pothrg: 0 },
+    };
+  }
+  const r = reckonPromo(s.chosen, s.stored, extra);
+  if (r.inForce) {
+    const onTotal = r.benefit.kind === 'total';
+    return {
+      ...s,
+      lines: r.lines,
+      total: r.total,
+      promo: { ...s.promo, totalDiscount: onTotal ? '1' : '0', pothrg: r.pothrg },
+    };
+  }
+  return {
+    ...s,
+    chosen: undefined,
+    lines: r.lines,
+    total: r.total,
+    promo: { ...s.promo, state: '0', totalDiscount: '0', pothrg: 0 },
+    promoNotice: promoTakenOff(s.promo.label),
+  };
+}
+
+/** `jumlah` of the first line, in the store's order, with a returnable container. */
+const firstContainer = (lines: readonly CartLine[]) =>
+  [...lines].sort((x, y) => x.id - y.id).find((l) => l.gk === 1)?.jumlah ?? 0;
+
 export function checkoutReducer(s: CheckoutState, a: CheckoutAction): CheckoutState {
+  const r = reckon(step(s, a));
+  return { ...r, jumlahgalon: firstContainer(r.lines) };
+}
+
+function step(s: CheckoutState, a: CheckoutAction): CheckoutState {
   switch (a.type) {
     case 'defkirim':
       return {
@@ -134,14 +199,8 @@ export function checkoutReducer(s: CheckoutState, a: CheckoutAction): CheckoutSt
         plan: defaultPlan(m.cicilan, m.carabyrCust, m.period, a.today),
       };
     }
-    case 'refreshdataorder': {
-      const total = a.sum + s.cicilan.firstAmount + s.debt.nomcicil;
-      // A discount taken off the total itself stays off it, whatever else changed since.
-      const kept = s.promo.totalDiscount === '1' ? total - s.promo.pothrg : total;
-      return { ...s, lines: a.lines, total: kept };
-    }
-    case 'jmlgalon':
-      return { ...s, jumlahgalon: a.jumlahgalon };
+    case 'refreshdataorder':
+      return { ...s, stored: a.lines };
     case 'beli':
       return { ...s, beliText: a.text, ...beliGalon(a.text, s.galon.hargagalon, s.plan, a.today) };
     case 'kembali':
@@ -158,14 +217,22 @@ export function checkoutReducer(s: CheckoutState, a: CheckoutAction): CheckoutSt
       };
     case '_navigatemetodebyr':
       return { ...s, ...applyPilihan(a.values, s.cicilan) };
-    case 'promo':
+    case 'pakai': {
+      // one promotion at a time
+      if (s.promo.state !== '0') return s;
+      const r = reckonPromo(a.promo, s.stored, extraOf(s));
+      if (!r.inForce && r.why === 'over') return s;
+      const state = r.inForce ? '1' : '2';
       return {
         ...s,
-        promo: { ...s.promo, ...a.patch },
-        ...(a.total === undefined ? {} : { total: a.total }),
+        chosen: r.inForce ? a.promo : undefined,
+        handled: true,
+        promoNotice: '',
+        promo: { ...s.promo, state, label: a.promo.nama },
       };
+    }
     case 'cancelpromo':
-      return { ...s, promo: { ...s.promo, state: '0', totalDiscount: '0', pothrg: 0 } };
+      return { ...s, chosen: undefined, promo: { ...s.promo, state: '0' } };
   }
 }
 

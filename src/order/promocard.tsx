@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataOrder } from '../helper/helpercart';
 import { memberPost } from '../helper/memberapi';
 import { ANY_STATUS, messageFromJson, readReply } from '../helper/reply';
-import { pakaiPromo, promoLine, writeBenefit } from '../helper/promopakai';
+import { reckonPromo, type CartLine } from '../helper/promopakai';
 import { promotranListFromJson, type Promotran } from '../helper/promosi';
 import { MAX_JUMLAH } from '../helper/wholenumber';
 import { colors } from '../theme';
@@ -40,10 +40,12 @@ export type PromoContext = {
   merchantColor: string;
   /** The checkout's promotion values at this moment. */
   promo: () => PromoState;
+  /** The cart lines as the store holds them at this moment. */
+  stored: () => readonly CartLine[];
   /** What the checkout adds to the cart's sum in its total at this moment (installments due). */
   extra: () => number;
-  /** Takes the outcome of "Pakai" into the checkout's values. */
-  apply: (patch: Partial<PromoState>, total?: number) => void;
+  /** Puts the promotion in force: the checkout reckons it from then on. */
+  pakai: (p: Promotran) => void;
   /** `refreshdataorder` of the checkout. */
   refresh: () => Promise<unknown>;
 };
@@ -66,57 +68,31 @@ export async function fetchpromotrans(args: {
   return read ?? { available: PROMO_START.available, message: PROMO_START.message, list: [] };
 }
 
-// Only one checkout is on screen, so at most one verification runs in the app at a time.
-let verifying: Promise<unknown> | undefined;
-
-/**
- * `cancelpromo`: takes a promotion written into the merchant's cart lines out again; after a
- * verification still running, so that what it writes is taken out too.
- */
-export async function cancelpromo(merchant: string): Promise<void> {
-  await verifying?.catch(() => undefined);
+/** `cancelpromo`: takes a promotion written into the merchant's cart lines out again. */
+export function cancelpromo(merchant: string): Promise<void> {
   return DataOrder.cancelpromo(merchant);
 }
 
 /**
- * `verifikasipromo`: the verdict against the cart, then (only when it holds) the benefit
- * written, then the card's state; each step done before the next. The caller closes the sheets
- * and refreshes. "ran": the promotion was verified; "running": another verification is under
- * way; "inForce": a promotion is already on the card; `refused`: the promotion cannot be used,
- * for the reason given. Only "ran" changed anything.
+ * `verifikasipromo`: the verdict against the cart as it is now; the checkout then keeps the
+ * promotion in force, reckoned again at every change of what it counts. The caller closes the
+ * sheets and refreshes. "ran": the promotion was verified; "inForce": a promotion is already on
+ * the card; `refused`: bonus goods would take a line past what the server takes of one product.
+ * Only "ran" changed anything.
  */
-export async function verifikasipromo(
+export function verifikasipromo(
   ctx: PromoContext,
   p: Promotran,
-): Promise<'ran' | 'running' | 'inForce' | { refused: string }> {
-  if (verifying) return 'running';
+): 'ran' | 'inForce' | { refused: string } {
   if (ctx.promo().state !== '0') return 'inForce';
-  const run = verify(ctx, p);
-  verifying = run;
-  try {
-    const refused = await run;
-    return refused === undefined ? 'ran' : { refused };
-  } finally {
-    verifying = undefined;
+  const r = reckonPromo(p, ctx.stored(), ctx.extra());
+  if (!r.inForce && r.over) {
+    return {
+      refused: `Promo tidak dapat dipakai: ${r.over.nama} dengan bonusnya melebihi ${MAX_JUMLAH}`,
+    };
   }
-}
-
-// The verdict, the multiple and the base of a percentage count with one total: the cart as it is
-// when "Pakai" runs, as the server counts with the cart it is sent. A promotion whose numbers or
-// dates cannot be read counts as not met. Bonus goods that would take a line past what the server
-// takes of one product are refused before anything is written.
-async function verify(ctx: PromoContext, p: Promotran): Promise<string | undefined> {
-  const cart = (await DataOrder.getorder(ctx.merchant)).map(promoLine);
-  const used = pakaiPromo(p, cart, ctx.extra());
-  const over = used.verdict === '1' ? used.lines.find((l) => l.jumlah > MAX_JUMLAH) : undefined;
-  if (over) return `Promo tidak dapat dipakai: ${over.nama} dengan bonusnya melebihi ${MAX_JUMLAH}`;
-  if (used.verdict === '1') {
-    const b = used.benefit;
-    await writeBenefit(DataOrder, ctx.merchant, p, b);
-    if (b.kind === 'total') ctx.apply({ totalDiscount: '1', pothrg: used.pothrg }, used.total);
-  }
-  ctx.apply({ state: used.verdict, label: p.nama });
-  return undefined;
+  ctx.pakai(p);
+  return 'ran';
 }
 
 const GREEN = colors.successGreen;

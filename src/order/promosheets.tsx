@@ -103,13 +103,10 @@ function PromoDetail(props: {
         testID="promo-pakai"
         style={[styles.pakai, { backgroundColor: accent }]}
         onPress={() => {
-          void verifikasipromo(ctx, p).then((outcome) => {
-            // the verification under way closes its own sheets
-            if (outcome === 'running') return;
-            props.close.forEach((h) => h.close());
-            if (typeof outcome === 'object') props.dialogs.result(outcome.refused);
-            else if (outcome === 'ran') return ctx.refresh();
-          });
+          const outcome = verifikasipromo(ctx, p);
+          props.close.forEach((h) => h.close());
+          if (typeof outcome === 'object') props.dialogs.result(outcome.refused);
+          else if (outcome === 'ran') void ctx.refresh();
         }}
       >
         <Text style={styles.pakaiText}>Pakai</Text>

@@ -1,3 +1,4 @@
+import { cartSum, type SummedLine } from '../cartsum';
 import { firstNumber, type Enqueue } from './queue';
 
 /** A row of `orderlist`: the cart, one line per product and merchant. */
@@ -94,15 +95,14 @@ export function orderlistOperations(enqueue: Enqueue) {
           ])) as { jumlah: number }[],
       ),
 
-    // A line without a discount value counts as undiscounted rather than dropping out.
     gethargatotal: (merchandise: string) =>
-      enqueue(
-        async (d) =>
-          (await d.all(
-            'SELECT IFNULL(SUM(harga * jumlah - IFNULL(diskon, 0)), 0) AS total FROM orderlist WHERE merchandise = ?',
-            [merchandise],
-          )) as { total: number }[],
-      ),
+      enqueue(async (d) => {
+        const lines = (await d.all(
+          'SELECT harga, jumlah, diskon FROM orderlist WHERE merchandise = ?',
+          [merchandise],
+        )) as SummedLine[];
+        return [{ total: cartSum(lines) }];
+      }),
 
     gkkembali: (merchandise: string) =>
       enqueue(async (d) => {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { createDataOrder, type OrderLine } from '../cartstore';
+import type { Promotran } from '../promosi';
 import { openDatabaseFile } from '../sqlitedriver.node';
 
 type Store = ReturnType<typeof createDataOrder>['store'];
@@ -37,14 +38,59 @@ const cart = async (merchant: string, s = store) =>
     discval: l.discval,
   }));
 
+// Promotions that give exactly what a case needs: the first line of "N-" + `of` reaching one
+// unit meets them, and the cap of `times` is what they give.
+const QUANTITY: Promotran = {
+  ref_mbarang: 'A',
+  namabrg: 'N-A',
+  minprice: '0',
+  minqty: '1',
+  diskon: '0',
+  satuan: 'Pcs',
+  tglstart: '2026-12-01',
+  tglend: '2026-12-31',
+  nama: 'Promo',
+  kode: 'PRM',
+  discnom: '0',
+  kelipatan: '1',
+  syarat: '1',
+  syaratnom: '0',
+  kodebrgbonus: 'A',
+  kodesatuanbrgbonus: 'PCS',
+  namabrgbonus: 'N-A',
+  satuanbrgbonus: 'Pcs',
+  jmlbonus: '0',
+  gk: '0',
+};
+/** `jumlah` units of `kode` free, named `nama`, with the container mark `gk`. */
+const bonus = (nama: string, jumlah: number, kode: string, gk = 0, of = 'A'): Promotran => ({
+  ...QUANTITY,
+  namabrg: `N-${of}`,
+  jmlbonus: String(jumlah),
+  kodebrgbonus: kode,
+  namabrgbonus: nama,
+  gk: String(gk),
+});
+/** `times` × `each` rupiah off the merchant's lines of `kode`. */
+const lineDiscount = (times: number, kode: string, each: number, of = 'A'): Promotran => ({
+  ...QUANTITY,
+  namabrg: `N-${of}`,
+  ref_mbarang: kode,
+  kelipatan: String(times),
+  discnom: String(each),
+});
+const pakai = (merchant: string, p: Promotran, s = store) => s.reckonPromotion(merchant, p, 0);
+
 describe('verdict from the cart', () => {
   test('the merchant’s lines of the product decide; other merchants and products do not', async () => {
     await add('A', 500, 7);
     await add('A', 500, 9, 'SPBU');
     await add('B', 500, 9);
-    // quantity only, 3 needed
-    const ask = (merchant: string, minqty: string) =>
-      store.getpromobonus(merchant, 'N-A', '0', minqty, '1', '0', 0);
+    // quantity only, 3 needed; its discount goes to a product no cart holds
+    const ask = async (merchant: string, minqty: string) => {
+      const r = await pakai(merchant, { ...QUANTITY, ref_mbarang: 'Z', minqty, discnom: '50' });
+      return r.inForce ? '1' : '2';
+    };
     expect(await ask('BEXO', '3')).toBe('1');
     expect(await ask('BEXO', '8')).toBe('2');
     expect(await ask('SPBU', '8')).toBe('1');
@@ -57,7 +103,7 @@ describe('verdict from the cart', () => {
 describe('writing a benefit', () => {
   test('bonus onto the member’s own line: the added units cost nothing', async () => {
     await add('A', 1000, 12);
-    await store.inputbonusbarang('BEXO', 'N-A', 2, 'A', 'PCS', 'Pcs', 0);
+    await pakai('BEXO', bonus('N-A', 2, 'A'));
     expect(await cart('BEXO')).toEqual([
       {
         kode: 'A',
@@ -75,7 +121,7 @@ describe('writing a benefit', () => {
 
   test('bonus of a product not in the cart: a new free line', async () => {
     await add('A', 1000, 12);
-    await store.inputbonusbarang('BEXO', 'Tutup', 2, 'T', 'PCS', 'Pcs', 1);
+    await pakai('BEXO', bonus('Tutup', 2, 'T', 1));
     const lines = await store.getorder('BEXO');
     expect(lines[1]).toMatchObject({
       kode: 'T',
@@ -89,11 +135,13 @@ describe('writing a benefit', () => {
     });
   });
 
-  test('a line discount, and "0" when the merchant has no such line', async () => {
+  test('a line discount, and nothing when the merchant has no such line', async () => {
     await add('A', 500, 7);
     await add('A', 500, 7, 'SPBU');
-    expect(await store.syaratnom2('BEXO', 2, 'A', 'BEXO', 100, 'IDR', 'Rp 100')).toBe('1');
-    expect(await store.syaratnom2('BEXO', 2, 'Z', 'BEXO', 100, 'IDR', 'Rp 100')).toBe('0');
+    const entered = await cart('BEXO');
+    await pakai('BEXO', lineDiscount(2, 'Z', 50));
+    expect(await cart('BEXO')).toEqual(entered);
+    await pakai('BEXO', lineDiscount(2, 'A', 50));
     expect((await cart('BEXO'))[0]).toMatchObject({
       kelipatan: 2,
       diskon: 100,
@@ -110,8 +158,8 @@ describe('taking a promotion out', () => {
     await add('FREE', 0, 1, 'BEXO', 'hadiah');
     await add('X', 0, 3, 'SPBU');
     const before = { bexo: await cart('BEXO'), spbu: await cart('SPBU') };
-    await store.inputbonusbarang('BEXO', 'N-A', 2, 'A', 'PCS', 'Pcs', 0);
-    await store.inputbonusbarang('BEXO', 'Tutup', 1, 'T', 'PCS', 'Pcs', 0);
+    await pakai('BEXO', bonus('N-A', 2, 'A'));
+    await pakai('BEXO', bonus('Tutup', 1, 'T'));
     await store.cancelpromo('BEXO');
     expect(await cart('BEXO')).toEqual(before.bexo);
     expect(await cart('SPBU')).toEqual(before.spbu);
@@ -119,9 +167,9 @@ describe('taking a promotion out', () => {
 
   test('a line that once had bonus units loses nothing to a later line discount', async () => {
     await add('A', 1000, 12);
-    await store.inputbonusbarang('BEXO', 'N-A', 2, 'A', 'PCS', 'Pcs', 0);
+    await pakai('BEXO', bonus('N-A', 2, 'A'));
     await store.cancelpromo('BEXO');
-    await store.syaratnom2('BEXO', 3, 'A', 'BEXO', 300, 'IDR', 'Rp 300');
+    await pakai('BEXO', lineDiscount(3, 'A', 100));
     await store.cancelpromo('BEXO');
     expect((await cart('BEXO'))[0]!.jumlah).toBe(12);
   });
@@ -130,18 +178,19 @@ describe('taking a promotion out', () => {
     await add('A', 1000, 12);
     await add('B', 1000, 1, 'SPBU');
     const entered = { bexo: await cart('BEXO'), spbu: await cart('SPBU') };
-    await store.inputbonusbarang('BEXO', 'N-A', 2, 'A', 'PCS', 'Pcs', 0);
-    await store.inputbonusbarang('SPBU', 'Tutup', 1, 'T', 'PCS', 'Pcs', 0);
+    await pakai('BEXO', bonus('N-A', 2, 'A'));
+    await pakai('SPBU', bonus('Tutup', 1, 'T', 0, 'B'));
+    expect(await cart('SPBU')).not.toEqual(entered.spbu);
     const reopened = open();
     expect(await cart('BEXO', reopened)).toEqual(entered.bexo);
     expect(await cart('SPBU', reopened)).toEqual(entered.spbu);
   });
 });
 
-// Random carts of several merchants; random promotions applied (again and again, as repeated
-// taps would), taken out, the process killed in between: a write onto a promotion already in
-// force changes nothing, and every line ends as the member entered it.
-test('model: repeated applies change nothing; after cancelpromo and reopening the cart is what the member entered', async () => {
+// Random carts of several merchants; random promotions reckoned (again and again, as every
+// change of the checkout does), taken out, the process killed in between: reckoning a promotion
+// again stores the same cart, and every line ends as the member entered it.
+test('model: reckoning again changes nothing; after cancelpromo and reopening the cart is what the member entered', async () => {
   const merchants = ['BEXO', 'SPBU', 'AQUA'];
   const line = fc.record({
     kode: fc.constantFrom('A', 'B', 'C'),
@@ -194,14 +243,14 @@ test('model: repeated applies change nothing; after cancelpromo and reopening th
             await s.cancelpromo(st.merchant);
             expect(await cart(st.merchant, s)).toEqual(entered.get(st.merchant));
           } else {
-            const before = await cart(st.merchant, s);
-            // the merchant's lines differ from what was entered: a promotion is in force
-            const inForce = !isDeepStrictEqual(before, entered.get(st.merchant));
-            if (st.op === 'bonus')
-              await s.inputbonusbarang(st.merchant, `N-${st.kode}`, st.n, st.kode, 'PCS', 'Pcs', 0);
-            else
-              await s.syaratnom2(st.merchant, st.n, st.kode, st.merchant, st.n * 100, 'IDR', 'x');
-            if (inForce) expect(await cart(st.merchant, s)).toEqual(before);
+            const p =
+              st.op === 'bonus'
+                ? bonus(`N-${st.kode}`, st.n, st.kode)
+                : lineDiscount(st.n, st.kode, 100);
+            await pakai(st.merchant, p, s);
+            const once = await cart(st.merchant, s);
+            await pakai(st.merchant, p, s);
+            expect(await cart(st.merchant, s)).toEqual(once);
           }
         }
         const reopened = open();
