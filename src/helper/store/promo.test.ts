@@ -2,7 +2,6 @@ import fc from 'fast-check';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { isDeepStrictEqual } from 'node:util';
 import { createDataOrder, type OrderLine } from '../cartstore';
 import type { Promotran } from '../promosi';
 import { openDatabaseFile } from '../sqlitedriver.node';
