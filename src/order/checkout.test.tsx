@@ -634,3 +634,53 @@ test('back takes a promotion out of the cart, then returns to the cart', async (
     [0, null],
   ]);
 });
+
+// 10 % off the whole order once it passes Rp 1.000: the installments due now count in that total
+const TOTAL_PROMO = {
+  ...LINE_PROMO,
+  id: '7',
+  ref_msatbrg: 'PCS',
+  ref_magen: 'AG1',
+  ref_mbarang: '0',
+  kode: 'PRM-TOTAL',
+  nama: 'Belanja 1000 diskon 10%',
+  minprice: '1000',
+  minqty: '0',
+  discnom: '0',
+  diskon: '10',
+  kelipatan: '1',
+  syaratnom: '1',
+};
+
+test('a promotion in force follows every change of what it counts, and goes when it no longer holds', async () => {
+  answerCheckout({ promo: { body: [TOTAL_PROMO] } });
+  await addLine('A', 100, 9, 1);
+  await open();
+  // 30 containers at 100 in three installments: 1.000 due now, 1.900 in all
+  typeInto('beli', '30');
+  await settle();
+  expect(totalShown()).toBe('Rp 1.900');
+  await tap('promo-button');
+  await settle();
+  await tap('promo-pilih-PRM-TOTAL');
+  await tap('promo-pakai');
+  await settle();
+  expect(totalShown()).toBe('Rp 1.710');
+  // twice as many containers: 10 % of 2.900 at once
+  typeInto('beli', '60');
+  expect(totalShown()).toBe('Rp 2.610');
+  await settle();
+  expect(screen.queryByTestId('promo-notice')).toBeNull();
+  // none bought: 900 does not pass 1.000, and the promotion is taken off with a word why
+  typeInto('beli', '');
+  await settle();
+  expect(totalShown()).toBe('Rp 900');
+  expect(screen.getByTestId('promo-card-0')).toBeTruthy();
+  expect(text('promo-notice')).toBe(
+    'Promo Belanja 1000 diskon 10% dilepas karena syaratnya tidak terpenuhi lagi',
+  );
+  fakeServer.on('POST', '/apimember/Checkout', { status: 201, body: { message: 'OK' } });
+  await tap('kirim');
+  await settle(100);
+  expect(checkoutDoc()).toMatchObject({ total: '900', pothrg: 0 });
+});

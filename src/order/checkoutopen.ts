@@ -60,7 +60,6 @@ export function checkoutOpening(
       const flag = await get('/Cek_fituron', fiturFromJson);
       if (flag) dispatch({ type: 'cekfiturcicil', flag });
     },
-    async () => dispatch({ type: 'getgkvalue', gkvalue: await DataOrder.gkkembali(p.merchant) }),
     async () => {
       const galon = await post('/Getgk', gkFromJson, [200]);
       if (galon) dispatch({ type: 'getgk', galon });

@@ -37,10 +37,31 @@ import {
   type Plan,
 } from './cicilan';
 import type { Prepared } from './kirimcheckout';
-import { PROMO_START, type PromoState } from './promocard';
 
 // The cart checkout's values and how each of its operations changes them; the screen only
 // fetches, dispatches and draws.
+
+/** What the checkout holds of promotions. */
+export type PromoState = {
+  /** "0" none, "1" applied, "2" conditions not met. */
+  state: '0' | '1' | '2';
+  label: string;
+  /** "1" while a discount has been taken off the total itself. */
+  totalDiscount: '0' | '1';
+  pothrg: number;
+  /** 1 when `/promotrans` answered with a list. */
+  available: number;
+  message: string;
+};
+
+export const PROMO_START: PromoState = {
+  state: '0',
+  label: 'Unknown',
+  totalDiscount: '0',
+  pothrg: 0,
+  available: 0,
+  message: '0',
+};
 
 /** The screen's values; those sent to `/Checkout` under their own names. */
 export type CheckoutState = {
@@ -103,7 +124,6 @@ export type CheckoutAction =
   | { type: 'getmetodekirim'; methods: MetodeKirim[] }
   | { type: 'fetchpromotrans'; available: number; message: string }
   | { type: 'cekfiturcicil'; flag: string }
-  | { type: 'getgkvalue'; gkvalue: string }
   | { type: 'getgk'; galon: Galon }
   | { type: 'getcicilGalon'; debt: Piutang }
   | { type: '_defdate'; today: Date }
@@ -158,13 +178,19 @@ function reckon(s: CheckoutState): CheckoutState {
   };
 }
 
-/** `jumlah` of the first line, in the store's order, with a returnable container. */
+/** The first line, in the store's order, with a returnable container. */
 const firstContainer = (lines: readonly CartLine[]) =>
-  [...lines].sort((x, y) => x.id - y.id).find((l) => l.gk === 1)?.jumlah ?? 0;
+  [...lines].sort((x, y) => x.id - y.id).find((l) => l.gk === 1);
 
+/** What the order's lines say of containers: whether it has any, and the first one's count. */
 export function checkoutReducer(s: CheckoutState, a: CheckoutAction): CheckoutState {
-  const r = reckon(step(s, a));
-  return { ...r, jumlahgalon: firstContainer(r.lines) };
+  let r = reckon(step(s, a));
+  const first = firstContainer(r.lines);
+  // without a container line there are no container fields, and nothing typed in them counts
+  if (!first && (r.beliText !== '' || r.kembaliText !== '')) {
+    r = reckon({ ...r, beliText: '', kembaliText: '', cicilan: NO_CICILAN });
+  }
+  return { ...r, gkvalue: first ? '1' : '0', jumlahgalon: first?.jumlah ?? 0 };
 }
 
 function step(s: CheckoutState, a: CheckoutAction): CheckoutState {
@@ -183,8 +209,6 @@ function step(s: CheckoutState, a: CheckoutAction): CheckoutState {
       return { ...s, promo: { ...s.promo, available: a.available, message: a.message } };
     case 'cekfiturcicil':
       return { ...s, fitur: a.flag };
-    case 'getgkvalue':
-      return { ...s, gkvalue: a.gkvalue };
     case 'getgk':
       return { ...s, galon: a.galon };
     case 'getcicilGalon':

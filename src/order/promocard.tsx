@@ -6,31 +6,10 @@ import { reckonPromo, type CartLine } from '../helper/promopakai';
 import { promotranListFromJson, type Promotran } from '../helper/promosi';
 import { MAX_JUMLAH } from '../helper/wholenumber';
 import { colors } from '../theme';
+import { PROMO_START, type PromoState } from './checkoutstate';
 
 // The checkout's promotions: the card's three states, the list from the server, and the
 // verification against the cart. The rules decide what the promotion does; the store writes it.
-
-/** What the checkout holds of promotions. */
-export type PromoState = {
-  /** "0" none, "1" applied, "2" conditions not met. */
-  state: '0' | '1' | '2';
-  label: string;
-  /** "1" while a discount has been taken off the total itself. */
-  totalDiscount: '0' | '1';
-  pothrg: number;
-  /** 1 when `/promotrans` answered with a list. */
-  available: number;
-  message: string;
-};
-
-export const PROMO_START: PromoState = {
-  state: '0',
-  label: 'Unknown',
-  totalDiscount: '0',
-  pothrg: 0,
-  available: 0,
-  message: '0',
-};
 
 /** What the promotion sheets need of the checkout. */
 export type PromoContext = {
