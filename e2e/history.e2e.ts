@@ -56,6 +56,37 @@ test('the demo member pages through his orders and opens one, then his gallon pu
   await shot(page, 'history-galon-detail');
 });
 
+test('the repeat of an order holds still: "Pilih", tapped as soon as it shows, opens the date picker', async ({
+  page,
+}) => {
+  await logInAsDemo(page, server);
+  await tapTab(page, 'Transaksi');
+  await page.getByTestId('menu-Order').click();
+  await page.getByTestId('order-tab-1').click();
+  await page
+    .getByTestId(/^lastorder-PO/)
+    .first()
+    .click();
+  // where the button is in the first frame that draws it, in the window or scrolled to, tapped
+  // there a member's quarter second later
+  const seen = await page.evaluate(
+    () =>
+      new Promise<{ x: number; y: number }>((resolve) => {
+        const look = () => {
+          const el = document.querySelector('[data-testid="pilih-tanggal"]');
+          if (!el) return requestAnimationFrame(look);
+          if (el.getBoundingClientRect().bottom > window.innerHeight) el.scrollIntoView();
+          const r = el.getBoundingClientRect();
+          setTimeout(() => resolve({ x: r.x + r.width / 2, y: r.y + r.height / 2 }), 250);
+        };
+        look();
+      }),
+  );
+  await page.mouse.click(seen.x, seen.y);
+  await expect(page.getByTestId('date-picker')).toBeVisible();
+  await expect(page.getByTestId('container-section')).toBeVisible();
+});
+
 test('the demo member repeats an order from the cart, changes date and note, and finds it in his history', async ({
   page,
 }) => {

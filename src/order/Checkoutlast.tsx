@@ -65,7 +65,7 @@ export function Checkoutlast({ route }: ScreenProps<'Checkoutlast'>) {
         </View>
       )}
 
-      {v.jumlahgalon >= 1 && (
+      {v.galonSettled && v.jumlahgalon >= 1 && (
         <ContainerSection
           word="Galon"
           galonMerchant
@@ -76,19 +76,24 @@ export function Checkoutlast({ route }: ScreenProps<'Checkoutlast'>) {
           subtotal={boughtPrice(v.beliText, v.galon.hargagalon)}
         />
       )}
-      <SumCard
-        title="Total"
-        amount={v.total ?? 0}
-        color={HexColor(p.merchantColor)}
-        testID="last-total"
-      />
+      {/* drawn once the gallons' section is known: it would push them down */}
+      {v.galonSettled && (
+        <>
+          <SumCard
+            title="Total"
+            amount={v.total ?? 0}
+            color={HexColor(p.merchantColor)}
+            testID="last-total"
+          />
 
-      <PengirimanSection
-        merchantColor={p.merchantColor}
-        values={v}
-        dispatch={dispatch}
-        onKirim={() => kirim(() => prepareLast(v, p))}
-      />
+          <PengirimanSection
+            merchantColor={p.merchantColor}
+            values={v}
+            dispatch={dispatch}
+            onKirim={() => kirim(() => prepareLast(v, p))}
+          />
+        </>
+      )}
     </CheckoutPage>
   );
 }

@@ -23,6 +23,11 @@ export type CheckoutlastState = {
   kembaliText: string;
   beliText: string;
   ket: string;
+  /**
+   * The gallons have been answered, or their request failed: what is drawn below their section
+   * waits for it, so that it never moves under the member's finger.
+   */
+  galonSettled: boolean;
 };
 
 /** The method and the note are the previous order's until the member changes them. */
@@ -37,6 +42,7 @@ export function lastStart(previous: { refMkirimvia: string; ket: string }): Chec
     kembaliText: '',
     beliText: '',
     ket: previous.ket,
+    galonSettled: false,
   };
 }
 
@@ -50,6 +56,7 @@ export type CheckoutlastAction =
   | { type: 'getgk'; galon: Galon }
   | { type: 'kembali'; text: string }
   | { type: 'beli'; text: string }
+  | { type: 'galonSettled' }
   | DeliveryAction;
 
 export function checkoutlastReducer(
@@ -79,6 +86,8 @@ export function checkoutlastReducer(
       return { ...s, kembaliText: a.text };
     case 'beli':
       return { ...s, beliText: a.text };
+    case 'galonSettled':
+      return { ...s, galonSettled: true };
     case '_selectDate':
       // Every pick shows: today picked first would otherwise leave tomorrow in the field.
       return {

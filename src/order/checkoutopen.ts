@@ -92,13 +92,17 @@ export function openCheckoutlast(
     read: (json: unknown) => T | undefined,
     take: (value: T) => CheckoutlastAction,
     answering: Answering = ANY_STATUS,
+    settled?: CheckoutlastAction,
   ) =>
     void memberPost(path, fields, p.deviceId)
       .then((r) => {
         const value = readReply(r, answering, read);
         if (value !== undefined) dispatch(take(value));
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => {
+        if (settled) dispatch(settled);
+      });
   // read, as the server expects it asked, though the screen keeps the given address
   void memberPost('/getalamat', field, p.deviceId).catch(() => undefined);
   // the methods whatever the status, as the cart's checkout reads them
@@ -131,6 +135,13 @@ export function openCheckoutlast(
     }),
     [200],
   );
-  ask('/Getu19', field, u19FromJson, (jumlahgalon) => ({ type: 'getu19', jumlahgalon }));
+  ask(
+    '/Getu19',
+    field,
+    u19FromJson,
+    (jumlahgalon) => ({ type: 'getu19', jumlahgalon }),
+    ANY_STATUS,
+    { type: 'galonSettled' },
+  );
   ask('/Getgk', field, gkFromJson, (galon) => ({ type: 'getgk', galon }));
 }
