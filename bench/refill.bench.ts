@@ -1,0 +1,228 @@
+// A member's weekly refill on a 4x slowed CPU, tapped as he does it, each control as soon as it
+// takes a tap: from the address to "diterima", the splash's six seconds included. Two ways: two
+// products put into the cart, and the last order repeated from "Orderan Terakhir"; each on a cold
+// first visit and on a second visit served by the service worker. Each step's time and the total
+// over the splash are printed, medians of a few runs.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { findChromium } from '../e2e/chromium';
+import { startDemoServer, type ServerHandle } from '../e2e/harness';
+import { exportApp } from '../scripts/exportweb';
+
+const RUNS = Number(process.env.REFILL_RUNS ?? 3);
+const CPU_RATE = 4;
+const SPLASH_MS = 6_000;
+const TARGET_MS = 10_000;
+const WAIT = { timeout: 60_000 };
+// The demo member's phone: the splash leads straight to his shell.
+const DEVICE = 'DEMO-DEVICE-0001';
+
+type Steps = [name: string, ms: number][];
+
+/** Runs the steps in turn, each timed from its tap to the control the next one taps. */
+async function timed(steps: [string, () => Promise<void>][]): Promise<Steps> {
+  const out: Steps = [];
+  for (const [name, step] of steps) {
+    const t0 = performance.now();
+    await step();
+    out.push([name, performance.now() - t0]);
+  }
+  return out;
+}
+
+async function pickDayAndSend(
+  page: Page,
+  screen: string,
+): Promise<[string, () => Promise<void>][]> {
+  const s = page.getByTestId(screen);
+  return [
+    [
+      'pick a day',
+      async () => {
+        await s.getByTestId('pilih-tanggal').click(WAIT);
+        // the day the field shows, as the picker offers it first
+        const [d, m, y] = ((await s.getByTestId('tanggal').textContent()) ?? '').split('-');
+        await page.getByTestId(`date-picker-calendar.day_${y}-${m}-${d}`).click(WAIT);
+        await page.getByTestId('date-picker-ok').click(WAIT);
+        await page.getByTestId('date-picker').waitFor({ state: 'detached', ...WAIT });
+      },
+    ],
+    [
+      '"Kirim Pesanan" to "diterima"',
+      async () => {
+        await s.getByTestId('kirim').click(WAIT);
+        await page
+          .getByTestId('result-dialog')
+          .getByText(/diterima/)
+          .waitFor(WAIT);
+      },
+    ],
+  ];
+}
+
+async function toShell(page: Page, url: string): Promise<void> {
+  await page.goto(url + '/');
+  await page.getByRole('tab', { name: 'Transaksi', exact: true }).waitFor(WAIT);
+}
+
+async function twoProducts(page: Page, url: string): Promise<Steps> {
+  const product = (kode: string) => async () => {
+    await page.getByTestId(`produk-${kode}`).click(WAIT);
+    await page.getByTestId('jumlah-dialog-jumlah').fill('2', WAIT);
+    await page.getByTestId('jumlah-dialog-simpan').click(WAIT);
+    await page.getByTestId('jumlah-dialog').waitFor({ state: 'detached', ...WAIT });
+  };
+  return timed([
+    ['splash to the shell', () => toShell(page, url)],
+    [
+      'Transaksi to its products',
+      async () => {
+        await page.getByRole('tab', { name: 'Transaksi', exact: true }).click(WAIT);
+        await page.getByTestId('produk-BX0001').waitFor(WAIT);
+      },
+    ],
+    ['first product', product('BX0001')],
+    ['second product', product('BX0003')],
+    [
+      'the cart',
+      async () => {
+        await page.getByTestId('cart-button').click(WAIT);
+        await page.getByTestId('checkout').waitFor(WAIT);
+      },
+    ],
+    [
+      'Checkout',
+      async () => {
+        await page.getByTestId('checkout').click(WAIT);
+        await page.getByTestId('checkout-screen').getByTestId('pilih-tanggal').waitFor(WAIT);
+      },
+    ],
+    ...(await pickDayAndSend(page, 'checkout-screen')),
+  ]);
+}
+
+async function lastOrder(page: Page, url: string): Promise<Steps> {
+  return timed([
+    ['splash to the shell', () => toShell(page, url)],
+    [
+      'Transaksi to its cart menu',
+      async () => {
+        await page.getByRole('tab', { name: 'Transaksi', exact: true }).click(WAIT);
+        await page.getByTestId('menu-Order').waitFor(WAIT);
+      },
+    ],
+    [
+      'the cart',
+      async () => {
+        await page.getByTestId('menu-Order').click(WAIT);
+        await page.getByTestId('order-tab-1').waitFor(WAIT);
+      },
+    ],
+    [
+      '"Orderan Terakhir"',
+      async () => {
+        await page.getByTestId('order-tab-1').click(WAIT);
+        await page
+          .getByTestId(/^lastorder-PO/)
+          .first()
+          .waitFor(WAIT);
+      },
+    ],
+    [
+      'the last order',
+      async () => {
+        await page
+          .getByTestId(/^lastorder-PO/)
+          .first()
+          .click(WAIT);
+        await page.getByTestId('checkoutlast-screen').getByTestId('pilih-tanggal').waitFor(WAIT);
+      },
+    ],
+    ...(await pickDayAndSend(page, 'checkoutlast-screen')),
+  ]);
+}
+
+type Way = (page: Page, url: string) => Promise<Steps>;
+
+/** One refill in a fresh browser; warm: after a first visit has installed the worker. */
+async function refill(browser: Browser, url: string, way: Way, warm: boolean): Promise<Steps> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'allow',
+  });
+  try {
+    await context.addInitScript((id) => localStorage.setItem('zunbexo.deviceid', id), DEVICE);
+    if (warm) {
+      const first = await context.newPage();
+      await toShell(first, url);
+      await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await first.close();
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    return await way(page, url);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const ms = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('no Chromium: apt-get install chromium, or set CHROMIUM_PATH');
+  const out = mkdtempSync(path.join(tmpdir(), 'zunbexo-refill-bench-'));
+  const servers: ServerHandle[] = [];
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const built = await exportApp({ outDir: out, env: { EXPO_PUBLIC_SERVER_URL: '' } });
+    if (!built.ok) throw new Error(`export failed:\n${built.output}`);
+    console.log(
+      `the weekly refill at ${CPU_RATE}x CPU, 390x844, median of ${RUNS}, each step from its ` +
+        `tap; the splash's ${SPLASH_MS / 1000} s in the first`,
+    );
+    const ways: [string, Way][] = [
+      ['two products', twoProducts],
+      ['the last order again', lastOrder],
+    ];
+    for (const [name, way] of ways) {
+      for (const warm of [false, true]) {
+        const runs: Steps[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          // a fresh database each run: every refill finds the same cart and the same last order
+          const server = await startDemoServer(false, out);
+          servers.push(server);
+          runs.push(await refill(browser, server.url, way, warm));
+          await server.close();
+          servers.pop();
+        }
+        const totals = runs.map((r) => r.reduce((n, [, t]) => n + t, 0));
+        const total = median(totals);
+        console.log(`  ${name}, ${warm ? 'second visit (service worker)' : 'cold'}`);
+        runs[0]!.forEach(([step], i) => {
+          console.log(`    ${step.padEnd(34)} ${ms(median(runs.map((r) => r[i]![1])))}`);
+        });
+        console.log(
+          `    ${'total'.padEnd(34)} ${ms(total)}, ${ms(total - SPLASH_MS)} over the splash ` +
+            `(target under ${TARGET_MS / 1000} s: ${total < TARGET_MS ? 'met' : 'not met'})`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) await s.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+void main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
