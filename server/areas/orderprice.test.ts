@@ -265,3 +265,33 @@ describe('an order without a promotion', () => {
     expect((await checkout({ ...(await plain()), tgl })).status).toBe(201);
   });
 });
+
+// The cart never merges lines; a product added twice is one product to a promotion's cap.
+describe('a capped promotion on one product in two lines', () => {
+  const placed = async (...jumlah: number[]) => {
+    await cart.deletepermerchant(M);
+    for (const j of jumlah) await add(byName('Air Mineral Galon 19 L'), j);
+    const used = await cart.reckonPromotion(
+      M,
+      promos.find((p) => p.kode === 'PRM-QTY'),
+      0,
+    );
+    const lines = await cart.getorder(M);
+    return { used, d: doc(lines, used.total, used.pothrg) };
+  };
+
+  it('6 + 6 earn what 12 earn, and both orders are taken', async () => {
+    const one = await placed(12);
+    const two = await placed(6, 6);
+    expect([one.used.total, two.used.total]).toEqual([21000 * 12 - 4000, 21000 * 12 - 4000]);
+    for (const { d } of [one, two]) expect((await checkout(d)).status).toBe(201);
+  });
+
+  it('the cap taken once per line is refused', async () => {
+    const { d } = await placed(6, 6);
+    const Detail = d.Detail.map((l) => ({ ...l, diskon: 4000, kelipatan: 2 }));
+    const r = await checkout({ ...d, Detail, total: String(21000 * 12 - 8000) });
+    expect(r.status).toBe(400);
+    expect((r.json as { message: string }).message).toMatch(/promo/);
+  });
+});

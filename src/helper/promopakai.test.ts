@@ -102,3 +102,41 @@ test('the store writes a promotion as the checkout and the server reckon it', as
     { numRuns: 150 },
   );
 });
+
+// The cart never merges lines: one product added twice sits in two lines, which count as one.
+describe('two lines of one product count as their sum', () => {
+  const cartOf = (...jumlah: number[]) =>
+    jumlah.map((j, i) => ({
+      id: i + 1,
+      kode: 'A',
+      nama: 'N-A',
+      harga: 2000,
+      jumlah: j,
+      merchandise: 'BEXO',
+      kodesatuan: 'PCS',
+      namasatuan: 'Pcs',
+      diskon: 0,
+      kelipatan: 0,
+      bonusbrg: '0',
+      ket: '',
+      disctipe: null,
+      discval: null,
+      gk: 0,
+    }));
+  // Rp 2.000 off per 3, at most twice; 2 free per 5, at most twice
+  const CAPPED = { ...PROMO, minqty: '3', discnom: '2000', kelipatan: '2', jmlbonus: '0' };
+  const BONUS = { ...PROMO, minqty: '5', kelipatan: '2', jmlbonus: '2', kodebrgbonus: 'A' };
+  test.each([
+    ['a capped discount: 12 and 6 + 6', CAPPED, [12], [6, 6], 2000 * 12 - 4000],
+    ['a capped discount: 12 and 4 + 4 + 4', CAPPED, [12], [4, 4, 4], 2000 * 12 - 4000],
+    ['bonus goods: 12 and 6 + 6', BONUS, [12], [6, 6], 2000 * 12],
+    ['the minimum quantity: 4 and 2 + 2', CAPPED, [4], [2, 2], 2000 * 4 - 2000],
+  ])('%s earn the same', (_what, p, one, split, total) => {
+    const whole = reckonPromo(p, cartOf(...one), 0);
+    const parts = reckonPromo(p, cartOf(...split), 0);
+    expect([whole.total, parts.total]).toEqual([total, total]);
+    // the benefit is written onto the product's first line only
+    const touched = parts.lines.filter((l) => (l.kelipatan ?? 0) > 0);
+    expect(touched.map((l) => l.id)).toEqual([1]);
+  });
+});

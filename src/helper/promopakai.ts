@@ -49,9 +49,11 @@ export function withoutPromotion<L extends CartLine>(lines: readonly L[]): L[] {
 /** The lines once the benefit is written. */
 function written(p: Promotran, b: Benefit, cart: readonly CartLine[]): CartLine[] {
   if (b.kind === 'total') return [...cart];
+  // the benefit goes onto the product's first line: the cap is the promotion's, not a line's
   if (b.kind === 'line') {
+    const first = cart.find((l) => l.kode === p.ref_mbarang);
     return cart.map((l) =>
-      l.kode === p.ref_mbarang
+      l === first
         ? {
             ...l,
             kelipatan: b.kelipatan,
@@ -63,11 +65,13 @@ function written(p: Promotran, b: Benefit, cart: readonly CartLine[]): CartLine[
     );
   }
   const q = b.jumlah;
-  const gets = (l: CartLine) => l.kode === p.kodebrgbonus && l.namasatuan === p.satuanbrgbonus;
-  if (cart.some(gets)) {
+  // no units, nothing to write
+  if (q === 0) return [...cart];
+  const gets = cart.find((l) => l.kode === p.kodebrgbonus && l.namasatuan === p.satuanbrgbonus);
+  if (gets) {
     // the added units cost nothing: their price is the line's discount
     return cart.map((l) =>
-      gets(l)
+      l === gets
         ? { ...l, jumlah: l.jumlah + q, kelipatan: q, diskon: l.harga * q, bonusbrg: '1' }
         : l,
     );

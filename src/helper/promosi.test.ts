@@ -2,6 +2,7 @@ import {
   benefit,
   benefitLine,
   decide,
+  itemOf,
   kelipatanLine,
   promoNumbers,
   promotranListFromJson,
@@ -71,11 +72,11 @@ test.each<[string, Partial<Promotran>, ItemLine[], number, Decision]>([
   ],
   ['quantity 2 of 3', QTY, [line(500, 2)], 1000, NOT_MET],
   [
-    'quantity met by a later line only',
+    'quantity met by the product’s two lines together',
     QTY,
     [line(500, 1), line(500, 4)],
     2500,
-    lineDiscount(0, 0, 'IDR', idr(0)),
+    lineDiscount(1, 50, 'IDR', idr(50)),
   ],
   ['quantity without a line', QTY, [], 0, NOT_MET],
   // amount on the total: T must exceed P
@@ -148,15 +149,22 @@ test.each<[string, Partial<Promotran>, ItemLine[], number, Decision]>([
     1,
     totalDiscount(300),
   ],
-  // both, on the line: one line must meet both
+  // both, on the line: the product's lines together must meet both
   [
     'both line: one line meets both',
     BOTH_LINE,
+    [line(400, 5)],
+    2000,
+    lineDiscount(1, 100, 'IDR', idr(100)),
+  ],
+  [
+    'both line: two lines of the product meet both together',
+    BOTH_LINE,
     [line(100, 2), line(400, 5)],
     2200,
-    lineDiscount(0, 0, 'IDR', idr(0)),
+    lineDiscount(2, 200, 'IDR', idr(200)),
   ],
-  ['both line: no line meets both', BOTH_LINE, [line(100, 5), line(2000, 1)], 2500, NOT_MET],
+  ['both line: the amount missing', BOTH_LINE, [line(100, 5), line(100, 1)], 2500, NOT_MET],
   // nominal and percentage together: nominal when capped, percentage when not
   [
     'both values, capped: nominal',
@@ -211,7 +219,7 @@ test.each<[string, Partial<Promotran>, ItemLine[], ReturnType<typeof benefit>]>(
   ],
 ])('one total: %s', (_name, overrides, lines, expected) => {
   const p = promo(overrides);
-  expect(benefit(p, promoNumbers(p)!, lines[0], 350)).toEqual(expected);
+  expect(benefit(p, promoNumbers(p)!, itemOf(lines), 350)).toEqual(expected);
 });
 
 describe('terms of the detail sheet', () => {

@@ -89,6 +89,20 @@ export function promotranListFromJson(json: unknown): Promotran[] | undefined {
 /** A cart line of the promoted product as the conditions see it. */
 export type ItemLine = { harga: number; jumlah: number };
 
+/**
+ * The promoted product in the cart: the cart never merges lines, so one product added twice
+ * sits in two, and the conditions and the cap count them as one. Undefined without a line.
+ */
+export type Item = { jumlah: number; amount: number };
+
+export function itemOf(lines: readonly ItemLine[]): Item | undefined {
+  if (lines.length === 0) return undefined;
+  return {
+    jumlah: lines.reduce((s, l) => s + l.jumlah, 0),
+    amount: lines.reduce((s, l) => s + l.harga * l.jumlah, 0),
+  };
+}
+
 /** The seven ways a promotion's conditions combine. */
 export type PromoCase =
   | 'quantity'
@@ -145,19 +159,19 @@ export function promoDatesReadable(p: Pick<Promotran, 'tglstart' | 'tglend'>): b
 }
 
 /**
- * The verdict: "1" when the conditions hold for the cart, "2" when not. `lines` are the
- * merchant's lines of the promoted product, `total` the order total T.
+ * The verdict: "1" when the conditions hold for the cart, "2" when not. `item` is the
+ * merchant's promoted product, `total` the order total T.
  */
 export function verdict(
   p: Promotran,
   n: PromoNumbers,
-  lines: ItemLine[],
+  item: Item | undefined,
   total: number,
 ): '1' | '2' {
   const P = n.minprice;
   const Q = n.minqty;
-  const anyQty = lines.some((l) => l.jumlah >= Q);
-  const anyAmount = lines.some((l) => l.harga * l.jumlah >= P);
+  const anyQty = item !== undefined && item.jumlah >= Q;
+  const anyAmount = item !== undefined && item.amount >= P;
   const holds = (() => {
     switch (promoCase(p)) {
       case 'quantity':
@@ -174,7 +188,7 @@ export function verdict(
       case 'bothOnTotal':
         return total > P && anyQty;
       case 'bothOnLine':
-        return lines.some((l) => l.harga * l.jumlah >= P && l.jumlah >= Q);
+        return anyAmount && anyQty;
     }
   })();
   return holds ? '1' : '2';
@@ -191,18 +205,18 @@ function ratio(value: number, threshold: number): number {
 }
 
 /**
- * The raw multiple m. `first` is the first line of the promoted product (its quantity q and
- * amount a); an either rule on the total met by T without such a line counts T / P alone.
+ * The raw multiple m. `first` is the promoted product (its quantity q and amount a); an either
+ * rule on the total met by T without such a line counts T / P alone.
  * `total` is the checkout's total as it is when the multiple is counted.
  */
 export function rawMultiple(
   p: Promotran,
   n: PromoNumbers,
-  first: ItemLine | undefined,
+  first: Item | undefined,
   total: number,
 ): number {
   const q = first?.jumlah ?? 0;
-  const a = first ? first.harga * first.jumlah : 0;
+  const a = first?.amount ?? 0;
   const P = n.minprice;
   const Q = n.minqty;
   const m = (() => {
@@ -237,7 +251,7 @@ const BASE_IS_TOTAL: readonly PromoCase[] = ['quantity', ...ON_TOTAL];
 export function benefit(
   p: Promotran,
   n: PromoNumbers,
-  first: ItemLine | undefined,
+  first: Item | undefined,
   total: number,
 ): Benefit {
   const m = rawMultiple(p, n, first, total);
@@ -247,7 +261,7 @@ export function benefit(
 
   const nominal = capped ? p.discnom !== '0' : p.discnom !== '0' && p.diskon === '0';
   const c = promoCase(p);
-  const base = BASE_IS_TOTAL.includes(c) ? total : first ? first.harga * first.jumlah : 0;
+  const base = BASE_IS_TOTAL.includes(c) ? total : (first?.amount ?? 0);
   const rate = times * n.diskon;
   // Whole rupiah, rounded down; in integers, so 29 % of 100 is 29 and not 28.
   const amount = nominal ? times * n.discnom : Math.floor((rate * base) / 100);
@@ -268,11 +282,12 @@ export type Decision = { verdict: '1'; benefit: Benefit } | { verdict: '2' };
  * The whole decision for one promotion against the merchant's lines of its product. A promotion
  * whose numbers or dates cannot be read is never applied in part: it counts as not met.
  */
-export function decide(p: Promotran, lines: ItemLine[], total: number): Decision {
+export function decide(p: Promotran, lines: readonly ItemLine[], total: number): Decision {
   const n = promoNumbers(p);
   if (!n || !promoDatesReadable(p)) return { verdict: '2' };
-  if (verdict(p, n, lines, total) === '2') return { verdict: '2' };
-  return { verdict: '1', benefit: benefit(p, n, lines[0], total) };
+  const item = itemOf(lines);
+  if (verdict(p, n, item, total) === '2') return { verdict: '2' };
+  return { verdict: '1', benefit: benefit(p, n, item, total) };
 }
 
 function rupiahOf(value: string): string {

@@ -7,8 +7,13 @@ import type { OrderLine } from './orderlist';
 // Promotions write into the cart lines and take themselves out again. What they write is what
 // the promotion module decides; these statements only store it.
 
-/** Stores `decided`, a reckoning of the lines `stored` now holds. */
-async function store(d: SqliteDriver, stored: CartLine[], decided: CartLine[]): Promise<void> {
+/** Stores `decided`, a reckoning of the lines `stored` of `merchandise` now hold. */
+async function store(
+  d: SqliteDriver,
+  stored: CartLine[],
+  decided: CartLine[],
+  merchandise?: string,
+): Promise<void> {
   const w = cartWrites(stored, decided);
   for (const l of w.changed) {
     await d.run(
@@ -28,7 +33,7 @@ async function store(d: SqliteDriver, stored: CartLine[], decided: CartLine[]): 
         l.nama,
         l.harga,
         l.jumlah,
-        l.merchandise,
+        merchandise ?? l.merchandise,
         l.kodesatuan,
         l.namasatuan,
         l.diskon,
@@ -61,7 +66,7 @@ export function promoOperations(enqueue: Enqueue) {
       d.transaction(async () => {
         const stored = await linesOf(d, merchandise);
         const r = reckonPromo(p, stored, extra);
-        await store(d, stored, r.lines);
+        await store(d, stored, r.lines, merchandise);
         return r;
       }),
     );
