@@ -156,11 +156,11 @@ export async function getBytes(address: string): Promise<Uint8Array | undefined>
   }
 }
 
-/** Web API form post: no header at all, the device travels only as a field. */
-export function webPost(path: string, fields: Fields): Promise<Reply> {
+/** Web API form post: the device travels only as a field, never as a header. */
+export function webPost(path: string, fields: Fields, idempotencyKey?: string): Promise<Reply> {
   return send(webApiBase + path, {
     method: 'POST',
-    headers: { 'Content-Type': FORM },
+    headers: withKey({ 'Content-Type': FORM }, idempotencyKey),
     body: formBody(fields),
   });
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { keptText } from '../platform/kepttext';
-import { memberPost } from './memberapi';
+import { memberCheckout, memberPost, webPost } from './memberapi';
 import type { Reply } from './reply';
 
 // The Idempotency-Key of a request that changes data (an order, a points exchange, a complaint,
@@ -109,17 +109,42 @@ export function forgetRequestKey(slot: string): Promise<void> {
   });
 }
 
+/** How a keyed write goes, where it is not a member API form post that makes a record. */
+export type KeyedWay = {
+  /** Where its key is kept, one per screen and what it sends; its path when not given. */
+  slot?: string;
+  /** The status of the answer that acted (which frees the key); 201 when not given. */
+  acted?: number;
+  /** The web API's form post, where the device travels as a field. */
+  web?: true;
+  /**
+   * False once its answer would be dropped (its wait given up, its screen gone): then nothing
+   * is sent, and an answer that came frees no key, so that the next press is the same request.
+   */
+  wanted?: () => boolean;
+};
+
 /**
- * A member API form post that makes a record, under the key of its fields: a retry after a lost
- * answer gets the first answer again, and a 201 (the record made) frees the key.
+ * The one way to send a request that creates or changes data: under the key of what it says
+ * (form fields, or a member API JSON document), so a retry after a lost answer gets the first
+ * answer again and never acts twice; the answer that acted frees the key.
  */
 export async function keyedPost(
   path: string,
-  fields: Record<string, string>,
+  body: Record<string, string> | string,
   deviceId: string,
+  way: KeyedWay = {},
 ): Promise<Reply> {
-  const key = await requestKey(path, JSON.stringify(fields));
-  const reply = await memberPost(path, fields, deviceId, key);
-  if (reply.ok && reply.status === 201) await forgetRequestKey(path).catch(() => undefined);
+  const { slot = path, acted = 201, wanted = () => true } = way;
+  const key = await requestKey(slot, typeof body === 'string' ? body : JSON.stringify(body));
+  if (!wanted()) return { ok: false };
+  const reply = await (typeof body === 'string'
+    ? memberCheckout(path, body, deviceId, key)
+    : way.web
+      ? webPost(path, body, key)
+      : memberPost(path, body, deviceId, key));
+  if (reply.ok && reply.status === acted && wanted()) {
+    await forgetRequestKey(slot).catch(() => undefined);
+  }
   return reply;
 }

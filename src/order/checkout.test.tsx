@@ -570,6 +570,28 @@ describe('sending', () => {
     expect(dialogTexts('result-dialog')).toEqual(['OK']);
   });
 
+  test('an order made after its wait was given up: the next press is that order, under its key', async () => {
+    const late = deferred();
+    answerCheckout();
+    fakeServer.once('POST', '/apimember/Checkout', {
+      status: 201,
+      body: { message: 'OK' },
+      wait: late.promise,
+    });
+    await addLine('A', 1000, 2);
+    await open();
+    await tap('kirim');
+    await back();
+    late.resolve();
+    await settle(100);
+    expect(currentRoute()).toBe('Checkout');
+    fakeServer.on('POST', '/apimember/Checkout', { status: 201, body: { message: 'OK' } });
+    await tap('kirim');
+    await settle(100);
+    const [first, again] = keys();
+    expect(again).toBe(first);
+  });
+
   test('a second tap while sending sends nothing more', async () => {
     const held = deferred();
     answerCheckout();

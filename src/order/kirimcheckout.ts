@@ -1,9 +1,8 @@
 import { useRef } from 'react';
 import { Keyboard } from 'react-native';
 import type { DialogHandle } from '../helper/dialoghost';
-import { memberCheckout } from '../helper/memberapi';
 import { ANY_STATUS, readReply } from '../helper/reply';
-import { forgetRequestKey, requestKey } from '../helper/requestkey';
+import { keyedPost, type KeyedWay } from '../helper/requestkey';
 import type { ScreenDialogs } from '../helper/usedialogs';
 import { resetTo } from '../navigation';
 import { checkoutMessageFromJson } from './checkoutdata';
@@ -16,12 +15,12 @@ export const SEND_FAILED = 'Gagal Mengirim Pesanan';
 export type Prepared = { refused: string } | { document: string };
 
 /** Sends a checkout's document: `created` on 201, with the server's message when it gave one. */
-export async function kirimCheckout(
+async function kirimCheckout(
   document: string,
   deviceId: string,
-  idempotencyKey?: string,
+  way: KeyedWay,
 ): Promise<{ created: boolean; message: string | undefined }> {
-  const reply = await memberCheckout('/Checkout', document, deviceId, idempotencyKey);
+  const reply = await keyedPost('/Checkout', document, deviceId, way);
   // The one diagnostic line of the app: what the order server answered.
   if (reply.ok) console.log(reply.text);
   const message = readReply(reply, ANY_STATUS, checkoutMessageFromJson);
@@ -61,12 +60,11 @@ export function useKirimPesanan(
     const loading = dialogs.loading('text');
     waiting.current = loading;
     void (async () => {
-      const key = await requestKey(o.slot, prepared.document);
-      if (!loading.isOpen) return;
-      const { created, message } = await kirimCheckout(prepared.document, o.deviceId, key);
+      // a late answer after the wait was given up frees no key: the next press is this order
+      const way = { slot: o.slot, wanted: () => loading.isOpen };
+      const { created, message } = await kirimCheckout(prepared.document, o.deviceId, way);
       if (!loading.isOpen) return;
       if (created) {
-        await forgetRequestKey(o.slot).catch(() => undefined);
         await o.beforeShell?.().catch(() => undefined);
         dialogs
           .leave(() =>

@@ -144,6 +144,22 @@ describe('registrasi', () => {
     expect(currentRoute()).toBe('Registrasi');
   });
 
+  test('a lost answer: registered again under the same key; once registered, a new one', async () => {
+    fakeServer.once('POST', REGISTER, { fail: true });
+    fakeServer.on('POST', REGISTER, { body: { massage: 'Registrasi Berhasil, silahkan Login' } });
+    await openWith(FILLED);
+    await back(); // the loading dialog, which waits for an answer that never comes
+    await tap('registrasi-button');
+    expect(stack()).toEqual(['Registrasi', 'Login']);
+    screen.unmount();
+    await openWith(FILLED);
+    const [first, retry, next] = fakeServer.to(REGISTER).map((r) => r.headers['idempotency-key']);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(retry).toBe(first);
+    expect(next).toMatch(/^[0-9a-f]{32}$/);
+    expect(next).not.toBe(first);
+  });
+
   test('a reply after the screen is gone changes nothing', async () => {
     const reply = deferred();
     fakeServer.on('POST', REGISTER, { wait: reply.promise, body: { massage: 'terlambat' } });

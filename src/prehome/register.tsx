@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { webPost } from '../helper/memberapi';
 import { replaceNamed } from '../navigation';
+import { keyedPost } from '../helper/requestkey';
 import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
 import { useBackAction } from '../helper/backaction';
@@ -46,14 +46,17 @@ export function Registrasi() {
   const registrasi = async () => {
     const email = withoutSpaces(form.email);
     const loading = dialogs.loading('spinner');
-    const reply = await webPost(REGISTER_PATH, {
+    const fields = {
       email,
       password: form.password,
       nama: form.nama,
       telp: form.telp,
       deviceid: device.deviceId,
       deviceModel: deviceModelText(device),
-    });
+    };
+    // a press after a lost answer is the same registration: it must not find the e-mail taken
+    const way = { web: true, acted: 200, wanted: here.alive } as const;
+    const reply = await keyedPost(REGISTER_PATH, fields, device.deviceId, way);
     // the device change from here names the member instead of the device model
     const change = {
       email,
