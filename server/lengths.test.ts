@@ -1,6 +1,6 @@
 import type { OrderLine } from '../src/helper/cartstore';
 import { PANJANG_MAKS } from '../src/helper/panjangteks';
-import { cartDoc } from './cartdoc';
+import { cartDoc } from './testing/cartdoc';
 import { seedSettings } from './settings';
 import { startTestServer, type TestServer } from './testserver';
 

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Area } from '../area';
-import { fromOwnDevice, refuse } from '../context';
+import { refuse } from '../context';
 import { keyedRequests, ownMemberOf } from '../keyedrequests';
 import { isMember, memberByCode, memberByQuery } from '../routes/shell';
 import { activeMerchant, emptyContainer } from './catalogue';
 import { CHECKOUT_SCHEMA, seedCheckout } from './checkoutseed';
 import { checkoutTerms } from './checkoutterms';
 import { CheckoutDoc, orderCheck } from './ordercheck';
-import { invalidDocText, orderTakenMessage, orderTextTooLong } from './orderdoc';
+import { orderOfMember, orderTakenMessage } from './orderdoc';
 import { orderStore } from './orderstore';
 import { isRepeatDocument, repeatCheckout } from './repeat';
 
@@ -98,16 +98,9 @@ export const checkoutArea: Area = {
       if (looked.done) return looked.done;
       // a previous order placed again comes in its own, reduced document
       if (isRepeatDocument(req.body)) return repeat(req, reply, keys, looked.keyed);
-      const parsed = CheckoutDoc.safeParse(req.body);
-      if (!parsed.success) return refuse(reply, 400, invalidDocText(parsed.error));
-      const doc = parsed.data;
-      const long = orderTextTooLong(doc);
-      if (long) return refuse(reply, 400, long);
-      const member = ctx.store.memberByKode(doc.ref_tuser_zunmember);
-      if (!member) return refuse(reply, 404, 'Member tidak ditemukan');
-      if (!fromOwnDevice(req, member)) {
-        return refuse(reply, 403, 'Device tidak sesuai dengan akun member');
-      }
+      const order = orderOfMember(ctx, req, reply, CheckoutDoc);
+      if ('refused' in order) return order.refused;
+      const { doc, member } = order;
       const problem = check(doc, member);
       if (typeof problem === 'string') return refuse(reply, 400, problem);
       const answer = db.transaction(() => {

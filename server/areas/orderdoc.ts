@@ -1,11 +1,14 @@
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
 import { teksTerlaluPanjang } from '../../src/helper/panjangteks';
 import { isSelectable, pickerLimits } from '../../src/order/checkoutdates';
+import { fromOwnDevice, refuse, type Ctx } from '../context';
 import { asLocalDate, INDONESIAN_OFFSETS, wallClock } from '../jakarta';
+import type { Member } from '../store';
 
 // What both order documents (the cart's and the repeat of an earlier order) are checked for.
 
@@ -28,6 +31,31 @@ export function orderTextTooLong(doc: {
 export function invalidDocText(error: z.ZodError): string {
   const issue = error.issues[0];
   return `Data pesanan tidak valid: ${issue?.path.join('.') ?? ''} ${issue?.message ?? ''}`.trim();
+}
+
+type OrderDoc = Parameters<typeof orderTextTooLong>[0] & { ref_tuser_zunmember: string };
+
+/**
+ * An order document of the schema's shape, whose texts fit, and the member it names, when it
+ * comes from his device; otherwise the refusal, sent.
+ */
+export function orderOfMember<T extends OrderDoc>(
+  ctx: Ctx,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  schema: z.ZodType<T>,
+): { doc: T; member: Member } | { refused: FastifyReply } {
+  const parsed = schema.safeParse(req.body);
+  if (!parsed.success) return { refused: refuse(reply, 400, invalidDocText(parsed.error)) };
+  const doc = parsed.data;
+  const long = orderTextTooLong(doc);
+  if (long) return { refused: refuse(reply, 400, long) };
+  const member = ctx.store.memberByKode(doc.ref_tuser_zunmember);
+  if (!member) return { refused: refuse(reply, 404, 'Member tidak ditemukan') };
+  if (!fromOwnDevice(req, member)) {
+    return { refused: refuse(reply, 403, 'Device tidak sesuai dengan akun member') };
+  }
+  return { doc, member };
 }
 
 /** A calendar date that exists: "2027-02-30" does not. */

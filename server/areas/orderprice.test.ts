@@ -7,7 +7,7 @@ import { promotranListFromJson, type Promotran } from '../../src/helper/promosi'
 import { openDatabaseFile } from '../../src/helper/sqlitedriver.node';
 import { detailorderFromJson, totalhargaFromJson } from '../../src/order/checkoutlastdata';
 import { seedSettings } from '../settings';
-import { cartDoc as doc } from '../cartdoc';
+import { cartDoc as doc } from '../testing/cartdoc';
 import { linkDemoNumber, startTestServer, switchDemoAccount, type TestServer } from '../testserver';
 
 // Orders as the app writes them: its own cart store, its own promotion module and its own

@@ -3,37 +3,17 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Area } from '../area';
-import { fromOwnDevice, imageUrl, refuse, type Ctx } from '../context';
+import { imageUrl, refuse, type Ctx } from '../context';
 import type { KeyedRequest, KeyedRequests } from '../keyedrequests';
 import { isMember, memberByCode } from '../routes/shell';
-import { activeMerchant, insertOrder } from './catalogue';
+import { activeMerchant, insertOrder, type OrderLineInsert } from './catalogue';
 import { goodsReply } from './orderreply';
-import {
-  deliveryDateProblem,
-  invalidDocText,
-  orderTakenMessage,
-  orderTextTooLong,
-} from './orderdoc';
+import { deliveryDateProblem, orderOfMember, orderTakenMessage } from './orderdoc';
 
 // Placing a previous order again: its lines and total as the server keeps them, and the
 // reduced order document that sends them back.
 
-type Line = {
-  id: number;
-  order_id: number;
-  kodebarang: string;
-  nama: string;
-  image: string | null;
-  harga: number;
-  jumlah: number;
-  ref_msatbrg: string;
-  nama_satuan: string;
-  ket: string;
-  diskon: number;
-  kelipatan: number;
-  bonusbrg: string;
-  gk: number;
-};
+type Line = { id: number; order_id: number } & Omit<OrderLineInsert, 'disctipe' | 'discval'>;
 
 const LINE_COLUMNS = `id, order_id, kodebarang, nama, image, harga, jumlah, ref_msatbrg,
   nama_satuan, ket, diskon, kelipatan, bonusbrg, gk`;
@@ -140,16 +120,9 @@ export function repeatCheckout(ctx: Ctx, db: Database) {
     keys: KeyedRequests,
     keyed: KeyedRequest,
   ) => {
-    const parsed = RepeatDoc.safeParse(req.body);
-    if (!parsed.success) return refuse(reply, 400, invalidDocText(parsed.error));
-    const doc = parsed.data;
-    const long = orderTextTooLong(doc);
-    if (long) return refuse(reply, 400, long);
-    const member = ctx.store.memberByKode(doc.ref_tuser_zunmember);
-    if (!member) return refuse(reply, 404, 'Member tidak ditemukan');
-    if (!fromOwnDevice(req, member)) {
-      return refuse(reply, 403, 'Device tidak sesuai dengan akun member');
-    }
+    const order = orderOfMember(ctx, req, reply, RepeatDoc);
+    if ('refused' in order) return order.refused;
+    const { doc, member } = order;
     const merchant = activeMerchant(db, member.id_zunmember);
     if (!merchant) return refuse(reply, 400, 'Belum ada merchant aktif');
     const late = deliveryDateProblem(doc.tgl, ctx.now());

@@ -1,7 +1,7 @@
 // Shared by the server tests: the checkout document the app builds for the demo member's cart.
-import type { OrderLine } from '../src/helper/cartstore';
-import { sqlitedata, type CheckoutValues } from '../src/order/checkoutdoc';
-import { seedSettings } from './settings';
+import type { OrderLine } from '../../src/helper/cartstore';
+import { sqlitedata, type CheckoutValues } from '../../src/order/checkoutdoc';
+import { seedSettings } from '../settings';
 
 const { demoDeviceId } = seedSettings();
 
