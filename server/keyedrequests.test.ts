@@ -1,4 +1,5 @@
 import { seedSettings } from './settings';
+import { NEW_MEMBER } from './testing/newmember';
 import { startTestServer, type TestServer } from './testserver';
 
 // A phone that lost the answer sends the same request again under the same Idempotency-Key.
@@ -36,14 +37,7 @@ const redemption = {
 const link = { kode: 'BX-300118', member: 'BEXO', ref_tuser_zunmember: 'ZM0001' };
 const complaint = { member: 'BEXO', kode: 'BX-100234', komplain: 'Galon bocor' };
 // done twice without its key, the second would find the e-mail taken
-const registration = {
-  email: 'andi@zunbexo.id',
-  password: 'andi-rahasia',
-  nama: 'Andi',
-  telp: '0812999',
-  deviceid: 'PHONE-ANDI',
-  deviceModel: 'Google Pixel 7 (android 14)',
-};
+const registration = NEW_MEMBER;
 
 const CASES: [string, Case][] = [
   [

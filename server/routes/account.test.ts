@@ -1,4 +1,5 @@
 import { seedSettings } from '../settings';
+import { NEW_MEMBER } from '../testing/newmember';
 import { startTestServer, tanggalOf, type TestServer } from '../testserver';
 
 const demo = seedSettings();
@@ -116,14 +117,7 @@ describe('/LoginMember', () => {
 });
 
 describe('/index.php/register/', () => {
-  const form = {
-    email: 'andi@zunbexo.id',
-    password: 'andi-rahasia',
-    nama: 'Andi',
-    telp: '0812999',
-    deviceid: 'PHONE-ANDI',
-    deviceModel: 'Google Pixel 7 (android 14)',
-  };
+  const form = NEW_MEMBER;
 
   it('creates an account bound to the device, storing only a scrypt hash', async () => {
     const r = await s.post('/apiweb/index.php/register/', form);
