@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { useLatest } from '../platform/uselatest';
-import { useLatestList } from './uselatestlist';
+import { useLatestList } from './uselatestanswer';
 
 export const CAROUSEL_HEIGHT = 180;
 const PAGE = 0.8;

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useLatestList } from './uselatestlist';
+import { useLatestAnswer, useLatestList } from './uselatestanswer';
 
 type Pending = { resolve: (v: number[] | undefined) => void; reject: (e: unknown) => void };
 
@@ -88,4 +88,20 @@ test('an answer after the unmount changes nothing', async () => {
   m.hook.unmount();
   await m.answer(0, [1]);
   expect(m.onAnswer).not.toHaveBeenCalled();
+});
+
+test('a later ask of a lane ends the earlier one; other lanes stay, and all end with the screen', () => {
+  const hook = renderHook(() => useLatestAnswer());
+  const { ask } = hook.result.current;
+  const [first, free, other] = [ask('tab'), ask(), ask('x')];
+  const second = ask('tab');
+  expect([first(), second(), free(), other()]).toEqual([false, true, true, true]);
+  hook.unmount();
+  expect([second(), free(), other()]).toEqual([false, false, false]);
+});
+
+test('an answer handed back again is not fresh; another one is', () => {
+  const { fresh } = renderHook(() => useLatestAnswer()).result.current;
+  expect(['a', 'a', 'b', 'a'].map((id) => fresh('choice', id))).toEqual([true, false, true, true]);
+  expect(fresh('other', 'a')).toBe(true);
 });

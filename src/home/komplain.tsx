@@ -7,7 +7,7 @@ import { messageFromJson, readReply } from '../helper/reply';
 import { keyedPost } from '../helper/requestkey';
 import { OutlinedField } from '../helper/outlinedfield';
 import { PANJANG_MAKS } from '../helper/panjangteks';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs } from '../helper/usedialogs';
 import { goBack, type ScreenProps } from '../navigation';
 import { dispatchBack } from '../helper/backaction';
@@ -24,7 +24,7 @@ export const YAKIN = 'Apakah Anda Yakin Mengirim Kritik dan Komplain ? ';
 export function Komplain({ route }: ScreenProps<'Komplain'>) {
   const { deviceId, merchantColor, merchant, kodeMerchant } = route.params;
   const dialogs = useDialogs();
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const [komplain, setKomplain] = useState('');
 
   const insertKomplain = async (konfirmasi: { close(): void }) => {
@@ -33,7 +33,7 @@ export function Komplain({ route }: ScreenProps<'Komplain'>) {
     // "Oke" again after a lost answer is the same complaint: it must be filed once
     const reply = await keyedPost('/Insert_komplain', fields, deviceId);
     // No answer at all: the loading dialog stays until the back action closes it.
-    if (!reply.ok || !alive.current) return;
+    if (!reply.ok || !answers.shown()) return;
     const message = readReply(reply, [201], messageFromJson);
     if (message === undefined) {
       loading.close();

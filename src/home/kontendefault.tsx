@@ -7,7 +7,7 @@ import { PromoCarousel } from '../helper/carousel';
 import { HexColor, HexColorOpacity } from '../helper/hexcolor';
 import { memberGet, memberPost, memberPut } from '../helper/memberapi';
 import { ANY_STATUS, readReply } from '../helper/reply';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs, type NextScreenDialogs, type ScreenDialogs } from '../helper/usedialogs';
 import { replaceAt } from '../navigation';
 import { openLink } from '../platform/links';
@@ -101,7 +101,7 @@ function tabDraw(s: TabDraw, a: 'redraw' | Exclude<Flag, ''>): TabDraw {
 }
 
 export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs) {
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const dialogs = useDialogs();
   // The tab's own shell: a switch replaces that screen even when another lies above it.
   const shell = useRoute().key;
@@ -116,7 +116,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
   const loadTab = useEffectEvent(() => {
     // Only a 200 with a colour recolours the bars.
     void memberPost('/getaktif', { ref_tuser_zunmember: kode }, deviceId).then((reply) => {
-      if (!alive.current) return;
+      if (!answers.shown()) return;
       const found = readReply(reply, [200], warnaFromJson);
       if (found === undefined) return;
       setWarna(found);
@@ -124,7 +124,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
     });
     // Whatever its status, a reply with a description replaces the placeholders.
     void memberGet('/Deskripsi', undefined, deviceId).then((reply) => {
-      if (!alive.current) return;
+      if (!answers.shown()) return;
       const found = readReply(reply, ANY_STATUS, deskripsiFromJson);
       if (!found) return;
       setDeskripsi(found);
@@ -132,7 +132,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
     });
     // Only the link check's status counts; no answer at all leaves the flag unset.
     void memberPost('/getmemberlink', { ref_tuser_zunmember: kode }, deviceId).then((reply) => {
-      if (!alive.current || !reply.ok) return;
+      if (!answers.shown() || !reply.ok) return;
       if (reply.status === 200) {
         dispatch('ya');
         redraw();
@@ -155,7 +155,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
     switching.current = true;
     const reply = await memberPut('/getmemberlink', { id }, deviceId);
     switching.current = false;
-    if (!alive.current || !reply.ok) return;
+    if (!answers.shown() || !reply.ok) return;
     const shown = dialogs.leave(() =>
       replaceAt(shell, 'Utama', { idZunmember, deviceId, tabIndex: 1 }),
     );

@@ -9,7 +9,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useLatestList } from '../helper/uselatestlist';
+import { useLatestList } from '../helper/uselatestanswer';
 import { colors } from '../theme';
 import type { Fitur, Merchant } from './kontendefaultdata';
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../platform/paper';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs, type NextScreenDialogs } from '../helper/usedialogs';
 import { DataOrder, type InboxMessage } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
@@ -100,18 +100,18 @@ export function Notifikasi({ route }: Props) {
   const params = route.params;
   // Nothing is drawn until the first read, so a reopened inbox never flashes "Inbox Kosong".
   const [rows, setRows] = useState<InboxMessage[]>();
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const dialogs = useDialogs();
 
   useEffect(() => {
     // A failed read leaves the inbox undrawn rather than showing it empty.
     void DataOrder.getinbox().then(
       (list) => {
-        if (alive.current) setRows(list);
+        if (answers.shown()) setRows(list);
       },
       () => undefined,
     );
-  }, [alive]);
+  }, [answers]);
 
   const kembali = () =>
     resetTo('Utama', {

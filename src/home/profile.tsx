@@ -4,9 +4,8 @@ import type { DialogHandle } from '../helper/dialoghost';
 import { memberGet, memberPost, memberPut } from '../helper/memberapi';
 import { ANY_STATUS, asObject, messageFromJson, readReply } from '../helper/reply';
 import { keyedPost } from '../helper/requestkey';
-import { useAlive } from '../helper/usealive';
 import { useDialogs } from '../helper/usedialogs';
-import { useLatestList } from '../helper/uselatestlist';
+import { useLatestAnswer, useLatestList } from '../helper/uselatestanswer';
 import { push, replace, replaceNamed } from '../navigation';
 import {
   akunFromJson,
@@ -29,7 +28,7 @@ async function fetchData(kode: string, deviceId: string): Promise<Data[] | undef
 export function Profile(props: ProfileArgs) {
   const { idZunmember, kode, deviceId, merchantColor } = props;
   const dialogs = useDialogs();
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const [flag, setFlag] = useState<'' | 'ya' | 'tidak'>('');
   const [statusText, setStatusText] = useState('Sedang Memuat Halaman');
   // Each redraw asks for the merchant accounts anew; typing is not a redraw.
@@ -54,10 +53,10 @@ export function Profile(props: ProfileArgs) {
   useEffect(() => {
     // Any answer to the link check shows the tab; only its status counts.
     void memberPost('/getmemberlink', { ref_tuser_zunmember: kode }, deviceId).then((reply) => {
-      if (alive.current && reply.ok) setFlag(reply.status === 200 ? 'ya' : 'tidak');
+      if (answers.shown() && reply.ok) setFlag(reply.status === 200 ? 'ya' : 'tidak');
     });
     void memberGet('/Getmmerchant', undefined, deviceId).then((reply) => {
-      if (!alive.current) return;
+      if (!answers.shown()) return;
       const list = readReply(reply, [200], merchantTypesFromJson);
       if (!list) return;
       merchants.current = list;
@@ -68,7 +67,7 @@ export function Profile(props: ProfileArgs) {
       redraw();
     }, FIFTEEN_SECONDS);
     return () => clearTimeout(timer);
-  }, [alive, kode, deviceId]);
+  }, [answers, kode, deviceId]);
 
   const shown = flag !== '';
   // Asked once the link check has answered, then at every redraw.
@@ -95,7 +94,7 @@ export function Profile(props: ProfileArgs) {
   const ubahprofile = async () => {
     const body = { id_zunmember: idZunmember, nama, email, telp };
     const reply = await memberPut('/profile', body, deviceId);
-    if (!alive.current || !reply.ok) return;
+    if (!answers.shown() || !reply.ok) return;
     pesan('infopost', reply.status === 204 ? 'Data Berhasil Diupdate' : 'Data Gagal Diupdate');
     redraw();
   };
@@ -105,7 +104,7 @@ export function Profile(props: ProfileArgs) {
     // "Ya" again after a lost answer is the same link: it must not find the number linked
     const reply = await keyedPost('/memberlinkinsert', fields, deviceId);
     const message = readReply(reply, ANY_STATUS, messageFromJson);
-    if (alive.current && message !== undefined) pesan('infodetailberhasil', message);
+    if (answers.shown() && message !== undefined) pesan('infodetailberhasil', message);
   };
 
   const detailakunmerc = (found: AkunDitemukan) =>
@@ -131,7 +130,7 @@ export function Profile(props: ProfileArgs) {
       if (status === 201) return { found: akunFromJson(json) };
       return { notice: status === 404 ? messageFromJson(json) : 'Akun Gagal ditambahkan' };
     });
-    if (!alive.current || !answer) return;
+    if (!answers.shown() || !answer) return;
     if ('found' in answer) {
       if (answer.found) detailakunmerc(answer.found);
     } else if (answer.notice !== undefined) pesan('infodetail', answer.notice);
@@ -161,7 +160,7 @@ export function Profile(props: ProfileArgs) {
 
   const logout = async () => {
     const reply = await memberPut('/logout', { id_zunmember: idZunmember }, deviceId);
-    if (!alive.current || !reply.ok) return;
+    if (!answers.shown() || !reply.ok) return;
     if (reply.status === 204) replaceNamed('Login');
     else pesan('infopost', 'Gagal Logout');
   };

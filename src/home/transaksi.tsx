@@ -8,7 +8,7 @@ import { HexColor } from '../helper/hexcolor';
 import { Icon } from '../helper/icons';
 import { memberPost } from '../helper/memberapi';
 import { ANY_STATUS, readReply } from '../helper/reply';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs } from '../helper/usedialogs';
 import { useToastFloor } from '../helper/toastroom';
 import { push } from '../navigation';
@@ -36,7 +36,7 @@ const STATUS_TIMEOUT_MS = 15_000;
 /** The catalogue tab: banners, points, search, categories and the products of the merchant. */
 export function Transaksi(props: TransaksiArgs) {
   const { kode, deviceId, merchant, merchantColor, idZunmember } = props;
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const dialogs = useDialogs();
   const cartFloor = useToastFloor();
   const [memberlink, setMemberlink] = useState<'' | 'ya' | 'tidak'>('');
@@ -63,7 +63,7 @@ export function Transaksi(props: TransaksiArgs) {
   const getjmlcart = () =>
     DataOrder.jmlcart(merchant).then(
       (rows) => {
-        if (alive.current) setJml(Number(rows[0]?.jml ?? 0));
+        if (answers.shown()) setJml(Number(rows[0]?.jml ?? 0));
       },
       () => undefined,
     );
@@ -71,12 +71,12 @@ export function Transaksi(props: TransaksiArgs) {
   const loadTab = useEffectEvent(() => {
     const fetchmemberlink = async () => {
       const reply = await post('/getmemberlink');
-      if (!alive.current) return;
+      if (!answers.shown()) return;
       setMemberlink(reply.ok && reply.status === 200 ? 'ya' : 'tidak');
     };
     const fetchproduk = async () => {
       const reply = await post('/FilterTransaksi');
-      if (!alive.current) return;
+      if (!answers.shown()) return;
       const list = readReply(reply, [200], produkFromJson);
       if (!list) return;
       setAll(list);
@@ -85,18 +85,18 @@ export function Transaksi(props: TransaksiArgs) {
     const fetchpoin = async () => {
       const reply = await post('/getpoin', { kode: kodeMember.current });
       const got = poinFromReply(reply);
-      if (got !== undefined && alive.current) setPoin(got);
+      if (got !== undefined && answers.shown()) setPoin(got);
     };
     const getmerchant = async () => {
       const reply = await post('/getaktif');
       const found = readReply(reply, ANY_STATUS, membershipFromJson);
-      if (found === undefined || !alive.current) return;
+      if (found === undefined || !answers.shown()) return;
       kodeMember.current = found;
       await fetchpoin();
     };
     const fetchjenispro = async () => {
       const reply = await post('/Getjenispro');
-      if (!alive.current) return;
+      if (!answers.shown()) return;
       // no chips without a 200; a 200 that is no list of them leaves them as they are
       const list = readReply(reply, [200], (json) => kategoriFromJson(json) ?? 'unread');
       if (list !== 'unread') setKategori(list ?? []);
@@ -107,7 +107,7 @@ export function Transaksi(props: TransaksiArgs) {
     void getjmlcart();
     void fetchjenispro();
     const timer = setTimeout(() => {
-      if (alive.current) setStatus(FAILED_TEXT);
+      if (answers.shown()) setStatus(FAILED_TEXT);
     }, STATUS_TIMEOUT_MS);
     return () => clearTimeout(timer);
     // Once per tab: the shell builds a new tab for other arguments.
@@ -146,7 +146,7 @@ export function Transaksi(props: TransaksiArgs) {
 
   const fetchbarangpoin = async () => {
     const reply = await post('/Getbrgpoin');
-    if (!reply.ok || !alive.current) return;
+    if (!reply.ok || !answers.shown()) return;
     if (reply.status === 403) {
       const message = refusalMessage(reply);
       if (message !== undefined) infopost(message);
@@ -164,7 +164,7 @@ export function Transaksi(props: TransaksiArgs) {
 
   const fetchhistoripoin = async () => {
     const reply = await post('/tukarpoin');
-    if (!reply.ok || !alive.current) return;
+    if (!reply.ok || !answers.shown()) return;
     if (reply.status === 403) {
       const message = refusalMessage(reply);
       if (message !== undefined) infopost(message);

@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CountBadge } from '../helper/countbadge';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs } from '../helper/usedialogs';
 import { DataOrder } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
@@ -63,15 +63,14 @@ export function Utama({ route }: Props) {
   const dialogs = useDialogs();
   const [selected, setSelected] = useState(tabIndex === 1 || tabIndex === 2 ? tabIndex : 0);
   // A tap shows its tab only after the sync time is read: the back action meanwhile acts on the
-  // tab last asked for, and a tap still under way then no longer shows its tab.
+  // tab last asked for, and a tap still under way then (or before a later one) shows nothing.
   const asked = useRef(selected);
-  const backs = useRef(0);
   const [nama, setNama] = useState('Unknown');
   const [aktif, setAktif] = useState(NO_AKTIF);
   const aktifRef = useLatest(aktif);
   const [tabs, setTabs] = useState<TabArgs>();
   const [unread, setUnread] = useState(0);
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const bellBusy = useRef(false);
   const barFloor = useToastFloor();
   // The server's texts keep to their line, two where large text or a narrow window needs them,
@@ -83,7 +82,7 @@ export function Utama({ route }: Props) {
   const refreshinbox = () => {
     void DataOrder.getjmlinbox().then(
       (n) => {
-        if (alive.current) setUnread(n);
+        if (answers.shown()) setUnread(n);
       },
       () => undefined,
     );
@@ -92,17 +91,17 @@ export function Utama({ route }: Props) {
   const cekuser = () => {
     const query = { id_zunmember: idZunmember, deviceid: serialRef.current };
     void memberGet('/profile', query, deviceId).then((reply) => {
-      if (alive.current && reply.ok && reply.status === 400) replaceNamed('Login');
+      if (answers.shown() && reply.ok && reply.status === 400) replaceNamed('Login');
     });
   };
 
   const startShell = useEffectEvent(() => {
     void (async () => {
       const profil = await getuser(idZunmember, deviceId);
-      if (!profil || !alive.current) return;
+      if (!profil || !answers.shown()) return;
       setNama(profil.nama);
       const found = await getmerchant(profil.kode, deviceId);
-      if (found === undefined || !alive.current) return;
+      if (found === undefined || !answers.shown()) return;
       if (found === 'none') {
         setTabs(buildtabs(profil, undefined, aktifRef.current.colors));
       } else {
@@ -116,15 +115,15 @@ export function Utama({ route }: Props) {
   useEffect(() => startShell(), []);
 
   const _onItemTapped = async (tab: number) => {
-    const since = backs.current;
+    const latest = answers.ask('tab');
     asked.current = tab;
     const tanggal = await storedSyncTime().catch(() => undefined);
-    if (!alive.current) return;
+    if (!answers.shown()) return;
     if (tanggal !== undefined) void getdatainbox(tanggal, deviceId).catch(() => undefined);
     // Read before this sync's messages are stored: they are counted at the next refresh.
     refreshinbox();
     cekuser();
-    if (since === backs.current) setSelected(tab);
+    if (latest()) setSelected(tab);
   };
 
   const bukainbox = async () => {
@@ -132,9 +131,9 @@ export function Utama({ route }: Props) {
     bellBusy.current = true;
     try {
       const tanggal = await storedSyncTime().catch(() => undefined);
-      if (tanggal === undefined || !alive.current) return;
+      if (tanggal === undefined || !answers.shown()) return;
       const result = await getdatainbox(tanggal, deviceId).catch(() => 'unreadable' as const);
-      if (!alive.current || result === 'unreadable') return;
+      if (!answers.shown() || result === 'unreadable') return;
       push('Notifikasi', {
         deviceId,
         merchantColor: aktif.colors,
@@ -150,7 +149,7 @@ export function Utama({ route }: Props) {
 
   useBackAction(() => {
     if (asked.current !== 0) {
-      backs.current += 1;
+      answers.ask('tab');
       asked.current = 0;
       setSelected(0);
       return;

@@ -9,8 +9,7 @@ import { ANY_STATUS, readReply } from '../helper/reply';
 import { pageOf } from '../helper/pager';
 import { PagerRow } from '../helper/pagerrow';
 import { CurrencyFormat } from '../helper/rupiah';
-import { useAlive } from '../helper/usealive';
-import { useLatestList } from '../helper/uselatestlist';
+import { useLatestAnswer, useLatestList } from '../helper/uselatestanswer';
 import { TitleBar } from '../helper/titlebar';
 import { useToastFloor, useToastRoom } from '../helper/toastroom';
 import { useDialogs } from '../helper/usedialogs';
@@ -96,7 +95,7 @@ function HistoryCard(props: {
 export function History({ route }: ScreenProps<'History'>) {
   const { deviceId, merchantColor, kode, merchant } = route.params;
   const dialogs = useDialogs();
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const tabs = segment(merchant);
   const [tab, setTab] = useState(0);
   const color = HexColor(merchantColor);
@@ -120,20 +119,20 @@ export function History({ route }: ScreenProps<'History'>) {
   useEffect(() => {
     const loading = dialogs.loading('textFixed');
     void getHistoryGalon(kode, deviceId).then(({ lists, understood }) => {
-      if (!alive.current) return;
+      if (!answers.shown()) return;
       if (lists.galonDep) setGalonDep(lists.galonDep);
       if (lists.xpiud) setXpiud(lists.xpiud);
       // An answer not understood leaves the dialog to the back action; closing a handle the
       // member already closed does nothing, so it never takes another dialog or screen along.
       if (understood) loading.close();
     });
-  }, [dialogs, kode, deviceId, alive]);
+  }, [dialogs, kode, deviceId, answers]);
 
   const refreshGalon = () => {
     setGalonDep([]);
     setGalonRefreshing(true);
     void getHistoryGalon(kode, deviceId).then(({ lists }) => {
-      if (!alive.current) return;
+      if (!answers.shown()) return;
       setGalonRefreshing(false);
       if (lists.galonDep) setGalonDep(lists.galonDep);
       if (lists.xpiud) setXpiud(lists.xpiud);

@@ -4,7 +4,7 @@ import { DataOrder } from '../helper/helpercart';
 import type { CartLine } from '../helper/promopakai';
 import { HexColor } from '../helper/hexcolor';
 import { CurrencyFormat } from '../helper/rupiah';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs } from '../helper/usedialogs';
 import { goBack, push, type ScreenProps } from '../navigation';
 import { useBackAction } from '../helper/backaction';
@@ -37,11 +37,10 @@ const COLUMNS: readonly [Column<CartLine>, ...Column<CartLine>[]] = [
 export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
   const p = route.params;
   const dialogs = useDialogs();
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const [v, dispatch] = useReducer(checkoutReducer, CHECKOUT_START);
   // Work that outlives a render (a promotion sheet, a store read) reads the values of now.
   const latest = useLatest(v);
-  const handledChoice = useRef<string>(undefined);
 
   const refresh = () => refreshdataorder(p.merchant, dispatch).catch(() => undefined);
 
@@ -61,7 +60,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     void (async () => {
       // One step failing keeps what the others brought; the dialog closes at the end.
       for (const step of steps) {
-        if (!alive.current) return;
+        if (!answers.shown()) return;
         await step().catch(() => undefined);
       }
       loading.close();
@@ -73,8 +72,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
   // The payment-method screen hands its choice back as a parameter of this screen.
   const choice = p.pilihanCicilan;
   const takeChoice = useEffectEvent((given: typeof choice) => {
-    if (!given || given.id === handledChoice.current) return;
-    handledChoice.current = given.id;
+    if (!given || !answers.fresh('choice', given.id)) return;
     dispatch({ type: '_navigatemetodebyr', values: given.values });
     void refresh();
   });
@@ -85,7 +83,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     void cancelpromo(p.merchant)
       .catch(() => undefined)
       .then(() => {
-        if (alive.current && navigation.isFocused()) goBack();
+        if (answers.shown() && navigation.isFocused()) goBack();
       });
   };
   useBackAction(() => {

@@ -7,8 +7,7 @@ import { tanggal } from '../helper/tanggal';
 import { memberGet, memberPost } from '../helper/memberapi';
 import { readReply } from '../helper/reply';
 import { EmptyText } from '../helper/emptytext';
-import { useAlive } from '../helper/usealive';
-import { useLatestList } from '../helper/uselatestlist';
+import { useLatestAnswer, useLatestList } from '../helper/uselatestanswer';
 import { useDialogs } from '../helper/usedialogs';
 import { push, type ScreenProps } from '../navigation';
 import { colors } from '../theme';
@@ -76,7 +75,7 @@ function MovementCard({ m, onPress }: { m: Riwayatpoin; onPress?: () => void }) 
 export function Historypoin({ route }: ScreenProps<'Historypoin'>) {
   const { deviceId, merchantColor, kode, poin } = route.params;
   const dialogs = useDialogs();
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const color = HexColor(merchantColor);
   const [page, setPage] = useState(0);
   // Asked at the first draw and again at every page change; the list shown stays till then.
@@ -91,7 +90,7 @@ export function Historypoin({ route }: ScreenProps<'Historypoin'>) {
     );
     const struk = readReply(reply, [200], (json) => strukFromJson(json, m.kodetrans));
     // Closed by the back action meanwhile: the member gave up on this receipt.
-    const waited = loading.isOpen && alive.current;
+    const waited = loading.isOpen && answers.shown();
     loading.close();
     if (struk && waited) push('StrukTukarPoin', struk);
   };

@@ -5,7 +5,7 @@ import { memberPost } from '../helper/memberapi';
 import { readReply } from '../helper/reply';
 import { tanggal } from '../helper/tanggal';
 import { CurrencyFormat } from '../helper/rupiah';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { wholeOr0 } from '../helper/wholenumber';
 import {
   detailorderListFromJson,
@@ -47,12 +47,12 @@ async function fetchorderdetail(kodeorder: string, kode: string, deviceId: strin
 /** The order detail sheet: empty until its lines arrive, and when they cannot be had. */
 export function OrderDetail({ order, kode, deviceId }: OrderSheetProps) {
   const [lines, setLines] = useState<Detailorder[]>();
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   useEffect(() => {
     void fetchorderdetail(order.kode, kode, deviceId).then((l) => {
-      if (alive.current && l) setLines(l);
+      if (answers.shown() && l) setLines(l);
     });
-  }, [order.kode, kode, deviceId, alive]);
+  }, [order.kode, kode, deviceId, answers]);
 
   if (!lines) return <View testID="order-detail-empty" style={styles.empty} />;
   return (

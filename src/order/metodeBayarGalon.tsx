@@ -4,7 +4,7 @@ import { Button } from '../platform/paper';
 import { HexColor } from '../helper/hexcolor';
 import { memberGet } from '../helper/memberapi';
 import { ANY_STATUS, readReply } from '../helper/reply';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { popToWith, type ScreenProps } from '../navigation';
 import { colors } from '../theme';
 import type { CaraBayar } from './checkoutdata';
@@ -34,7 +34,7 @@ export function listedOptions(v: _MetodeBayar): Option[] {
 
 export function MetodeBayar({ route }: ScreenProps<'MetodeBayar'>) {
   const p = route.params;
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const [v, setV] = useState<_MetodeBayar>(START);
   const chosen = useRef(0);
 
@@ -42,7 +42,7 @@ export function MetodeBayar({ route }: ScreenProps<'MetodeBayar'>) {
     // getcicilan; the status is not examined, only the body's shape
     void memberGet('/Get_mcicilan', { ref_tuser_zunmember: p.kode }, p.deviceId).then((reply) => {
       const m = readReply(reply, ANY_STATUS, mcicilanFromJson);
-      if (!m || !alive.current) return;
+      if (!m || !answers.shown()) return;
       const open = m.carabayar.find((c) => c.kodedev === '0');
       const own = m.refMcust !== '';
       setV({
@@ -53,7 +53,7 @@ export function MetodeBayar({ route }: ScreenProps<'MetodeBayar'>) {
         options: m.cicilan,
       });
     });
-  }, [alive, p.kode, p.deviceId]);
+  }, [answers, p.kode, p.deviceId]);
 
   const onMethod = (code: string) => {
     const method = v.methods.find((m) => m.kode === code);

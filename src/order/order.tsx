@@ -14,7 +14,7 @@ import type { DialogHandle } from '../helper/dialoghost';
 import { DataOrder, type OrderLine } from '../helper/helpercart';
 import { HexColor } from '../helper/hexcolor';
 import { memberPost, type OnBody } from '../helper/memberapi';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
 import { push, resetTo, type CartParams, type ScreenProps } from '../navigation';
 import { useBackAction } from '../helper/backaction';
@@ -32,7 +32,7 @@ export function Order({ route }: ScreenProps<'Order'>) {
   const params = route.params;
   const { deviceId, merchantColor, kode, merchant, idZunmember } = params;
   const insets = useSafeAreaInsets();
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const dialogs = useDialogs();
   const [tab, setTab] = useState<0 | 1>(0);
   const [lines, setLines] = useState<OrderLine[]>([]);
@@ -47,14 +47,14 @@ export function Order({ route }: ScreenProps<'Order'>) {
         .then(async (got) => [got, await DataOrder.gethargatotal(merchant)] as const)
         .then(
           ([got, sum]) => {
-            if (!alive.current) return;
+            if (!answers.shown()) return;
             setLines(got);
             setTotal(Number(sum[0]?.total ?? 0));
           },
           // the store told the member already
           () => undefined,
         ),
-    [merchant, alive],
+    [merchant, answers],
   );
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { CurrencyFormat } from '../helper/rupiah';
 import { tanggal } from '../helper/tanggal';
 import { useToastFloor, useToastRoom } from '../helper/toastroom';
 import { BackArrow } from '../helper/titlebar';
-import { useLatestList } from '../helper/uselatestlist';
+import { useLatestList } from '../helper/uselatestanswer';
 import { colors, sizes } from '../theme';
 import type { Historydata } from './orderdata';
 

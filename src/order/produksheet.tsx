@@ -7,7 +7,7 @@ import { CurrencyFormat } from '../helper/rupiah';
 import { useColumnSize } from '../helper/column';
 import { useTextScale } from '../helper/textscale';
 import { linesOf, priceLetters } from '../helper/textlines';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { wholeNumber } from '../helper/wholenumber';
 import { useLatest } from '../platform/uselatest';
 import { colors, sizes } from '../theme';
@@ -63,7 +63,7 @@ export function ProductSheet(props: {
   onPick: (p: Produk) => void;
 }) {
   const [list, setList] = useState<Produk[]>([]);
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   // The first loader only: a redraw of the cart does not ask again.
   const [load] = useState(() => props.load);
   const onPick = useLatest(props.onPick);
@@ -72,17 +72,17 @@ export function ProductSheet(props: {
     let shown = false;
     // The first products while the rest still arrives; the list itself is the whole reply's.
     const hear = onListHead(produkFromJson, (head) => {
-      if (!alive.current) return;
+      if (!answers.shown()) return;
       shown = true;
       setList(head);
     });
     void load((status) => (status === 200 ? hear : undefined)).then((reply) => {
-      if (!alive.current) return;
+      if (!answers.shown()) return;
       // a bad product anywhere, or a body that broke off, empties the sheet again
       const got = readReply(reply, [200], produkFromJson);
       if (got || shown) setList(got ?? []);
     });
-  }, [load, alive]);
+  }, [load, answers]);
   const { scale, probe } = useTextScale();
   // the column's width until the sheet has its own
   const column = useColumnSize().width;

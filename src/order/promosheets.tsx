@@ -6,7 +6,7 @@ import { tanggal } from '../helper/tanggal';
 import { HexColor } from '../helper/hexcolor';
 import { Icon } from '../helper/icons';
 import { benefitLine, kelipatanLine, termsLine, type Promotran } from '../helper/promosi';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import type { ScreenDialogs } from '../helper/usedialogs';
 import { colors } from '../theme';
 import type { PromoContext } from './promocard';
@@ -18,12 +18,12 @@ const GREEN = colors.successGreen;
 function PromoList(props: { ctx: PromoContext; dialogs: ScreenDialogs; list: DialogHandle }) {
   const { ctx, dialogs } = props;
   const [promos, setPromos] = useState<Promotran[]>([]);
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   useEffect(() => {
     void fetchpromotrans(ctx).then((r) => {
-      if (alive.current) setPromos(r.list);
+      if (answers.shown()) setPromos(r.list);
     });
-  }, [ctx, alive]);
+  }, [ctx, answers]);
   const accent = HexColor(ctx.merchantColor);
   return (
     <View testID="promo-list">

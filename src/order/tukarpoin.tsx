@@ -7,8 +7,7 @@ import { memberPost } from '../helper/memberapi';
 import { ANY_STATUS, asObject, messageFromJson, readReply } from '../helper/reply';
 import { keyedPost } from '../helper/requestkey';
 import { EmptyText } from '../helper/emptytext';
-import { useAlive } from '../helper/usealive';
-import { useLatestList } from '../helper/uselatestlist';
+import { useLatestAnswer, useLatestList } from '../helper/uselatestanswer';
 import { useDialogs, type ScreenDialogs } from '../helper/usedialogs';
 import { resetTo, type ScreenProps } from '../navigation';
 import { colors, sizes } from '../theme';
@@ -39,7 +38,7 @@ type Form = { jml: string; ket: string };
 
 /** The redemption sheet of one item: empty until `/Getbrgpoin` has answered again. */
 function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const [ready, setReady] = useState(false);
   const [jml, setJml] = useState(args.form.jml);
   const [ket, setKet] = useState(args.form.ket);
@@ -47,9 +46,9 @@ function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
 
   useEffect(() => {
     void fetchbarangpoin(args.kode, args.deviceId).then((list) => {
-      if (alive.current && list) setReady(true);
+      if (answers.shown() && list) setReady(true);
     });
-  }, [args.kode, args.deviceId, alive]);
+  }, [args.kode, args.deviceId, answers]);
 
   const insertmerchandise = async (jmlText: string) => {
     if (sending.current) return;
@@ -79,7 +78,7 @@ function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
         .result(done.message ?? '', { variant: 'successOnly' });
       return;
     }
-    if (alive.current) args.dialogs.notice('Gagal Tukar Poin');
+    if (answers.shown()) args.dialogs.notice('Gagal Tukar Poin');
   };
 
   const tukar = () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { replaceNamed } from '../navigation';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs } from '../helper/usedialogs';
 import { useBackAction } from '../helper/backaction';
 import { useDeviceState } from '../platform/identity';
@@ -16,7 +16,7 @@ export function GantiDev() {
   const device = useDeviceState(NO_INFO);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const dialogs = useDialogs();
 
   useBackAction(() => replaceNamed('Login'));
@@ -31,7 +31,7 @@ export function GantiDev() {
       deviceid: device.deviceId,
       deviceModel: encodedDeviceModelText(device),
     };
-    void ubahDevice(fields, loading, { dialogs, alive: () => alive.current });
+    void ubahDevice(fields, loading, { dialogs, alive: answers.shown });
   };
 
   return (

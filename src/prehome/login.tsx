@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { memberPost } from '../helper/memberapi';
 import { demoDeviceId, demoEmail } from '../helper/settings';
 import { replace, replaceNamed } from '../navigation';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs } from '../helper/usedialogs';
 import { useBackAction } from '../helper/backaction';
 import { closeApplication } from '../platform/exitapp';
@@ -26,7 +26,7 @@ export function Login() {
   const deviceId = useUniqueIdentifier();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const dialogs = useDialogs();
 
   useBackAction(() => closeApplication());
@@ -35,7 +35,7 @@ export function Login() {
     Keyboard.dismiss();
     const sent = identifierToSend(email, deviceId);
     const reply = await memberPost('/LoginMember', { email, password, deviceid: sent }, sent);
-    if (!alive.current) return;
+    if (!answers.shown()) return;
     const outcome = loginOutcome(reply);
     if (outcome.next === 'shell') {
       replace('Utama', { idZunmember: outcome.idZunmember, deviceId: sent, tabIndex: 0 });

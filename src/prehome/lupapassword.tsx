@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { webPost } from '../helper/memberapi';
 import { replaceNamed } from '../navigation';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs } from '../helper/usedialogs';
 import { useBackAction } from '../helper/backaction';
 import { answerAccountReply, withoutSpaces } from './accountflow';
@@ -14,7 +14,7 @@ export function Lupapassword() {
   const [email, setEmail] = useState('');
   const [passbaru, setPassbaru] = useState('');
   const [confirmpass, setConfirmpass] = useState('');
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const dialogs = useDialogs();
 
   useBackAction(() => replaceNamed('Login'));
@@ -28,7 +28,7 @@ export function Lupapassword() {
       passbaru,
       confirmpass,
     });
-    answerAccountReply(reply, loading, { dialogs, alive: () => alive.current });
+    answerAccountReply(reply, loading, { dialogs, alive: answers.shown });
   };
 
   return (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { replaceNamed } from '../navigation';
 import { keyedPost } from '../helper/requestkey';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs } from '../helper/usedialogs';
 import { useBackAction } from '../helper/backaction';
 import { useDeviceState } from '../platform/identity';
@@ -35,13 +35,13 @@ const NO_INFO = { brand: '-', model: '-', osVersion: '-' };
 export function Registrasi() {
   const device = useDeviceState(NO_INFO);
   const [form, setForm] = useState<Form>({ nama: '', telp: '', email: '', password: '' });
-  const alive = useAlive();
+  const answers = useLatestAnswer();
   const dialogs = useDialogs();
 
   useBackAction(() => replaceNamed('Login'));
 
   const set = (key: keyof Form) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
-  const here = { dialogs, alive: () => alive.current };
+  const here = { dialogs, alive: answers.shown };
 
   const registrasi = async () => {
     const email = withoutSpaces(form.email);

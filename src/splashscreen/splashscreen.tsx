@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Path, Svg } from '../platform/svg';
 import { useColumnSize } from '../helper/column';
-import { useAlive } from '../helper/usealive';
+import { useLatestAnswer } from '../helper/uselatestanswer';
 import { push, replaceNamed } from '../navigation';
 import { closeApplication } from '../platform/exitapp';
 import { handOverSplash, splashShownFor } from '../platform/htmlsplash';
@@ -33,7 +33,7 @@ function Band(props: { outline: (w: number, h: number) => string; width: number;
 export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
   const { width, height } = useColumnSize();
   const deviceIdRef = useRef(UNKNOWN_IDENTIFIER);
-  const alive = useAlive();
+  const answers = useLatestAnswer();
 
   useBackAction(() => closeApplication());
 
@@ -48,7 +48,7 @@ export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
   useEffect(() => {
     const initUniqueIdentifierState = () =>
       readUniqueIdentifier().then((id) => {
-        if (alive.current) deviceIdRef.current = id;
+        if (answers.shown()) deviceIdRef.current = id;
         return id;
       });
 
@@ -59,7 +59,7 @@ export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
           void Promise.all([identified, startup()])
             .then(([id, work]) => work.getdevice(id))
             .then((outcome) => {
-              if (!alive.current) return;
+              if (!answers.shown()) return;
               if (outcome === 'login') replaceNamed('Login');
               else if (typeof outcome === 'object') {
                 push('Utama', {
@@ -84,7 +84,7 @@ export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
     void refreshdatatgl(identified);
 
     return () => clearTimeout(timer);
-  }, [alive, startup]);
+  }, [answers, startup]);
 
   return (
     <View style={styles.screen} testID="splash-screen">
