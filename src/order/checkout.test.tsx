@@ -570,17 +570,19 @@ describe('sending', () => {
     expect(dialogTexts('result-dialog')).toEqual(['OK']);
   });
 
-  test('an order made after its wait was given up: the next press is that order, under its key', async () => {
-    const late = deferred();
+  /** "Kirim Pesanan" pressed once, its answer held until the test lets it go. */
+  const sendHeld = async (answer: Answer) => {
+    const held = deferred();
     answerCheckout();
-    fakeServer.once('POST', '/apimember/Checkout', {
-      status: 201,
-      body: { message: 'OK' },
-      wait: late.promise,
-    });
+    fakeServer.on('POST', '/apimember/Checkout', { ...answer, wait: held.promise });
     await addLine('A', 1000, 2);
     await open();
     await tap('kirim');
+    return held;
+  };
+
+  test('an order made after its wait was given up: the next press is that order, under its key', async () => {
+    const late = await sendHeld({ status: 201, body: { message: 'OK' } });
     await back();
     late.resolve();
     await settle(100);
@@ -593,16 +595,7 @@ describe('sending', () => {
   });
 
   test('a second tap while sending sends nothing more', async () => {
-    const held = deferred();
-    answerCheckout();
-    fakeServer.on('POST', '/apimember/Checkout', {
-      status: 400,
-      body: { message: 'x' },
-      wait: held.promise,
-    });
-    await addLine('A', 1000, 2);
-    await open();
-    await tap('kirim');
+    const held = await sendHeld({ status: 400, body: { message: 'x' } });
     await tap('kirim');
     held.resolve();
     await settle();
