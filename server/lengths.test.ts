@@ -214,3 +214,43 @@ it('a name of the longest length is taken', async () => {
     { nama },
   ]);
 });
+
+// A lone half of a pair is one unit as sent and three replacement characters once stored.
+const halved = (kind: keyof typeof PANJANG_MAKS) => 'x'.repeat(PANJANG_MAKS[kind] - 1) + '\ud83d';
+
+it.each<[string, string, RequestInit, string, number]>([
+  [
+    'an order note',
+    '/apimember/Checkout',
+    json({ ...cart, ket: halved('catatan') }, demoDeviceId),
+    'Catatan',
+    400,
+  ],
+  [
+    'a repeated order address',
+    '/apimember/Checkout',
+    json({ ...repeat, alamat: `Jl. \udc00 Mawar` }, demoDeviceId),
+    'Alamat',
+    400,
+  ],
+  [
+    'a profile name',
+    '/apimember/profile',
+    json(
+      { id_zunmember: '3', nama: halved('nama'), email: 'budi@zunbexo.id', telp: '1' },
+      BUDI,
+      'PUT',
+    ),
+    'Nama',
+    400,
+  ],
+])(
+  '%s with a lone surrogate: refused with its reason, nothing stored',
+  async (_what, path, init, name, status) => {
+    const before = stored();
+    const r = await s.send(path, init);
+    expect(r.status).toBe(status);
+    expect(JSON.stringify(r.json)).toContain(`${name} berisi karakter yang tidak sah`);
+    expect(stored()).toEqual(before);
+  },
+);

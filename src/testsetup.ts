@@ -1,5 +1,6 @@
 import { closeAllDialogs } from './helper/dialoghost';
 import { resetDataOrderForTests } from './helper/helpercart';
+import { forgetStoreOwnerForTests } from './helper/storeowner';
 import { fakeServer } from './testing/fakeserver';
 import { resetFakeDevice } from './testing/fakedevice';
 
@@ -28,7 +29,8 @@ jest.mock(
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
-beforeEach(() => {
+beforeEach(async () => {
+  await forgetStoreOwnerForTests();
   fakeServer.reset();
   resetFakeDevice();
   resetDataOrderForTests();

@@ -27,6 +27,14 @@ export function createDataOrder(open: OpenDriver, name: string = DATABASE_NAME) 
     ...promoOperations(queue.enqueue),
     ...inboxOperations(queue.enqueue),
     ...tanggalmasukOperations(queue.enqueue),
+    /** The device has changed hands: the last member's cart lines and messages go together. */
+    kosongkan: () =>
+      queue.enqueue((d) =>
+        d.transaction(async () => {
+          await d.run('DELETE FROM orderlist');
+          await d.run('DELETE FROM inbox');
+        }),
+      ),
   };
   return {
     store,

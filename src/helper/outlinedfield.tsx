@@ -10,6 +10,7 @@ import {
 import { TextInput } from '../platform/paper';
 import { colors } from '../theme';
 import { Icon, type IconName } from './icons';
+import { tanpaSurogatTunggal } from './panjangteks';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode' | 'style'> & {
   label: string;
@@ -24,6 +25,7 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode' | 'style'> 
  * outside the box that clips it, so large text cuts the name off; above, it grows with the text.
  */
 export function OutlinedField({ label, testID, style, inputStyle, ...input }: Props) {
+  const { onChangeText } = input;
   return (
     <View style={[styles.box, style]}>
       <Text style={styles.label}>{label}</Text>
@@ -32,6 +34,8 @@ export function OutlinedField({ label, testID, style, inputStyle, ...input }: Pr
         testID={testID}
         accessibilityLabel={label}
         {...input}
+        // a half of a pair, cut off by the field's limit, is dropped as it is typed
+        onChangeText={onChangeText && ((text) => onChangeText(tanpaSurogatTunggal(text)))}
         style={[styles.input, inputStyle]}
       />
     </View>

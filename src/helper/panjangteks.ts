@@ -36,10 +36,40 @@ const NAMA_JENIS: Record<JenisTeks, string> = {
   nomorMember: 'Nomor ID',
 };
 
-/** The reason a text is refused, or undefined when it fits. Lengths count as a text field does. */
+/** Whether every surrogate half of the text has its other half beside it. */
+export function utuh(teks: string): boolean {
+  return tanpaSurogatTunggal(teks) === teks;
+}
+
+/**
+ * The text without its lone surrogate halves, as a field keeps what is typed: a half stored on
+ * its own becomes three replacement characters, over the text's limit.
+ */
+export function tanpaSurogatTunggal(teks: string): string {
+  let hasil = '';
+  let awal = 0;
+  for (let i = 0; i < teks.length; i++) {
+    const c = teks.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const d = teks.charCodeAt(i + 1);
+    if (c <= 0xdbff && d >= 0xdc00 && d <= 0xdfff) {
+      i++;
+      continue;
+    }
+    hasil += teks.slice(awal, i);
+    awal = i + 1;
+  }
+  return awal === 0 ? teks : hasil + teks.slice(awal);
+}
+
+/**
+ * The reason a text is refused, or undefined when it fits: longer than its kind's limit (counted
+ * as a text field counts), or not well-formed UTF-16.
+ */
 export function terlaluPanjang(jenis: JenisTeks, teks: string): string | undefined {
   const maks = PANJANG_MAKS[jenis];
-  return teks.length > maks ? `${NAMA_JENIS[jenis]} maksimal ${maks} karakter` : undefined;
+  if (teks.length > maks) return `${NAMA_JENIS[jenis]} maksimal ${maks} karakter`;
+  return utuh(teks) ? undefined : `${NAMA_JENIS[jenis]} berisi karakter yang tidak sah`;
 }
 
 /** The first text of the form that is too long, as its reason. */

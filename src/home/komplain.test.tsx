@@ -156,3 +156,9 @@ test('a lost answer: "Oke" again sends the same complaint under the same key; on
   expect(next).toMatch(/^[0-9a-f]{32}$/);
   expect(next).not.toBe(first);
 });
+
+test('a half of a pair is dropped as it is typed; whole pairs stay', async () => {
+  await openKomplain();
+  typeInto('komplain-text', 'Air \ud83d keruh \ud83d\ude00 \ude00');
+  expect(text()).toBe('Air  keruh \ud83d\ude00 ');
+});

@@ -12,7 +12,7 @@ import {
 import { Card, TextInput } from '../platform/paper';
 import { BarButton } from '../helper/barbutton';
 import { activateWithKeys } from '../helper/keys';
-import { PANJANG_MAKS, type JenisTeks } from '../helper/panjangteks';
+import { PANJANG_MAKS, tanpaSurogatTunggal, type JenisTeks } from '../helper/panjangteks';
 import { emailFieldProps } from '../platform/emailfield';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackArrow } from '../helper/titlebar';
@@ -85,7 +85,7 @@ function fieldProps(props: FieldProps, jenis: JenisTeks) {
     label: props.label,
     placeholder: props.label,
     value: props.value,
-    onChangeText: props.onChangeText,
+    onChangeText: (text: string) => props.onChangeText(tanpaSurogatTunggal(text)),
     onSubmitEditing: props.onSubmitEditing,
     autoCapitalize: 'none',
     // Without autocorrection iOS does no smart dash or quote substitution either.

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { DataOrder } from '../helper/helpercart';
 import { demoDeviceId, demoEmail } from '../helper/settings';
+import { claimStore } from '../helper/storeowner';
 import { navigationRef } from '../navigation';
 import { closeApplication } from '../platform/exitapp';
 import { fakeDevice, fakeDevicePlatform } from '../testing/fakedevice';
@@ -61,6 +63,15 @@ describe('logindevice', () => {
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ deviceId: sent });
   });
 
+  test('a half of a pair is dropped as it is typed; whole pairs stay', async () => {
+    fakeServer.on('POST', LOGIN, { status: 404, body: { massage: 'x' } });
+    await loginWith('a\ud83d@b.c', '\ude00p\ud83d\ude00');
+    expect(fakeServer.to(LOGIN)[0]!.form).toMatchObject({
+      email: 'a@b.c',
+      password: 'p\ud83d\ude00',
+    });
+  });
+
   test('empty fields are still sent', async () => {
     fakeServer.on('POST', LOGIN, { status: 404, body: { massage: 'Email atau Password Salah' } });
     await loginWith('', '');
@@ -118,6 +129,39 @@ describe('logindevice', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     await tap('login-button');
     expect(fakeServer.to(LOGIN)).toHaveLength(2);
+  });
+});
+
+describe("the last member's cart and inbox", () => {
+  test.each([
+    ['stay with the same member', '7', 1],
+    ['go before another member sees them', '8', 0],
+  ])('%s', async (_name, member, kept) => {
+    await claimStore('7');
+    await DataOrder.tambahorder(
+      'G19',
+      'Air Mineral Galon 19 L',
+      21000,
+      3,
+      'BEXO',
+      'GLN',
+      'Galon',
+      '',
+      1,
+    );
+    await DataOrder.tambahinbox({
+      title: 'Selamat datang',
+      content: 'Selamat datang, Demo Member',
+      bold: 1,
+    });
+    fakeServer.on('POST', LOGIN, { body: { status: true, data: { id_zunmember: member } } });
+    await loginWith('siti@zunbexo.id', 'x');
+    expect(currentRoute()).toBe('Utama');
+    expect(screen.queryAllByTestId('bell-badge').length).toBe(kept);
+    expect([
+      (await DataOrder.getorder('BEXO')).length,
+      (await DataOrder.getinbox()).length,
+    ]).toEqual([kept, kept]);
   });
 });
 

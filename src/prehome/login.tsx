@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { memberPost } from '../helper/memberapi';
+import { claimStore } from '../helper/storeowner';
 import { demoDeviceId, demoEmail } from '../helper/settings';
 import { replace, replaceNamed } from '../navigation';
 import { useLatestAnswer } from '../helper/uselatestanswer';
@@ -38,6 +39,8 @@ export function Login() {
     if (!answers.shown()) return;
     const outcome = loginOutcome(reply);
     if (outcome.next === 'shell') {
+      await claimStore(outcome.idZunmember).catch(() => undefined);
+      if (!alive.current) return;
       replace('Utama', { idZunmember: outcome.idZunmember, deviceId: sent, tabIndex: 0 });
     } else if (outcome.next === 'notice') dialogs.notice(outcome.notice);
   };

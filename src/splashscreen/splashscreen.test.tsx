@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { DataOrder } from '../helper/helpercart';
+import { claimStore } from '../helper/storeowner';
 import { synctimetext } from '../helper/synctime';
 import { fakeDevice } from '../testing/fakedevice';
 import { fakeServer, type Answer } from '../testing/fakeserver';
@@ -56,6 +57,27 @@ describe('start-up check', () => {
       'splash_screen',
       'Utama',
     ]);
+  });
+
+  test.each([
+    ['keeps the cart and inbox of the member it names again', '7', 1],
+    ['empties them for another member before his shell draws', '8', 0],
+  ])('%s', async (_name, member, kept) => {
+    await claimStore('7');
+    await DataOrder.tambahorder('G19', 'Galon', 21000, 3, 'BEXO', 'GLN', 'Galon', '', 1);
+    await DataOrder.tambahinbox({ title: 'Selamat datang', bold: 1 });
+    answerSplash(
+      { body: { status: true } },
+      { body: { status: true, data: { id_zunmember: member } } },
+    );
+    renderApp('splash_screen');
+    await advance(6000);
+    expect(currentRoute()).toBe('Utama');
+    expect(screen.queryAllByTestId('bell-badge').length).toBe(kept);
+    expect([
+      (await DataOrder.getorder('BEXO')).length,
+      (await DataOrder.getinbox()).length,
+    ]).toEqual([kept, kept]);
   });
 
   test.each<[string, Answer, Answer, string]>([
