@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test';
-import { addToCart, demoServer, expect, linkAccount, logInAsDemo, tapTab, test } from './harness';
+import { addToCart, demoServer, expect, linkAccount, openApp, tapTab, test } from './harness';
 
 const server = demoServer();
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
-async function logIn(page: Page, email: string, password: string) {
+async function logIn(page: Page, email: string, password: string, nama: string) {
   const login = shown(page, 'login-screen');
   await login.getByTestId('email').fill(email);
   await login.getByTestId('password').fill(password);
   await login.getByTestId('login-button').click();
-  await expect(page.getByTestId('utama-nama')).toHaveText('Budi Santoso');
+  await expect(page.getByTestId('utama-nama')).toHaveText(nama);
+  await expect(page.getByText('Sedang Memuat Halaman')).toHaveCount(0);
 }
 
 async function logOut(page: Page) {
@@ -28,10 +29,15 @@ async function catalogue(page: Page) {
 test("a browser that changes hands shows the next member nothing of the last one's", async ({
   page,
 }) => {
-  await logInAsDemo(page, server);
+  // the page's own clock: the inbox sync compares it with the server's
+  await openApp(page, server);
+  await expect(page.getByText('Lupa Password?')).toBeVisible({ timeout: 20_000 });
+  await logIn(page, 'demo@zunbexo.id', 'demo1234', 'Demo Member');
   await addToCart(page, [['BX0001', '3']]);
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
-  // the welcome of his login has reached the browser's inbox
+  // the welcome of his login has reached the browser's inbox (a tap's count is read before its
+  // sync has stored anything)
+  await tapTab(page, 'home');
   await tapTab(page, 'home');
   await expect(page.getByTestId('bell-badge')).toBeVisible();
   await logOut(page);
@@ -42,17 +48,8 @@ test("a browser that changes hands shows the next member nothing of the last one
   await page.getByTestId('password').fill('budi1234');
   await page.getByTestId('gantidev-button').click();
   await page.getByTestId('notice-dialog').getByText('Oke', { exact: true }).click();
-  await logIn(page, 'budi@zunbexo.id', 'budi1234');
+  await logIn(page, 'budi@zunbexo.id', 'budi1234', 'Budi Santoso');
   await linkAccount(page, 'BEXO', 'BX-300245');
-  await catalogue(page);
-  await expect(page.getByTestId('cart-button')).toHaveCount(0);
-  await page.getByTestId('bell').click();
-  const cards = page.getByTestId(/^inbox-\d+$/);
-  await expect(cards.filter({ hasText: 'Budi Santoso' })).toHaveCount(1);
-  await expect(cards.filter({ hasText: 'Demo Member' })).toHaveCount(0);
-  await page.goBack();
-
-  // his own cart stays his across a logout
   await catalogue(page);
   await page
     .getByTestId(/^produk-/)
@@ -60,9 +57,21 @@ test("a browser that changes hands shows the next member nothing of the last one
     .click();
   await page.getByTestId('jumlah-dialog-jumlah').fill('2');
   await page.getByTestId('jumlah-dialog-simpan').click();
-  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  await page.getByTestId('cart-button').click();
+  // his line alone
+  await expect(page.getByTestId(/^line-\d+$/)).toHaveCount(1);
+  await expect(page.getByText('Air Mineral Galon 19 L')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  await page.getByTestId('bell').click();
+  const cards = page.getByTestId(/^inbox-\d+$/);
+  await expect(cards.filter({ hasText: 'Budi Santoso' })).toHaveCount(1);
+  await expect(cards.filter({ hasText: 'Demo Member' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  // his own cart stays his across a logout
   await logOut(page);
-  await logIn(page, 'budi@zunbexo.id', 'budi1234');
+  await logIn(page, 'budi@zunbexo.id', 'budi1234', 'Budi Santoso');
   await catalogue(page);
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
 });

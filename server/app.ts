@@ -14,7 +14,7 @@ import Fastify, {
 
 import type { Ctx, Limits } from './context';
 import { compressReplies } from './delivery';
-import { Backoff, Limiter } from './limiter';
+import { Backoff, Limiter, type BackoffRule } from './limiter';
 import { accountRoutes } from './routes/account';
 import { devRoutes } from './routes/dev';
 import { shellRoutes } from './routes/shell';
@@ -115,6 +115,17 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const clock = () => now().getTime();
   const limit = (name: keyof Limits, count: number, windowMs: number) =>
     new Limiter(opts.limitCounts?.[name] ?? count, windowMs, clock);
+  const backoff = (name: keyof Limits, free: number, rule: Partial<BackoffRule> = {}) =>
+    new Backoff(
+      {
+        free: opts.limitCounts?.[name] ?? free,
+        firstPauseMs: 2000,
+        maxPauseMs: 5 * MINUTE,
+        windowMs: 15 * MINUTE,
+        ...rule,
+      },
+      clock,
+    );
   let origin: string | undefined;
   const ctx: Ctx = {
     store: new Store(db),
@@ -130,13 +141,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     },
     limits: {
       // five free tries, then a pause from 2 s that doubles with every failure, at most 5 min
-      loginFailures: new Backoff(
-        opts.limitCounts?.loginFailures ?? 5,
-        2000,
-        5 * MINUTE,
-        15 * MINUTE,
-        clock,
-      ),
+      loginFailures: backoff('loginFailures', 5),
+      // a device made up for each guess gets no more than twice that
+      loginFailuresByEmail: backoff('loginFailuresByEmail', 10),
+      // a carrier's address serves many members; two checks at a time keep the others' hashes free
+      loginFailuresByAddress: backoff('loginFailuresByAddress', 100, {
+        lanes: 2,
+        successForgets: false,
+      }),
       splashByAddress: limit('splashByAddress', 60, 15 * MINUTE),
       resetByEmail: limit('resetByEmail', 3, 60 * MINUTE),
     },

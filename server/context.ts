@@ -17,8 +17,12 @@ export const PLACEHOLDER_DEVICES: readonly string[] = [
 ];
 
 export type Limits = {
-  /** Failed log-ins (and device changes) per e-mail address and client address together. */
+  /** Failed log-ins (and device changes) per e-mail, client address and device together. */
   loginFailures: Backoff;
+  /** The same per e-mail and client address, for guesses that do not carry the member's phone. */
+  loginFailuresByEmail: Backoff;
+  /** The same per client address across every e-mail. */
+  loginFailuresByAddress: Backoff;
   /** Start-up checks of an unknown device per client address. */
   splashByAddress: Limiter;
   /** Password reset requests per e-mail address. */

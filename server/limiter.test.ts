@@ -83,9 +83,9 @@ describe('failed log-ins', () => {
     later(2000);
     expect(massage(await guess())).toBe('Email atau Password Salah');
     expect(seconds(await guess())).toBe(4);
-    // her own phone is heard meanwhile, and her right password forgets the failures
+    // her own phone is heard meanwhile; her right password forgets her failures, not the guesser's
     expect((await login(SITI.email, SITI.password)).status).toBe(200);
-    expect(massage(await guess())).toBe('Email atau Password Salah');
+    expect(massage(await guess())).toMatch(TOO_MANY);
   });
 
   it('are counted, successful ones are not', async () => {
@@ -106,7 +106,52 @@ describe('failed log-ins', () => {
       });
     for (let i = 0; i < 5; i++) await change();
     expect(massage(await change())).toMatch(TOO_MANY);
+    expect(massage(await login(SITI.email, 'salah', 'PHONE-BARU'))).toMatch(TOO_MANY);
+  });
+
+  it('with a device made up for each guess are slowed down after ten', async () => {
+    const answers = [];
+    for (let i = 0; i < 11; i++) answers.push(massage(await login(SITI.email, 'salah', `P-${i}`)));
+    expect(answers.slice(0, 10)).toEqual(Array(10).fill('Email atau Password Salah'));
+    expect(answers[10]).toMatch(TOO_MANY);
+    // her own phone is not among them
+    expect((await login(SITI.email, SITI.password)).status).toBe(200);
+  });
+
+  it('carrying her own device count under their own key: paused after five, her phone heard after the pause', async () => {
+    const all = await Promise.all(Array.from({ length: 40 }, () => login(SITI.email, 'salah')));
+    const answers = all.map(massage);
+    expect(answers.filter((m) => m === 'Email atau Password Salah')).toHaveLength(5);
+    expect(answers.filter((m) => TOO_MANY.test(m))).toHaveLength(35);
+    expect(massage(await login(SITI.email, SITI.password))).toMatch(TOO_MANY);
+    later(2000);
+    expect((await login(SITI.email, SITI.password)).status).toBe(200);
+  });
+
+  it('of a stranger behind her own address do not hold up her move to a new phone', async () => {
+    for (let i = 0; i < 6; i++) await login(SITI.email, 'salah', 'PHONE-LAIN');
     expect(massage(await login(SITI.email, 'salah', 'PHONE-LAIN'))).toMatch(TOO_MANY);
+    const move = await postFrom('127.0.0.1', '/apiweb/index.php/Ubah_device/', {
+      email: SITI.email,
+      password: SITI.password,
+      deviceid: 'PHONE-BARU-SITI',
+      deviceModel: 'x',
+    });
+    expect(massage(move)).toBe('Device berhasil diubah, silahkan Login');
+  });
+
+  it('across many e-mails from one address pause the address, never a right password from her phone', async () => {
+    const all = await Promise.all(
+      Array.from({ length: 130 }, (_, i) => login(`tebakan${i}@contoh.id`, 'salah', `D-${i}`)),
+    );
+    const checked = all.filter((r) => massage(r) === 'Email atau Password Salah').length;
+    expect(checked).toBe(100);
+    expect(massage(await login('lagi@contoh.id', 'salah', 'D-X'))).toMatch(TOO_MANY);
+    expect((await login(SITI.email, SITI.password)).status).toBe(200);
+    // another address is not held up
+    expect(massage(await login('lagi@contoh.id', 'salah', 'D-X', OTHERS[0]))).toBe(
+      'Email atau Password Salah',
+    );
   });
 });
 

@@ -14,6 +14,7 @@ import {
 } from '../pages';
 import { teksTerlaluPanjang } from '../../src/helper/panjangteks';
 import { keyedRequests, type KeyedRequest } from '../keyedrequests';
+import { attempt, type Count } from '../limiter';
 import { hashPassword, verifyNothing, verifyPassword } from '../password';
 import type { Member } from '../store';
 
@@ -66,30 +67,33 @@ function minutesText(ms: number): string {
 }
 
 /**
- * A password check whose failures count against the e-mail and the client address together,
- * so that strangers elsewhere, or other members behind the same address, hold nobody up.
- * Repeated failures are slowed down, refused unheard for a short pause without spending a hash;
- * the member's own bound phone is always heard, and a right password never counts.
+ * A password check slowed down by its failures, counted so that nobody else's guesses hold a
+ * member up: per e-mail, client address and the device the request carries. Guesses that carry
+ * the member's own device count only there, so strangers who do not carry it never slow her
+ * phone; the others count also per e-mail and address (a stranger who makes up a device for
+ * each guess) and per address across every e-mail (one password tried on many members). A
+ * refused attempt spends no hash, and a right password forgets the failures of its e-mail.
  */
 async function limitedCheck(
   ctx: Ctx,
   req: FastifyRequest,
   member: Member | undefined,
-  email: string,
-  password: string,
+  form: { email: string; password: string; device: string },
 ): Promise<'ok' | 'wrong' | { wait: number }> {
-  const failures = ctx.limits.loginFailures;
-  const key = `${email.toLowerCase()}\n${req.ip}`;
-  const device = deviceHeader(req);
-  const ownPhone = member?.deviceid != null && device === member.deviceid;
-  const wait = failures.wait(key);
-  if (wait > 0 && !ownPhone) return { wait };
-  failures.begin(key);
+  const { loginFailures, loginFailuresByEmail, loginFailuresByAddress } = ctx.limits;
+  const email = form.email.toLowerCase();
+  const own = member?.deviceid != null && form.device === member.deviceid;
+  const counts: Count[] = [[loginFailures, `${email}\n${req.ip}\n${form.device}`]];
+  if (!own) {
+    counts.push([loginFailuresByEmail, `${email}\n${req.ip}`], [loginFailuresByAddress, req.ip]);
+  }
+  const turn = await attempt(counts);
+  if ('wait' in turn) return turn;
   let right = false;
   try {
-    right = (await checkPassword(member, password)) && member !== undefined;
+    right = (await checkPassword(member, form.password)) && member !== undefined;
   } finally {
-    failures.end(key, !right);
+    turn.end(!right);
   }
   return right ? 'ok' : 'wrong';
 }
@@ -128,7 +132,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, db: Database): voi
     });
     if (long) return refuseMassage(reply, 404, long);
     const member = store.memberByEmail(form.email);
-    const check = await limitedCheck(ctx, req, member, form.email, form.password);
+    const check = await limitedCheck(ctx, req, member, {
+      ...form,
+      device: deviceHeader(req) ?? form.deviceid,
+    });
     if (typeof check === 'object') return tooManyLogins(reply, check.wait);
     if (check === 'wrong' || !member) return refuseMassage(reply, 404, WRONG_LOGIN);
     if (
@@ -224,7 +231,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, db: Database): voi
       return refuseMassage(reply, 404, 'Device tidak dikenali, silahkan coba lagi');
     }
     const member = store.memberByEmail(form.email);
-    const check = await limitedCheck(ctx, req, member, form.email, form.password);
+    // the phone she moves to is the device of her request, as her own phone is at a log-in
+    const check = await limitedCheck(ctx, req, member, { ...form, device: form.deviceid });
     if (typeof check === 'object') return tooManyLogins(reply, check.wait);
     if (check === 'wrong' || !member) return refuseMassage(reply, 404, WRONG_LOGIN);
     if (member.deviceid === form.deviceid) {
