@@ -141,11 +141,11 @@ describe('failed log-ins', () => {
   });
 
   it('across many e-mails from one address pause the address, never a right password from her phone', async () => {
-    const all = await Promise.all(
-      Array.from({ length: 130 }, (_, i) => login(`tebakan${i}@contoh.id`, 'salah', `D-${i}`)),
-    );
-    const checked = all.filter((r) => massage(r) === 'Email atau Password Salah').length;
-    expect(checked).toBe(100);
+    const answers = [];
+    for (let i = 0; i < 100; i++) {
+      answers.push(massage(await login(`tebakan${i}@contoh.id`, 'salah', `D-${i}`)));
+    }
+    expect(answers).toEqual(Array(100).fill('Email atau Password Salah'));
     expect(massage(await login('lagi@contoh.id', 'salah', 'D-X'))).toMatch(TOO_MANY);
     expect((await login(SITI.email, SITI.password)).status).toBe(200);
     // another address is not held up

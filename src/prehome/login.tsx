@@ -40,7 +40,7 @@ export function Login() {
     const outcome = loginOutcome(reply);
     if (outcome.next === 'shell') {
       await claimStore(outcome.idZunmember).catch(() => undefined);
-      if (!alive.current) return;
+      if (!answers.shown()) return;
       replace('Utama', { idZunmember: outcome.idZunmember, deviceId: sent, tabIndex: 0 });
     } else if (outcome.next === 'notice') dialogs.notice(outcome.notice);
   };
