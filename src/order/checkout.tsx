@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 import { DataOrder } from '../helper/helpercart';
 import type { CartLine } from '../helper/promopakai';
@@ -33,6 +33,13 @@ const COLUMNS: readonly [Column<CartLine>, ...Column<CartLine>[]] = [
   { header: 'disctipe', width: 100, cell: (r) => r.disctipe ?? '' },
   { header: 'Discval', width: 100, cell: (r) => r.discval ?? '' },
 ];
+
+const rowKey = (r: CartLine) => String(r.id);
+
+// Each answer of the opening changes a part of the values: the parts it leaves as they were are
+// not drawn again.
+const Table = memo(FixedTable) as typeof FixedTable;
+const Pengiriman = memo(PengirimanSection);
 
 export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
   const p = route.params;
@@ -132,6 +139,16 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
   });
 
   const word = containerWord(p.merchant);
+  const { methods, ref_mkirimvia, date, notice, ket } = v;
+  const delivery = useMemo(
+    () => ({ methods, ref_mkirimvia, date, notice, ket }),
+    [methods, ref_mkirimvia, date, notice, ket],
+  );
+  const kirimLatest = useLatest(kirim);
+  const onKirim = useCallback(
+    () => kirimLatest.current(() => prepareCheckout(latest.current, p)),
+    [kirimLatest, latest, p],
+  );
 
   return (
     <CheckoutPage
@@ -141,10 +158,10 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
       alamat={p.alamat}
     >
       <Heading text="Detail Pesanan" />
-      <FixedTable
+      <Table
         columns={COLUMNS}
         rows={v.lines}
-        rowKey={(r) => String(r.id)}
+        rowKey={rowKey}
         headerColor={p.merchantColor}
         testID="cart-table"
         label="Detail Pesanan"
@@ -184,11 +201,11 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
         </Text>
       )}
 
-      <PengirimanSection
+      <Pengiriman
         merchantColor={p.merchantColor}
-        values={v}
+        values={delivery}
         dispatch={dispatch}
-        onKirim={() => kirim(() => prepareCheckout(v, p))}
+        onKirim={onKirim}
       />
     </CheckoutPage>
   );
