@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 
 // One list for the whole app; screens get the store's limits on top (a later list replaces it).
 const APP_IMPORT_LIMITS = [
@@ -80,6 +81,16 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: APP_IMPORT_LIMITS }] },
+  },
+  {
+    // What a screen reader and a switch need of every control, on both phones.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.all.rules,
+      // A hint is read after every label; the labels are the system's own texts and say enough.
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
   },
   {
     // Screens reach the store through DataOrder alone: never its driver, tables or factory;

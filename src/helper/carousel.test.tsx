@@ -28,7 +28,7 @@ function Parent({ load }: { load: () => Promise<string[] | undefined> }) {
   const [n, setN] = useState(0);
   return (
     <>
-      <Pressable testID="redraw" onPress={() => setN(n + 1)} />
+      <Pressable testID="redraw" accessibilityRole="button" onPress={() => setN(n + 1)} />
       <PromoCarousel load={load} reloadKey={n} />
     </>
   );

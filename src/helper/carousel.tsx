@@ -147,6 +147,7 @@ function Pages({ images, testID }: { images: string[]; testID: string }) {
                 testID={k === index ? `${testID}-centre` : undefined}
               >
                 <Image
+                  accessibilityIgnoresInvertColors
                   source={{ uri: images[i] }}
                   style={styles.picture}
                   contentFit="cover"

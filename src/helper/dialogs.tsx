@@ -57,6 +57,8 @@ export function showResult(message: string, options: ResultOptions = {}): Dialog
     (h) => (
       <Pressable
         testID="result-dialog"
+        // a reader's double tap closes it as a finger's tap does
+        accessibilityRole="button"
         disabled={untappable}
         onPress={() => h.close()}
         style={styles.result}

@@ -152,6 +152,7 @@ const Cell = memo(function Cell(props: {
       style={[styles.cell, { height }]}
     >
       <Image
+        accessibilityIgnoresInvertColors
         source={p.image === '' ? NO_IMAGE : { uri: p.image }}
         style={styles.picture}
         contentFit="contain"

@@ -51,6 +51,7 @@ function modalFiturdetail(dialogs: ScreenDialogs, fitur: Fitur) {
   dialogs.sheet(() => (
     <View testID="fitur-detail">
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri: fitur.image }}
         style={styles.detailPicture}
         contentFit="fill"
@@ -81,6 +82,7 @@ function PictureLink(props: {
       onPress={props.onPress}
     >
       <Image
+        accessibilityIgnoresInvertColors
         source={props.picture}
         style={props.pictureStyle}
         contentFit="contain"

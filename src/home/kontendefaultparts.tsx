@@ -38,6 +38,7 @@ export function Shortcuts({
         const name = `${m.member} ${m.kode}`;
         const logo = (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: m.logo }}
             style={styles.logo}
             contentFit="cover"
@@ -98,6 +99,7 @@ export function FiturGrid({
               onPress={() => onOpen(f)}
             >
               <Image
+                accessibilityIgnoresInvertColors
                 source={{ uri: f.image }}
                 style={[styles.cellPicture, { minHeight: cell * 0.45 }]}
                 contentFit="fill"
@@ -156,6 +158,7 @@ export function ContactRow({
   return (
     <View style={styles.contact}>
       <Image
+        accessibilityIgnoresInvertColors
         source={icon}
         style={styles.contactIcon}
         contentFit="contain"

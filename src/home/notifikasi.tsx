@@ -55,6 +55,7 @@ function DetailPicture({ uri, title }: { uri: string; title: string }) {
   const [ratio, setRatio] = useState(16 / 9);
   return (
     <Image
+      accessibilityIgnoresInvertColors
       testID="inbox-detail-picture"
       source={{ uri }}
       accessibilityLabel={`Gambar ${title}`}
@@ -81,6 +82,7 @@ function InboxCard({ row, onPress }: { row: InboxMessage; onPress: () => void })
         />
         {hasPicture(row.image) && (
           <Image
+            accessibilityIgnoresInvertColors
             testID={`inbox-picture-${row.id}`}
             source={{ uri: row.image }}
             accessibilityLabel={`Gambar ${row.title ?? ''}`}

@@ -60,6 +60,7 @@ function MenuButton(props: { label: string; icon: ImageSourcePropType; onPress: 
       style={styles.menuButton}
     >
       <Image
+        accessibilityIgnoresInvertColors
         source={props.icon}
         style={styles.menuIcon}
         contentFit="contain"

@@ -180,6 +180,7 @@ export function Utama({ route }: Props) {
       >
         <View style={[styles.merchantBox, narrow && styles.merchantBoxNarrow]}>
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: aktif.logo }}
             style={narrow ? styles.logoNarrow : styles.logo}
             contentFit="cover"

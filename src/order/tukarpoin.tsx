@@ -95,6 +95,7 @@ function FormTukar({ item, args }: { item: Barangpoin; args: Args }) {
         {item.nama_barang}
       </Text>
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri: item.gambar }}
         style={styles.sheetImage}
         contentFit="contain"
@@ -169,6 +170,7 @@ function ItemCard({
     <Card style={styles.card} testID={`barang-${item.ref_barang}`}>
       <View style={styles.cardRow}>
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: item.gambar }}
           style={styles.cardImage}
           contentFit="contain"

@@ -60,6 +60,7 @@ export function AccountCard(props: { width: number; height: number; children: Re
 export function LogoBox(props: { source?: ImageSourcePropType }) {
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={props.source ?? LOGO}
       style={styles.logo}
       contentFit="contain"

@@ -95,6 +95,7 @@ export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
         <Band outline={AuthClipPath} width={width} color="rgba(0,150,136,0.18)" />
       </View>
       <Image
+        accessibilityIgnoresInvertColors
         source={splashLogo}
         style={[styles.logo, { width: width - 150, height: (width - 150) * 0.75 }]}
         resizeMode="contain"
@@ -103,6 +104,7 @@ export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
         onError={pictureDrawn}
       />
       <Image
+        accessibilityIgnoresInvertColors
         source={splashLoading}
         accessibilityLabel="Memuat"
         onLoad={pictureDrawn}
