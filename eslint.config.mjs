@@ -28,6 +28,34 @@ const APP_IMPORT_LIMITS = [
   },
 ];
 
+const SCREEN_FOLDERS = ['src/home', 'src/prehome', 'src/order', 'src/splashscreen'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+const SCREEN_LIMITS = [
+  {
+    regex: '(^|/)helper/(cartstore|store/.*|sqlitedriver.*)$',
+    message: 'Use DataOrder from helper/helpercart.',
+  },
+  {
+    regex: '(^|/)helper/helpercart$',
+    importNames: ['createDataOrder', 'dataOrderDriverForTests', 'resetDataOrderForTests'],
+    message: 'Screens use DataOrder itself.',
+  },
+  {
+    regex: '(^|/)helper/dialog(s|host)$',
+    importNames: [
+      'showLoading',
+      'showResult',
+      'showNotice',
+      'showConfirm',
+      'showToast',
+      'openDialog',
+      'openSheet',
+    ],
+    message: 'A screen shows its dialogs through useDialogs() of helper/usedialogs.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -93,37 +121,29 @@ export default tseslint.config(
     },
   },
   {
-    // Screens reach the store through DataOrder alone: never its driver, tables or factory;
-    // and their dialogs through useDialogs(), which closes them with the screen.
-    files: ['src/home/**', 'src/prehome/**', 'src/order/**', 'src/splashscreen/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // The screens' folders reach the store through DataOrder alone: never its driver, tables
+    // or factory; and show their dialogs through useDialogs(), which closes them with the screen.
+    files: SCREEN_FOLDERS.map((folder) => `${folder}/**`),
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': ['error', { paths: APP_IMPORT_LIMITS, patterns: SCREEN_LIMITS }],
+    },
+  },
+  {
+    // A screen's drawing reaches the store through the modules that keep its data.
+    files: SCREEN_FOLDERS.map((folder) => `${folder}/*.tsx`),
+    ignores: TESTS,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: APP_IMPORT_LIMITS,
           patterns: [
-            {
-              regex: '(^|/)helper/(cartstore|store/.*|sqlitedriver.*)$',
-              message: 'Use DataOrder from helper/helpercart.',
-            },
+            ...SCREEN_LIMITS,
             {
               regex: '(^|/)helper/helpercart$',
-              importNames: ['createDataOrder', 'dataOrderDriverForTests', 'resetDataOrderForTests'],
-              message: 'Screens use DataOrder itself.',
-            },
-            {
-              regex: '(^|/)helper/dialog(s|host)$',
-              importNames: [
-                'showLoading',
-                'showResult',
-                'showNotice',
-                'showConfirm',
-                'showToast',
-                'openDialog',
-                'openSheet',
-              ],
-              message: 'A screen shows its dialogs through useDialogs() of helper/usedialogs.',
+              message:
+                'Read and write the cart and the inbox through helper/keptcart or helper/keptinbox.',
             },
           ],
         },

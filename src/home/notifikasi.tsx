@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../platform/paper';
 import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs, type NextScreenDialogs } from '../helper/usedialogs';
-import { DataOrder, type InboxMessage } from '../helper/helpercart';
+import { deleteMessage, inboxMessages, markRead, type InboxMessage } from '../helper/keptinbox';
 import { HexColor } from '../helper/hexcolor';
 import { webImageBase } from '../helper/settings';
 import { TitleBar } from '../helper/titlebar';
@@ -38,7 +38,7 @@ function modalinboxdetail(shown: NextScreenDialogs, row: InboxMessage, params: N
           accessibilityRole="button"
           style={styles.hapus}
           onPress={() => {
-            void DataOrder.deleteinbox(row.id).catch(() => undefined);
+            void deleteMessage(row.id).catch(() => undefined);
             handle.close();
             replace('Notifikasi', params);
           }}
@@ -107,7 +107,7 @@ export function Notifikasi({ route }: Props) {
 
   useEffect(() => {
     // A failed read leaves the inbox undrawn rather than showing it empty.
-    void DataOrder.getinbox().then(
+    void inboxMessages().then(
       (list) => {
         if (answers.shown()) setRows(list);
       },
@@ -128,7 +128,7 @@ export function Notifikasi({ route }: Props) {
 
   const buka = (row: InboxMessage) => {
     // The store runs the read mark before the fresh screen's read, so it shows as read.
-    void DataOrder.ubahboldinbox(row.id).catch(() => undefined);
+    void markRead(row.id).catch(() => undefined);
     // The sheet is shown over the fresh screen.
     modalinboxdetail(
       dialogs.leave(() => replace('Notifikasi', params)),

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { emptyFields, openTambah, tambahcart } from '../helper/barangdialog';
 import { PromoCarousel } from '../helper/carousel';
 import { CountBadge } from '../helper/countbadge';
-import { DataOrder } from '../helper/helpercart';
+import { cartCount } from '../helper/keptcart';
 import { HexColor } from '../helper/hexcolor';
 import { Icon } from '../helper/icons';
 import { memberPost } from '../helper/memberapi';
@@ -61,9 +61,9 @@ export function Transaksi(props: TransaksiArgs) {
   );
 
   const getjmlcart = () =>
-    DataOrder.jmlcart(merchant).then(
-      (rows) => {
-        if (answers.shown()) setJml(Number(rows[0]?.jml ?? 0));
+    cartCount(merchant).then(
+      (n) => {
+        if (answers.shown()) setJml(n);
       },
       () => undefined,
     );

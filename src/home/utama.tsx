@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CountBadge } from '../helper/countbadge';
 import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs } from '../helper/usedialogs';
-import { DataOrder } from '../helper/helpercart';
+import { unreadCount } from '../helper/keptinbox';
 import { HexColor } from '../helper/hexcolor';
 import { getdatainbox, storedSyncTime } from '../helper/inboxsync';
 import { memberGet, memberPost } from '../helper/memberapi';
@@ -80,7 +80,7 @@ export function Utama({ route }: Props) {
   const lines = fontScale >= 1.5 || narrow ? 2 : 1;
 
   const refreshinbox = () => {
-    void DataOrder.getjmlinbox().then(
+    void unreadCount().then(
       (n) => {
         if (answers.shown()) setUnread(n);
       },

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
-import { DataOrder } from '../helper/helpercart';
+import { emptyCart, reckonCartPromotion } from '../helper/keptcart';
 import type { CartLine } from '../helper/promopakai';
 import { HexColor } from '../helper/hexcolor';
 import { CurrencyFormat } from '../helper/rupiah';
@@ -58,7 +58,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
   const extra = extraOf(v);
   useEffect(() => {
     if (!v.handled || leaving.current) return;
-    void DataOrder.reckonPromotion(p.merchant, inForce, extra).catch(() => undefined);
+    void reckonCartPromotion(p.merchant, inForce, extra).catch(() => undefined);
   }, [v.handled, inForce, extra, p.merchant]);
 
   const openCheckout = useEffectEvent(() => {
@@ -135,7 +135,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     slot: `checkout/${p.kode}/${p.merchant}`,
     untappable: false,
     // Gone before the new shell reads the cart.
-    beforeShell: () => DataOrder.deletepermerchant(p.merchant),
+    beforeShell: () => emptyCart(p.merchant),
   });
 
   const word = containerWord(p.merchant);

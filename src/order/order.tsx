@@ -11,7 +11,7 @@ import {
   type BarangFields,
 } from '../helper/barangdialog';
 import type { DialogHandle } from '../helper/dialoghost';
-import { DataOrder, type OrderLine } from '../helper/helpercart';
+import { cartOf, removeCartLine, type OrderLine } from '../helper/keptcart';
 import { HexColor } from '../helper/hexcolor';
 import { memberPost, type OnBody } from '../helper/memberapi';
 import { useLatestAnswer } from '../helper/uselatestanswer';
@@ -43,17 +43,15 @@ export function Order({ route }: ScreenProps<'Order'>) {
 
   const refreshdataorder = useCallback(
     () =>
-      DataOrder.getorder(merchant)
-        .then(async (got) => [got, await DataOrder.gethargatotal(merchant)] as const)
-        .then(
-          ([got, sum]) => {
-            if (!answers.shown()) return;
-            setLines(got);
-            setTotal(Number(sum[0]?.total ?? 0));
-          },
-          // the store told the member already
-          () => undefined,
-        ),
+      cartOf(merchant).then(
+        (cart) => {
+          if (!answers.shown()) return;
+          setLines(cart.lines);
+          setTotal(cart.total);
+        },
+        // the store told the member already
+        () => undefined,
+      ),
     [merchant, answers],
   );
 
@@ -143,7 +141,7 @@ export function Order({ route }: ScreenProps<'Order'>) {
       {
         label: 'Ya',
         onPress: (h) => {
-          void DataOrder.deleteorder(id).then(
+          void removeCartLine(id).then(
             () => {
               dialogs.toast(DELETED);
               void refreshdataorder();

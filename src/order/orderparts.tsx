@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { OrderLine } from '../helper/helpercart';
+import type { OrderLine } from '../helper/keptcart';
 import { Icon } from '../helper/icons';
 import { CurrencyFormat } from '../helper/rupiah';
 import { tanggal } from '../helper/tanggal';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DataOrder } from '../helper/helpercart';
+import { cancelCartPromo } from '../helper/keptcart';
 import { memberPost } from '../helper/memberapi';
 import { ANY_STATUS, messageFromJson, readReply } from '../helper/reply';
 import { reckonPromo, type CartLine } from '../helper/promopakai';
@@ -49,7 +49,7 @@ export async function fetchpromotrans(args: {
 
 /** `cancelpromo`: takes a promotion written into the merchant's cart lines out again. */
 export function cancelpromo(merchant: string): Promise<void> {
-  return DataOrder.cancelpromo(merchant);
+  return cancelCartPromo(merchant);
 }
 
 /**

@@ -1,0 +1,34 @@
+import { DataOrder, type OrderLine } from './helpercart';
+import type { Promotran } from './promosi';
+
+// The cart as the screens keep it on the phone: they reach the store through here alone.
+
+export type { OrderLine };
+
+/** A merchant's cart lines and their total. */
+export async function cartOf(merchant: string): Promise<{ lines: OrderLine[]; total: number }> {
+  const lines = await DataOrder.getorder(merchant);
+  const sum = await DataOrder.gethargatotal(merchant);
+  return { lines, total: Number(sum[0]?.total ?? 0) };
+}
+
+/** How many lines a merchant's cart holds. */
+export async function cartCount(merchant: string): Promise<number> {
+  const rows = await DataOrder.jmlcart(merchant);
+  return Number(rows[0]?.jml ?? 0);
+}
+
+export const removeCartLine = (id: number) => DataOrder.deleteorder(id);
+
+/** The cart once its order is sent. */
+export const emptyCart = (merchant: string) => DataOrder.deletepermerchant(merchant);
+
+/** Takes a promotion written into the merchant's cart lines out again. */
+export const cancelCartPromo = (merchant: string) => DataOrder.cancelpromo(merchant);
+
+/** Writes the promotion in force (or none) into the merchant's cart lines. */
+export const reckonCartPromotion = (
+  merchant: string,
+  promotion: Promotran | undefined,
+  extra: number,
+) => DataOrder.reckonPromotion(merchant, promotion, extra);
