@@ -1,26 +1,16 @@
-import { createHash, randomBytes } from 'node:crypto';
-
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { deviceHeader, parse, PLACEHOLDER_DEVICES, refuseMassage, type Ctx } from '../context';
-import {
-  PAGE_CSP,
-  RESET_DONE_PAGE,
-  RESET_INVALID_PAGE,
-  resetConfirmPage,
-  SIGNUP_PAGE,
-} from '../pages';
+import { PAGE_CSP, SIGNUP_PAGE } from '../pages';
 import { teksTerlaluPanjang } from '../../src/helper/panjangteks';
 import { keyedRequests, type KeyedRequest } from '../keyedrequests';
 import { attempt, type Count } from '../limiter';
 import { hashPassword, verifyNothing, verifyPassword } from '../password';
 import type { Member } from '../store';
+import { MINUTE, minutesText, resetRoutes } from './reset';
 
-const MINUTE = 60_000;
-const RESET_TTL = 24 * 60 * MINUTE;
-const CONFIRM_PATH = '/apiweb/index.php/Lupapass/confirm';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const WRONG_LOGIN = 'Email atau Password Salah';
@@ -42,13 +32,6 @@ const DeviceForm = z.object({
   telp: z.string().optional(),
   deviceModel: z.string().optional(),
 });
-const ResetForm = z.object({ email: z.string(), passbaru: z.string(), confirmpass: z.string() });
-const ConfirmQuery = z.object({ token: z.string().min(1) });
-
-function sha256(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
-}
-
 /** The device change screen sends its model with "%20", "%28" and "%29" written out. */
 function decodeModel(text: string): string {
   try {
@@ -60,10 +43,6 @@ function decodeModel(text: string): string {
 
 async function checkPassword(member: Member | undefined, password: string): Promise<boolean> {
   return member ? verifyPassword(password, member.password_hash) : verifyNothing(password);
-}
-
-function minutesText(ms: number): string {
-  return String(Math.max(1, Math.ceil(ms / MINUTE)));
 }
 
 /**
@@ -110,7 +89,15 @@ function tooManyLogins(reply: FastifyReply, wait: number) {
   );
 }
 
+/** The member's account: log in, register, move to another phone, reset the password. */
 export function accountRoutes(app: FastifyInstance, ctx: Ctx, db: Database): void {
+  loginRoutes(app, ctx);
+  registrationRoutes(app, ctx, db);
+  deviceRoutes(app, ctx);
+  resetRoutes(app, ctx);
+}
+
+function registrationRoutes(app: FastifyInstance, ctx: Ctx, db: Database): void {
   const { store } = ctx;
   const registerKeys = keyedRequests(ctx, db, '/apiweb/index.php/register/');
   const register = db.transaction(
@@ -121,49 +108,6 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, db: Database): voi
       return answer;
     },
   );
-
-  app.post('/apimember/LoginMember', async (req, reply) => {
-    const form = parse(LoginForm, req.body);
-    if (!form) return refuseMassage(reply, 404, 'Email, Password dan Device harus dikirim');
-    const long = teksTerlaluPanjang({
-      email: form.email,
-      password: form.password,
-      deviceid: form.deviceid,
-    });
-    if (long) return refuseMassage(reply, 404, long);
-    const member = store.memberByEmail(form.email);
-    const check = await limitedCheck(ctx, req, member, {
-      ...form,
-      device: deviceHeader(req) ?? form.deviceid,
-    });
-    if (typeof check === 'object') return tooManyLogins(reply, check.wait);
-    if (check === 'wrong' || !member) return refuseMassage(reply, 404, WRONG_LOGIN);
-    if (
-      member.deviceid === null ||
-      form.deviceid !== member.deviceid ||
-      deviceHeader(req) !== member.deviceid
-    ) {
-      return refuseMassage(
-        reply,
-        404,
-        'Akun anda terdaftar di device lain, silahkan Ganti Device terlebih dahulu',
-      );
-    }
-    store.setLoggedOut(member.id_zunmember, false);
-    // Dated now, so the next inbox sync brings it and the bell shows its badge.
-    store.addMessage({
-      title: 'Selamat datang',
-      content: `Selamat datang, ${member.nama}. Terima kasih telah masuk ke Zun Bexo.`,
-      image: null,
-      sent_at: ctx.now().getTime(),
-      target_member_id: member.id_zunmember,
-    });
-    return {
-      status: true,
-      massage: 'Login Berhasil',
-      data: { id_zunmember: String(member.id_zunmember) },
-    };
-  });
 
   app.get('/apiweb/index.php/register', async (_req, reply) =>
     reply
@@ -207,7 +151,56 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, db: Database): voi
     const member = { nama, email, telp, deviceid, device_model: deviceModel, password_hash };
     return register(member, late.keyed);
   });
+}
 
+function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { store } = ctx;
+  app.post('/apimember/LoginMember', async (req, reply) => {
+    const form = parse(LoginForm, req.body);
+    if (!form) return refuseMassage(reply, 404, 'Email, Password dan Device harus dikirim');
+    const long = teksTerlaluPanjang({
+      email: form.email,
+      password: form.password,
+      deviceid: form.deviceid,
+    });
+    if (long) return refuseMassage(reply, 404, long);
+    const member = store.memberByEmail(form.email);
+    const check = await limitedCheck(ctx, req, member, {
+      ...form,
+      device: deviceHeader(req) ?? form.deviceid,
+    });
+    if (typeof check === 'object') return tooManyLogins(reply, check.wait);
+    if (check === 'wrong' || !member) return refuseMassage(reply, 404, WRONG_LOGIN);
+    if (
+      member.deviceid === null ||
+      form.deviceid !== member.deviceid ||
+      deviceHeader(req) !== member.deviceid
+    ) {
+      return refuseMassage(
+        reply,
+        404,
+        'Akun anda terdaftar di device lain, silahkan Ganti Device terlebih dahulu',
+      );
+    }
+    store.setLoggedOut(member.id_zunmember, false);
+    // Dated now, so the next inbox sync brings it and the bell shows its badge.
+    store.addMessage({
+      title: 'Selamat datang',
+      content: `Selamat datang, ${member.nama}. Terima kasih telah masuk ke Zun Bexo.`,
+      image: null,
+      sent_at: ctx.now().getTime(),
+      target_member_id: member.id_zunmember,
+    });
+    return {
+      status: true,
+      massage: 'Login Berhasil',
+      data: { id_zunmember: String(member.id_zunmember) },
+    };
+  });
+}
+
+function deviceRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { store } = ctx;
   // A device another member holds stays his: a member can move only onto a free phone.
   app.post('/apiweb/index.php/Ubah_device/', async (req, reply) => {
     const form = parse(DeviceForm, req.body);
@@ -248,96 +241,5 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, db: Database): voi
       form.deviceModel === undefined ? undefined : decodeModel(form.deviceModel),
     );
     return { status: true, massage: 'Device berhasil diubah, silahkan Login' };
-  });
-
-  /*
-   * Only records the request. The mail's link opens a page that says what was asked; the
-   * password changes when the owner presses its button, never on merely fetching the link.
-   */
-  app.post('/apiweb/index.php/Lupapass', async (req, reply) => {
-    const form = parse(ResetForm, req.body);
-    if (!form) return refuseMassage(reply, 404, 'Data tidak lengkap');
-    const long = teksTerlaluPanjang({ email: form.email, password: form.passbaru });
-    if (long) return refuseMassage(reply, 404, long);
-    if (form.passbaru === '') return refuseMassage(reply, 404, 'Password Baru Tidak Boleh Kosong');
-    if (form.passbaru !== form.confirmpass) return refuseMassage(reply, 404, 'Password Tidak Sama');
-    const member = store.memberByEmail(form.email);
-    if (!member) return refuseMassage(reply, 404, 'Email Tidak Terdaftar');
-    const emailKey = member.email.toLowerCase();
-    if (!ctx.limits.resetByEmail.take(emailKey)) {
-      const wait = ctx.limits.resetByEmail.retryAfter(emailKey);
-      return refuseMassage(
-        reply.header('retry-after', String(Math.ceil(wait / 1000))),
-        404,
-        `Permintaan ganti password untuk email ini sudah terlalu sering, silahkan coba lagi dalam ${minutesText(wait)} menit`,
-      );
-    }
-
-    const token = randomBytes(32).toString('base64url');
-    const password_hash = await hashPassword(form.passbaru);
-    const now = ctx.now().getTime();
-    const userAgent = req.headers['user-agent'];
-    store.addReset({
-      member_id: member.id_zunmember,
-      token_hash: sha256(token),
-      password_hash,
-      requested_by: `${typeof userAgent === 'string' ? userAgent.slice(0, 300) : 'perangkat tidak dikenal'} (alamat ${req.ip})`,
-      created_at: now,
-      expires_at: now + RESET_TTL,
-    });
-    const link = `${ctx.ownOrigin()}${CONFIRM_PATH}?token=${token}`;
-    store.addMail({
-      recipient: member.email,
-      subject: 'Konfirmasi Perubahan Password Zun Bexo',
-      body: [
-        `Halo ${member.nama},`,
-        '',
-        'Kami menerima permintaan untuk mengganti password akun Zun Bexo anda.',
-        'Buka tautan berikut dalam 24 jam untuk melihat permintaan itu dan mengaktifkan password baru:',
-        link,
-        '',
-        'Jika anda tidak meminta perubahan ini, abaikan email ini; password lama tetap berlaku.',
-      ].join('\n'),
-      link,
-      now,
-    });
-    return {
-      status: true,
-      massage:
-        'Silahkan cek email anda dan buka tautan konfirmasi untuk mengaktifkan password baru',
-    };
-  });
-
-  const page = (reply: FastifyReply, code: number, html: string) =>
-    reply
-      .code(code)
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', PAGE_CSP)
-      .header('cache-control', 'no-store')
-      // no-referrer would have the browser send "Origin: null" with the page's own button
-      .header('referrer-policy', 'same-origin')
-      .send(html);
-
-  // Looking changes nothing (GET and HEAD): mail scanners fetch links.
-  app.get(CONFIRM_PATH, async (req, reply) => {
-    const query = parse(ConfirmQuery, req.query);
-    const pending = query && store.pendingReset(sha256(query.token), ctx.now().getTime());
-    if (!query || !pending) return page(reply, 404, RESET_INVALID_PAGE);
-    return page(
-      reply,
-      200,
-      resetConfirmPage({
-        token: query.token,
-        email: pending.email,
-        requestedBy: pending.requested_by,
-        requestedAt: new Date(pending.created_at),
-      }),
-    );
-  });
-
-  app.post(CONFIRM_PATH, async (req, reply) => {
-    const form = parse(ConfirmQuery, req.body);
-    const done = form !== undefined && store.applyReset(sha256(form.token), ctx.now().getTime());
-    return page(reply, done ? 200 : 404, done ? RESET_DONE_PAGE : RESET_INVALID_PAGE);
   });
 }
