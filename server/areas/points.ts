@@ -182,14 +182,27 @@ function seed(db: Database, _settings: unknown, now: Date): void {
   }
 }
 
-function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): void {
+type App = Parameters<Area['routes']>[0];
+type ProgrammeMember = (
+  req: FastifyRequest,
+  reply: FastifyReply,
+) => { member: Member; poin: number } | undefined;
+
+function routes(app: App, ctx: Ctx, db: Database): void {
+  const programmeMember = programme(ctx, db);
+  balanceRoutes(app, ctx, db, programmeMember);
+  redemptionRoute(app, ctx, db, programmeMember);
+  historyRoutes(app, ctx, db, programmeMember);
+}
+
+/** The member of a form, in the programme, with his balance; otherwise the refusal is sent. */
+function programme(ctx: Ctx, db: Database): ProgrammeMember {
   const balanceOf = (m: Member) =>
     db
       .prepare<[number], { poin: number }>('SELECT poin FROM poin_member WHERE member_id = ?')
       .get(m.id_zunmember)?.poin;
 
-  /** The member of the form, in the programme; otherwise the refusal is sent. */
-  const programmeMember = (req: FastifyRequest, reply: FastifyReply) => {
+  const programmeMember: ProgrammeMember = (req, reply) => {
     const member = memberByCode(ctx, req, reply);
     if (!isMember(member)) return undefined;
     const poin = balanceOf(member);
@@ -199,7 +212,10 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
     }
     return { member, poin };
   };
+  return programmeMember;
+}
 
+function balanceRoutes(app: App, ctx: Ctx, db: Database, programmeMember: ProgrammeMember) {
   app.post('/apimember/getpoin', async (req, reply) => {
     const form = parse(GetpoinForm, req.body);
     if (!form) return refuse(reply, 400, 'ref_tuser_zunmember dan kode harus diisi');
@@ -226,7 +242,9 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
       gambar: imageUrl(ctx, b.gambar),
     }));
   });
+}
 
+function redemptionRoute(app: App, ctx: Ctx, db: Database, programmeMember: ProgrammeMember) {
   const keys = keyedRequests(ctx, db, '/apimember/tukarpoin');
   // With only the member code this is the catalogue's check before the points history;
   // with an item it is a redemption.
@@ -287,7 +305,9 @@ function routes(app: Parameters<Area['routes']>[0], ctx: Ctx, db: Database): voi
     if (!done) return refuse(reply, 403, 'Poin Anda tidak mencukupi');
     return reply.code(201).send(done);
   });
+}
 
+function historyRoutes(app: App, ctx: Ctx, db: Database, programmeMember: ProgrammeMember) {
   app.post('/apimember/Historypoin', async (req, reply) => {
     const found = programmeMember(req, reply);
     if (!found) return reply;
