@@ -1,5 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
+import { testZone } from './src/testing/testtoday';
+
+// The phone's zone is the one of TEST_TODAY's offset, for the page and for the tests' own date
+// reckoning alike.
+const zone = testZone();
+process.env.TZ = zone;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,6 +20,7 @@ export default defineConfig({
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'id-ID',
+    timezoneId: zone,
     // The offline worker answers the page's own files; the browser tests that are about it
     // allow it, the others see every request as it goes to the server.
     serviceWorkers: 'block',

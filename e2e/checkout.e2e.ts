@@ -1,123 +1,140 @@
 import type { Page } from '@playwright/test';
-import { format } from 'date-fns/format';
-import { _defdate, pickerLimits } from '../src/order/checkoutdates';
+import { _defdate, nextDelivery, pickerLimits } from '../src/order/checkoutdates';
 import {
   addToCart,
   demoServer,
   expect,
   logInAsDemo,
   openCheckout,
+  pickDeliveryDay,
   shot,
   tapTab,
   test,
+  testNow,
 } from './harness';
 
-const server = demoServer();
+// Tagged tests leave a debt or an order behind: each has a server of its own.
+const OWN = '@own-server';
+const server = demoServer({ ownFor: OWN });
 const checkoutScreen = (page: Page) => page.getByTestId('checkout-screen');
 
-test('the demo member orders gallons with containers in installments', async ({ page }) => {
-  await logInAsDemo(page, server);
-  await addToCart(page, [['BX0001', '2']]);
+/** Buys two containers in three weekly installments with one gallon, as the member does. */
+async function buyContainersInInstallments(page: Page) {
+  await addToCart(page, [['BX0001', '1']]);
   await openCheckout(page);
-
   const screen = checkoutScreen(page);
-  await expect(screen.getByTestId('nama')).toHaveText('Demo Member');
-  await expect(screen.getByTestId('alamat')).toContainText('Jl. Merdeka No. 17');
-  await expect(screen.getByText('Air Mineral Galon 19 L')).toBeVisible();
-  await expect(screen.getByTestId('tanggal')).toHaveText(_defdate(new Date()).shown);
-  await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 42.000');
-  await shot(page, 'checkout-top');
-
-  // two bought at 45.000 under the default plan: one installment, all of it now
-  // a desktop keyboard types only digits into the container fields
-  await screen.getByTestId('kembali').pressSequentially('1a,-');
-  await expect(screen.getByTestId('kembali')).toHaveValue('1');
   await screen.getByTestId('beli').fill('2');
-  await expect(screen.getByTestId('cicilan-box')).toContainText('Cicilan 1x Rp 90.000');
-  await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 132.000');
-  await shot(page, 'checkout-containers');
-
   await screen.getByTestId('ubah-cicilan').click();
-  const metode = page.getByTestId('metode-bayar');
-  await expect(metode.getByTestId('option-CC03')).toBeVisible();
-  await expect(metode.getByTestId('cara-bayar-value')).toHaveText('Cicilan Mingguan');
-  await shot(page, 'metode-bayar');
-  await metode.getByTestId('pilih-CC03').click();
+  await page.getByTestId('metode-bayar').getByTestId('pilih-CC03').click();
   await expect(screen.getByTestId('cicilan-box')).toContainText('Cicilan 3x Rp 30.000');
-  await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 72.000');
-
-  // the day after the default, or the default itself when that is a Sunday or past the limit
-  const limits = pickerLimits(new Date());
-  const choice = new Date(limits.initial);
-  choice.setDate(choice.getDate() + 1);
-  if (choice.getDay() === 0 || choice > limits.last) choice.setTime(limits.initial.getTime());
-  await screen.getByTestId('pilih-tanggal').click();
-  await page.getByTestId(`date-picker-calendar.day_${format(choice, 'yyyy-MM-dd')}`).click();
-  await shot(page, 'date-picker');
-  await page.getByTestId('date-picker-ok').click();
-  await expect(screen.getByTestId('tanggal')).toHaveText(format(choice, 'dd-MM-yyyy'));
-  await screen.getByTestId('catatan').fill('Tolong antar pagi');
-  await screen.getByTestId('kirim').scrollIntoViewIfNeeded();
-  await shot(page, 'checkout-bottom');
-
-  // a document whose total no longer adds up is refused with the server's reason
-  await page.route('**/apimember/Checkout', async (route) => {
-    const doc = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-    await route.continue({ postData: JSON.stringify({ ...doc, total: '1000' }) });
-  });
   await screen.getByTestId('kirim').click();
-  await expect(page.getByTestId('result-dialog')).toContainText(
-    'Total pesanan tidak sesuai (seharusnya 72000)',
-  );
+  await expect(page.getByTestId('result-dialog')).toContainText(/Pesanan PO\d{4}-\d{4} diterima/);
   await page.getByTestId('result-dialog').click();
-  await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 72.000');
-  await page.unroute('**/apimember/Checkout');
+}
 
-  const sent = page.waitForRequest('**/apimember/Checkout');
-  await screen.getByTestId('kirim').click();
-  const device = (await sent).headers().goapi_regdev ?? '';
-  await expect(page.getByTestId('result-dialog')).toContainText(
-    /Pesanan PO\d{4}-\d{4} diterima, dikirim \d{2}-\d{2}-\d{4}/,
-  );
-  await expect(page.getByTestId('tab-transaksi')).toBeVisible();
-  await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
-  await shot(page, 'checkout-success');
-  await page.getByTestId('result-dialog').click();
+test(
+  'the demo member orders gallons with containers in installments',
+  { tag: OWN },
+  async ({ page }) => {
+    await logInAsDemo(page, server);
+    await addToCart(page, [['BX0001', '2']]);
+    await openCheckout(page);
 
-  // the cart button shows only for a cart with lines
-  await expect(page.getByTestId('menu-Order')).toBeVisible();
-  await expect(page.getByTestId('cart-button')).toHaveCount(0);
-  await page.getByTestId('menu-Order').click();
-  await expect(page.getByText('Silahkan Klik Tambah Data untuk Menambah Pesanan')).toBeVisible();
-  await page.getByTestId('order-tab-1').click();
-  const newest = page.getByTestId(/^lastorder-/).first();
-  await expect(newest).toContainText('Total : Rp 72.000');
+    const screen = checkoutScreen(page);
+    await expect(screen.getByTestId('nama')).toHaveText('Demo Member');
+    await expect(screen.getByTestId('alamat')).toContainText('Jl. Merdeka No. 17');
+    await expect(screen.getByText('Air Mineral Galon 19 L')).toBeVisible();
+    await expect(screen.getByTestId('tanggal')).toHaveText(_defdate(testNow()).shown);
+    await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 42.000');
+    await shot(page, 'checkout-top');
 
-  // the purchase leaves a running debt: its installment is due with the next order
-  const debt = await page.request.get(
-    `${server.url}/apimember/Cek_piugal?ref_tuser_zunmember=ZM0001`,
-    { headers: { goapi_regdev: device } },
-  );
-  expect(await debt.json()).toMatchObject({
-    data_pgal: [{ piutang: '90000', terbayar: '30000', nomcicil: '30000' }],
-  });
-});
+    // two bought at 45.000 under the default plan: one installment, all of it now
+    // a desktop keyboard types only digits into the container fields
+    await screen.getByTestId('kembali').pressSequentially('1a,-');
+    await expect(screen.getByTestId('kembali')).toHaveValue('1');
+    await screen.getByTestId('beli').fill('2');
+    await expect(screen.getByTestId('cicilan-box')).toContainText('Cicilan 1x Rp 90.000');
+    await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 132.000');
+    await shot(page, 'checkout-containers');
 
-// Runs after the test above in the same database: the installments bought there are owed now.
-test('an order without gallons: no container section, the installment due added', async ({
-  page,
-}) => {
-  await logInAsDemo(page, server);
-  await addToCart(page, [['BX0101', '1']]);
-  await openCheckout(page);
-  const screen = checkoutScreen(page);
-  await expect(screen.getByTestId('cicilan-galon-amount')).toHaveText('Rp 30.000');
-  await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 82.000');
-  await expect(screen.getByTestId('container-section')).toHaveCount(0);
-  await shot(page, 'checkout-no-containers');
-  await screen.getByTestId('titlebar-back').click();
-  await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
-});
+    await screen.getByTestId('ubah-cicilan').click();
+    const metode = page.getByTestId('metode-bayar');
+    await expect(metode.getByTestId('option-CC03')).toBeVisible();
+    await expect(metode.getByTestId('cara-bayar-value')).toHaveText('Cicilan Mingguan');
+    await shot(page, 'metode-bayar');
+    await metode.getByTestId('pilih-CC03').click();
+    await expect(screen.getByTestId('cicilan-box')).toContainText('Cicilan 3x Rp 30.000');
+    await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 72.000');
+
+    // the next delivery day after the default, in the next month when that is where it falls
+    const limits = pickerLimits(testNow());
+    const choice = nextDelivery(limits.initial);
+    await pickDeliveryDay(page, choice, limits.initial);
+    await screen.getByTestId('catatan').fill('Tolong antar pagi');
+    await screen.getByTestId('kirim').scrollIntoViewIfNeeded();
+    await shot(page, 'checkout-bottom');
+
+    // a document whose total no longer adds up is refused with the server's reason
+    await page.route('**/apimember/Checkout', async (route) => {
+      const doc = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+      await route.continue({ postData: JSON.stringify({ ...doc, total: '1000' }) });
+    });
+    await screen.getByTestId('kirim').click();
+    await expect(page.getByTestId('result-dialog')).toContainText(
+      'Total pesanan tidak sesuai (seharusnya 72000)',
+    );
+    await page.getByTestId('result-dialog').click();
+    await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 72.000');
+    await page.unroute('**/apimember/Checkout');
+
+    const sent = page.waitForRequest('**/apimember/Checkout');
+    await screen.getByTestId('kirim').click();
+    const device = (await sent).headers().goapi_regdev ?? '';
+    await expect(page.getByTestId('result-dialog')).toContainText(
+      /Pesanan PO\d{4}-\d{4} diterima, dikirim \d{2}-\d{2}-\d{4}/,
+    );
+    await expect(page.getByTestId('tab-transaksi')).toBeVisible();
+    await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+    await shot(page, 'checkout-success');
+    await page.getByTestId('result-dialog').click();
+
+    // the cart button shows only for a cart with lines
+    await expect(page.getByTestId('menu-Order')).toBeVisible();
+    await expect(page.getByTestId('cart-button')).toHaveCount(0);
+    await page.getByTestId('menu-Order').click();
+    await expect(page.getByText('Silahkan Klik Tambah Data untuk Menambah Pesanan')).toBeVisible();
+    await page.getByTestId('order-tab-1').click();
+    const newest = page.getByTestId(/^lastorder-/).first();
+    await expect(newest).toContainText('Total : Rp 72.000');
+
+    // the purchase leaves a running debt: its installment is due with the next order
+    const debt = await page.request.get(
+      `${server.url}/apimember/Cek_piugal?ref_tuser_zunmember=ZM0001`,
+      { headers: { goapi_regdev: device } },
+    );
+    expect(await debt.json()).toMatchObject({
+      data_pgal: [{ piutang: '90000', terbayar: '30000', nomcicil: '30000' }],
+    });
+  },
+);
+
+test(
+  'an order without gallons: no container section, the installment due added',
+  { tag: OWN },
+  async ({ page }) => {
+    await logInAsDemo(page, server);
+    await buyContainersInInstallments(page);
+    await addToCart(page, [['BX0101', '1']]);
+    await openCheckout(page);
+    const screen = checkoutScreen(page);
+    await expect(screen.getByTestId('cicilan-galon-amount')).toHaveText('Rp 30.000');
+    await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 82.000');
+    await expect(screen.getByTestId('container-section')).toHaveCount(0);
+    await shot(page, 'checkout-no-containers');
+    await screen.getByTestId('titlebar-back').click();
+    await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+  },
+);
 
 // A wait given up with the back action, then an answer lost after the server stored the order:
 // every retry, even after a reload, carries the same key and the order is stored once.

@@ -2,10 +2,25 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { format } from 'date-fns/format';
+
 import { buildServer } from '../server/app';
+import { testToday } from '../src/testing/testtoday';
 
 export { expect };
-export const test = base;
+
+// The tests' clock: TEST_TODAY (or its fixed default) when this worker started, running on from
+// there. The pages and the demo servers read it, never the machine's date.
+const shift = testToday().getTime() - Date.now();
+export const testNow = (): Date => new Date(Date.now() + shift);
+
+/** Every page of a test's browser starts on the tests' clock, before the app's first script. */
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    await context.clock.install({ time: testNow() });
+    await use(context);
+  },
+});
 
 export type DemoServer = {
   /** The server's address, e.g. http://127.0.0.1:41234 */
@@ -25,6 +40,7 @@ export async function startDemoServer(
     reset: true,
     webRoot,
     dev: true,
+    now: testNow,
     // every fresh browser is an unknown device asking from the same address
     limitCounts: manyBrowsers ? { splashByAddress: 100_000 } : undefined,
   });
@@ -105,7 +121,8 @@ export async function sendInboxMessage(
 
 /** Saves a screenshot for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join('test-results', 'shots', `${name}.png`) });
+  const dir = process.env.E2E_SHOTS_DIR ?? path.join('test-results', 'shots');
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
 // The splash's own wait, which the start-up tests hold it to.
@@ -117,7 +134,7 @@ const SPLASH_MS = 6_000;
  * the two).
  */
 export async function openPastSplash(page: Page, server: DemoServer): Promise<void> {
-  await page.clock.install({ time: Date.now() - SPLASH_MS });
+  await page.clock.install({ time: testNow().getTime() - SPLASH_MS });
   await openApp(page, server);
   await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 20_000 });
   await page.clock.fastForward(SPLASH_MS);
@@ -158,6 +175,22 @@ export async function openCheckout(page: Page) {
   await page.getByTestId('checkout').click();
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+}
+
+/**
+ * Picks a delivery day in the checkout's date picker as a member does: opens it, turns it from
+ * the month it opens on to the day's with the arrow, taps the day and "Oke".
+ */
+export async function pickDeliveryDay(page: Page, day: Date, opensOn: Date): Promise<void> {
+  await page.getByTestId('pilih-tanggal').click();
+  const months =
+    (day.getFullYear() - opensOn.getFullYear()) * 12 + day.getMonth() - opensOn.getMonth();
+  for (let i = 0; i < months; i++) {
+    await page.getByRole('button', { name: 'Bulan berikutnya' }).click();
+  }
+  await page.getByTestId(`date-picker-calendar.day_${format(day, 'yyyy-MM-dd')}`).click();
+  await page.getByTestId('date-picker-ok').click();
+  await expect(page.getByTestId('tanggal')).toHaveText(format(day, 'dd-MM-yyyy'));
 }
 
 /** Links a membership number of the demo member's from the profile tab, as he does. */

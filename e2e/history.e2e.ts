@@ -1,4 +1,14 @@
-import { demoServer, expect, logInAsDemo, shot, tapTab, test } from './harness';
+import { nextDelivery, pickerLimits } from '../src/order/checkoutdates';
+import {
+  demoServer,
+  expect,
+  logInAsDemo,
+  pickDeliveryDay,
+  shot,
+  tapTab,
+  test,
+  testNow,
+} from './harness';
 
 const server = demoServer();
 
@@ -104,21 +114,9 @@ test('the demo member repeats an order from the cart, changes date and note, and
   await expect(page.getByTestId('last-total-amount')).not.toHaveText('Rp 0');
   await shot(page, 'checkoutlast');
 
-  await page.getByTestId('pilih-tanggal').click();
-  // the day after the picker's first shown day, unless a Sunday or in the next month
-  const today = new Date();
-  const initial = new Date(today);
-  initial.setDate(today.getDate() + (today.getDay() === 6 ? 2 : 1));
-  const pick = new Date(initial);
-  pick.setDate(initial.getDate() + (initial.getDay() === 6 ? 2 : 1));
-  const day = pick.getMonth() === initial.getMonth() ? pick : initial;
-  const two = (n: number) => String(n).padStart(2, '0');
-  const ymd = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-  await page.getByTestId(`date-picker-calendar.day_${ymd}`).click();
-  await page.getByTestId('date-picker-ok').click();
-  await expect(page.getByTestId('tanggal')).toHaveText(
-    `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`,
-  );
+  // the next delivery day after the one the picker opens on, in the next month if it falls there
+  const opensOn = pickerLimits(testNow()).initial;
+  await pickDeliveryDay(page, nextDelivery(opensOn), opensOn);
   await page.getByTestId('catatan').fill('Tolong antar sore');
   await page.getByTestId('kirim').click();
 

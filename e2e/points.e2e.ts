@@ -2,8 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { jakartaYearMonth } from '../server/jakarta';
 import { pdfTexts } from '../src/testing/pdftext';
-import { demoServer, expect, logInAsDemo, shot, test } from './harness';
+import { demoServer, expect, logInAsDemo, shot, test, testNow } from './harness';
 
 // Tagged tests spend points on a server of their own.
 const OWN = '@own-server';
@@ -137,12 +138,14 @@ test('a lost answer and a second press spend the points once', { tag: OWN }, asy
   await sheet.getByTestId('tukar-jumlah').fill('2');
 
   const keys: string[] = [];
+  let stored = '';
   let dropped = () => undefined as void;
   const lost = new Promise<void>((done) => (dropped = done));
   await page.route('**/apimember/tukarpoin', async (route) => {
     keys.push(route.request().headers()['idempotency-key'] ?? '');
     const answered = await route.fetch();
     expect(answered.status()).toBe(201);
+    stored = ((await answered.json()) as { data: { kode_tukar: string } }).data.kode_tukar;
     await route.abort('connectionreset');
     dropped();
   });
@@ -166,8 +169,11 @@ test('a lost answer and a second press spend the points once', { tag: OWN }, asy
   await catalogue(page, '850');
   await page.getByTestId('poin').click();
   await expect(page.getByRole('heading', { name: 'Riwayat Poin' })).toBeVisible();
-  // the two seeded exchanges, then this one, and no other
-  const prefix = `riwayat-TP-${String(new Date().getUTCFullYear()).slice(2)}-`;
-  await expect(page.getByTestId(`${prefix}0003`)).toBeVisible();
-  await expect(page.getByTestId(`${prefix}0004`)).toHaveCount(0);
+  // the exchange the server stored, numbered in the year of the distributor's own calendar,
+  // and no other after it
+  const prefix = `TP-${jakartaYearMonth(testNow()).slice(0, 2)}-`;
+  expect(stored).toMatch(new RegExp(`^${prefix}\\d{4}$`));
+  const next = prefix + String(Number(stored.slice(prefix.length)) + 1).padStart(4, '0');
+  await expect(page.getByTestId(`riwayat-${stored}`)).toBeVisible();
+  await expect(page.getByTestId(`riwayat-${next}`)).toHaveCount(0);
 });

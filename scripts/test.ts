@@ -56,6 +56,8 @@ async function main() {
   const exported = results.find((r) => r.name === 'web export')?.ok ?? false;
   if (results.every((r) => r.ok) && exported) {
     results.push(await phase('browser', 'test:e2e', { E2E_SKIP_BUILD: '1' }));
+    // the tests that read today, again at each hard date
+    results.push(await phase('hard dates', 'test:dates'));
   } else console.log('\nbrowser tests not run: a phase before them failed');
   const wall = Date.now() - started;
   const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`.padStart(9);
