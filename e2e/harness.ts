@@ -16,9 +16,9 @@ export const testNow = (): Date => new Date(Date.now() + shift);
 
 /** Every page of a test's browser starts on the tests' clock, before the app's first script. */
 export const test = base.extend({
-  context: async ({ context }, use) => {
+  context: async ({ context }, provide) => {
     await context.clock.install({ time: testNow() });
-    await use(context);
+    await provide(context);
   },
 });
 
@@ -121,7 +121,7 @@ export async function sendInboxMessage(
 
 /** Saves a screenshot for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS_DIR ?? path.join('test-results', 'shots');
+  const dir = String(process.env.E2E_SHOTS_DIR ?? path.join('test-results', 'shots'));
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
