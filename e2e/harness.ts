@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,10 +14,36 @@ export { expect };
 const shift = testToday().getTime() - Date.now();
 export const testNow = (): Date => new Date(Date.now() + shift);
 
-/** Every page of a test's browser starts on the tests' clock, before the app's first script. */
+/**
+ * Every page of a test's browser reads the tests' date, before the app's first script. Only the
+ * date moves: timers and performance.now() stay the browser's own, so the splash still counts
+ * from each navigation's start. A test that drives time installs Playwright's clock on top.
+ */
+export async function onTestClock(context: BrowserContext): Promise<void> {
+  await context.addInitScript((shift: number) => {
+    const Real = Date;
+    // Playwright's clock, where a test installs it, keeps the tests' date itself and reads the
+    // real one through this
+    const now = () => Real.now() + ('__pwClock' in globalThis ? 0 : shift);
+    class TestDate extends Real {
+      constructor(...args: ConstructorParameters<DateConstructor> | []) {
+        if (args.length === 0) super(now());
+        else super(...args);
+      }
+      static override now() {
+        return now();
+      }
+    }
+    // called as a function, Date() gives today as text
+    globalThis.Date = new Proxy(TestDate, {
+      apply: () => new TestDate().toString(),
+    }) as DateConstructor;
+  }, shift);
+}
+
 export const test = base.extend({
   context: async ({ context }, provide) => {
-    await context.clock.install({ time: testNow() });
+    await onTestClock(context);
     await provide(context);
   },
 });

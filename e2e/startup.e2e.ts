@@ -7,6 +7,7 @@ import {
   sendInboxMessage,
   shot,
   test,
+  testNow,
 } from './harness';
 
 const server = demoServer();
@@ -60,7 +61,7 @@ test('the splash ends 6 s after its first pixel, however late the scripts come',
   page.on('request', (r) => {
     if (r.url().includes('/apimember/Splash')) asked.push(r.method());
   });
-  await page.clock.install({ time: Date.now() - 6_000 });
+  await page.clock.install({ time: testNow().getTime() - 6_000 });
   await openApp(page, server);
   await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 20_000 });
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
