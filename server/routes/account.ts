@@ -51,7 +51,7 @@ async function checkPassword(member: Member | undefined, password: string): Prom
  * the member's own device count only there, so strangers who do not carry it never slow her
  * phone; the others count also per e-mail and address (a stranger who makes up a device for
  * each guess) and per address across every e-mail (one password tried on many members). A
- * refused attempt spends no hash, and a right password forgets the failures of its e-mail.
+ * refused attempt spends no hash; a right password forgets its own counts, not the address's.
  */
 async function limitedCheck(
   ctx: Ctx,
