@@ -4,7 +4,7 @@ import { startTestServer, type TestServer } from './testserver';
 
 // A phone that lost the answer sends the same request again under the same Idempotency-Key.
 
-const { demoDeviceId } = seedSettings();
+const { demoDeviceId, demoEmail } = seedSettings();
 const dev = { goapi_regdev: demoDeviceId };
 
 let s: TestServer;
@@ -38,6 +38,8 @@ const link = { kode: 'BX-300118', member: 'BEXO', ref_tuser_zunmember: 'ZM0001' 
 const complaint = { member: 'BEXO', kode: 'BX-100234', komplain: 'Galon bocor' };
 // done twice without its key, the second would find the e-mail taken
 const registration = NEW_MEMBER;
+// done twice, a second mail with a second link
+const reset = { email: demoEmail, passbaru: 'baru-1', confirmpass: 'baru-1' };
 
 const CASES: [string, Case][] = [
   [
@@ -74,6 +76,16 @@ const CASES: [string, Case][] = [
       form: registration,
       other: { ...registration, telp: '0812000' },
       rows: () => count('members'),
+      made: 200,
+    },
+  ],
+  [
+    'a new password asked for',
+    {
+      path: '/apiweb/index.php/Lupapass',
+      form: reset,
+      other: { ...reset, passbaru: 'baru-2', confirmpass: 'baru-2' },
+      rows: () => [count('pending_resets'), count('outbox')],
       made: 200,
     },
   ],

@@ -94,7 +94,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, db: Database): voi
   loginRoutes(app, ctx);
   registrationRoutes(app, ctx, db);
   deviceRoutes(app, ctx);
-  resetRoutes(app, ctx);
+  resetRoutes(app, ctx, db);
 }
 
 function registrationRoutes(app: FastifyInstance, ctx: Ctx, db: Database): void {

@@ -1,11 +1,13 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { parse, refuseMassage, type Ctx } from '../context';
 import { PAGE_CSP, RESET_DONE_PAGE, RESET_INVALID_PAGE, resetConfirmPage } from '../pages';
 import { teksTerlaluPanjang } from '../../src/helper/panjangteks';
+import { keyedRequests } from '../keyedrequests';
 import { hashPassword } from '../password';
 
 // The password reset: the request records a new password, the mailed link's page applies it.
@@ -25,13 +27,14 @@ export function minutesText(ms: number): string {
   return String(Math.max(1, Math.ceil(ms / MINUTE)));
 }
 
-export function resetRoutes(app: FastifyInstance, ctx: Ctx): void {
-  requestRoute(app, ctx);
+export function resetRoutes(app: FastifyInstance, ctx: Ctx, db: Database): void {
+  requestRoute(app, ctx, db);
   confirmRoutes(app, ctx);
 }
 
-function requestRoute(app: FastifyInstance, ctx: Ctx): void {
+function requestRoute(app: FastifyInstance, ctx: Ctx, db: Database): void {
   const { store } = ctx;
+  const keys = keyedRequests(ctx, db, '/apiweb/index.php/Lupapass');
   /*
    * Only records the request. The mail's link opens a page that says what was asked; the
    * password changes when the owner presses its button, never on merely fetching the link.
@@ -45,6 +48,10 @@ function requestRoute(app: FastifyInstance, ctx: Ctx): void {
     if (form.passbaru !== form.confirmpass) return refuseMassage(reply, 404, 'Password Tidak Sama');
     const member = store.memberByEmail(form.email);
     if (!member) return refuseMassage(reply, 404, 'Email Tidak Terdaftar');
+    // a retry of a request already recorded gets its answer: no second mail, no second link
+    const body = req.body as Record<string, unknown>;
+    const early = keys.look(req, reply, body, member);
+    if (early.done) return early.done;
     const emailKey = member.email.toLowerCase();
     if (!ctx.limits.resetByEmail.take(emailKey)) {
       const wait = ctx.limits.resetByEmail.retryAfter(emailKey);
@@ -57,37 +64,44 @@ function requestRoute(app: FastifyInstance, ctx: Ctx): void {
 
     const token = randomBytes(32).toString('base64url');
     const password_hash = await hashPassword(form.passbaru);
+    // looked at again since the hash yields
+    const late = keys.look(req, reply, body, member);
+    if (late.done) return late.done;
     const now = ctx.now().getTime();
     const userAgent = req.headers['user-agent'];
-    store.addReset({
-      member_id: member.id_zunmember,
-      token_hash: sha256(token),
-      password_hash,
-      requested_by: `${typeof userAgent === 'string' ? userAgent.slice(0, 300) : 'perangkat tidak dikenal'} (alamat ${req.ip})`,
-      created_at: now,
-      expires_at: now + RESET_TTL,
-    });
-    const link = `${ctx.ownOrigin()}${CONFIRM_PATH}?token=${token}`;
-    store.addMail({
-      recipient: member.email,
-      subject: 'Konfirmasi Perubahan Password Zun Bexo',
-      body: [
-        `Halo ${member.nama},`,
-        '',
-        'Kami menerima permintaan untuk mengganti password akun Zun Bexo anda.',
-        'Buka tautan berikut dalam 24 jam untuk melihat permintaan itu dan mengaktifkan password baru:',
+    return db.transaction(() => {
+      store.addReset({
+        member_id: member.id_zunmember,
+        token_hash: sha256(token),
+        password_hash,
+        requested_by: `${typeof userAgent === 'string' ? userAgent.slice(0, 300) : 'perangkat tidak dikenal'} (alamat ${req.ip})`,
+        created_at: now,
+        expires_at: now + RESET_TTL,
+      });
+      const link = `${ctx.ownOrigin()}${CONFIRM_PATH}?token=${token}`;
+      store.addMail({
+        recipient: member.email,
+        subject: 'Konfirmasi Perubahan Password Zun Bexo',
+        body: [
+          `Halo ${member.nama},`,
+          '',
+          'Kami menerima permintaan untuk mengganti password akun Zun Bexo anda.',
+          'Buka tautan berikut dalam 24 jam untuk melihat permintaan itu dan mengaktifkan password baru:',
+          link,
+          '',
+          'Jika anda tidak meminta perubahan ini, abaikan email ini; password lama tetap berlaku.',
+        ].join('\n'),
         link,
-        '',
-        'Jika anda tidak meminta perubahan ini, abaikan email ini; password lama tetap berlaku.',
-      ].join('\n'),
-      link,
-      now,
-    });
-    return {
-      status: true,
-      massage:
-        'Silahkan cek email anda dan buka tautan konfirmasi untuk mengaktifkan password baru',
-    };
+        now,
+      });
+      const answer = {
+        status: true,
+        massage:
+          'Silahkan cek email anda dan buka tautan konfirmasi untuk mengaktifkan password baru',
+      };
+      keys.save(late.keyed, 200, answer);
+      return answer;
+    })();
   });
 }
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation';
 import { fakeServer } from '../testing/fakeserver';
 import { renderApp } from '../testing/renderapp';
-import { back, dialogTexts, settle, tap, typeInto } from '../testing/kit';
+import { back, dialogTexts, expectRetriedThenNew, settle, tap, typeInto } from '../testing/kit';
 
 const LUPAPASS = '/apiweb/index.php/Lupapass';
 
@@ -69,6 +69,18 @@ test('not JSON: the loading dialog stays until the back action closes it', async
   await back();
   expect(loadingOpen()).toBe(false);
   expect(stack()).toEqual(['Lupa Password']);
+});
+
+test('a lost answer: asked again under the same key, which the answer frees', async () => {
+  fakeServer.once('POST', LUPAPASS, { fail: true });
+  fakeServer.on('POST', LUPAPASS, { body: { status: true } });
+  await resetWith('a@b.c', 'x', 'x');
+  await back(); // the loading dialog, which waits for an answer that never comes
+  await tap('lupapassword-button');
+  expect(stack()).toEqual(['Lupa Password', 'Login']);
+  screen.unmount();
+  await resetWith('a@b.c', 'x', 'x');
+  expectRetriedThenNew(LUPAPASS);
 });
 
 test('the two eye icons work independently', async () => {

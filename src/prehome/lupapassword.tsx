@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { webPost } from '../helper/memberapi';
+import { keyedPost } from '../helper/requestkey';
 import { replaceNamed } from '../navigation';
 import { useLatestAnswer } from '../helper/uselatestanswer';
 import { useDialogs } from '../helper/usedialogs';
@@ -23,11 +23,11 @@ export function Lupapassword() {
   const lupapass = async () => {
     Keyboard.dismiss();
     const loading = dialogs.loading('spinner');
-    const reply = await webPost(LUPAPASS_PATH, {
-      email: withoutSpaces(email),
-      passbaru,
-      confirmpass,
-    });
+    const fields = { email: withoutSpaces(email), passbaru, confirmpass };
+    // a press after a lost answer is the same request: one mail, one link
+    const way = { web: true, acted: 200, wanted: answers.shown } as const;
+    // the web API's form names no device, and this one sends none
+    const reply = await keyedPost(LUPAPASS_PATH, fields, '', way);
     answerAccountReply(reply, loading, { dialogs, alive: answers.shown });
   };
 

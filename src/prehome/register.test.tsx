@@ -3,7 +3,7 @@ import { navigationRef } from '../navigation';
 import { fakeDevice } from '../testing/fakedevice';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { currentRoute, renderApp } from '../testing/renderapp';
-import { back, dialogTexts, settle, tap, typeInto } from '../testing/kit';
+import { back, dialogTexts, expectRetriedThenNew, settle, tap, typeInto } from '../testing/kit';
 import { PANJANG_MAKS } from '../helper/panjangteks';
 
 const REGISTER = '/apiweb/index.php/register/';
@@ -153,11 +153,7 @@ describe('registrasi', () => {
     expect(stack()).toEqual(['Registrasi', 'Login']);
     screen.unmount();
     await openWith(FILLED);
-    const [first, retry, next] = fakeServer.to(REGISTER).map((r) => r.headers['idempotency-key']);
-    expect(first).toMatch(/^[0-9a-f]{32}$/);
-    expect(retry).toBe(first);
-    expect(next).toMatch(/^[0-9a-f]{32}$/);
-    expect(next).not.toBe(first);
+    expectRetriedThenNew(REGISTER);
   });
 
   test('a reply after the screen is gone changes nothing', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { navigationRef } from '../navigation';
 import { dispatchBack } from '../helper/backaction';
+import { fakeServer } from './fakeserver';
 
 /** Lets pending replies and redraws run (fake timers). */
 export async function settle(ms = 50): Promise<void> {
@@ -44,4 +45,16 @@ export function dialogTexts(testID: string): string[] {
 export async function back(): Promise<void> {
   act(() => dispatchBack());
   await settle();
+}
+
+/**
+ * The Idempotency-Keys of a write sent, sent again after a lost answer, and sent anew once it was
+ * done: the retry keeps the first key, the new one has its own.
+ */
+export function expectRetriedThenNew(path: string): void {
+  const [first, retry, next] = fakeServer.to(path).map((r) => r.headers['idempotency-key']);
+  expect(first).toMatch(/^[0-9a-f]{32}$/);
+  expect(retry).toBe(first);
+  expect(next).toMatch(/^[0-9a-f]{32}$/);
+  expect(next).not.toBe(first);
 }
