@@ -65,7 +65,10 @@ test('the splash ends 6 s after its first pixel, however late the scripts come',
   await openApp(page, server);
   await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 20_000 });
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-  const shownFor = await page.evaluate(() => performance.now());
+  // counted from the moment the page drew its splash, which it notes on the document
+  const shownFor = await page.evaluate(
+    () => performance.now() - Number(document.documentElement.dataset.splashShownAt),
+  );
   expect(shownFor).toBeGreaterThan(1_500);
 
   await page.clock.runFor(6_000 - shownFor - 100);

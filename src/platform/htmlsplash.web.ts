@@ -10,6 +10,9 @@ export const handOverSplash = (() => {
   );
 }) satisfies HandOverSplash;
 
-// The page draws its splash before any script, in its first paint: the member's splash began
-// with the navigation, where the page's clock starts.
-export const splashShownFor = (() => performance.now()) satisfies SplashShownFor;
+// The page draws its splash before any script and notes the moment; without it the member's
+// splash began with the navigation, where the page's clock starts.
+const shownAt = Number(document.documentElement.dataset.splashShownAt ?? 0) || 0;
+
+export const splashShownFor = (() =>
+  Math.max(0, performance.now() - shownAt)) satisfies SplashShownFor;
