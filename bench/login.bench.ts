@@ -1,6 +1,7 @@
 // Right log-ins of members on their own phones, alone and while one address floods the server
 // with wrong passwords for fresh e-mails: p50 and p99 of each, and their ratio. Real password
 // hashes; bounded by a fixed number of log-ins and DEADLINE_MS.
+import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -13,8 +14,8 @@ import { seedSettings } from '../server/settings';
 const LOGINS = 200;
 const LOGIN_CONCURRENCY = 2;
 const FLOOD_CONCURRENCY = 32;
-const FLOOD_FROM = '127.0.0.200';
-const DEADLINE_MS = 120_000;
+const ROUNDS = 3;
+const DEADLINE_MS = 180_000;
 
 const started = performance.now();
 const overdue = () => performance.now() - started > DEADLINE_MS;
@@ -84,13 +85,53 @@ async function main() {
     return times.sort((a, b) => a - b);
   }
 
-  await rightLogins(); // warm-up: the first hashes and compiled routes
-  const alone = await rightLogins();
+  /** Right log-ins while another process floods from `from`, as an attacker's machine would. */
+  async function duringFlood(from: string) {
+    const child = fork(__filename, ['flood', base.href, from], { execArgv: process.execArgv });
+    await new Promise((resolve) => child.once('message', resolve));
+    const times = await rightLogins();
+    const counted = new Promise<{ guesses: number; checked: number }>((resolve) =>
+      child.once('message', (m) => resolve(m as { guesses: number; checked: number })),
+    );
+    child.send('stop');
+    const { guesses, checked } = await counted;
+    return { times, guesses, checked };
+  }
 
+  const line = (name: string, t: number[]) =>
+    `${name.padEnd(16)} p50 ${pct(t, 50).toFixed(1).padStart(7)} ms   p99 ${pct(t, 99).toFixed(1).padStart(7)} ms`;
+  console.log(
+    `right log-ins, ${LOGINS} a phase, ${LOGIN_CONCURRENCY} at a time; each flood from a fresh address`,
+  );
+  await rightLogins(); // warm-up: the first hashes and compiled routes
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS && !overdue(); round++) {
+    const alone = await rightLogins();
+    const during = await duringFlood(`127.0.0.${200 + round}`);
+    const ratio = pct(during.times, 99) / pct(alone, 99);
+    ratios.push(ratio);
+    console.log(line(`round ${round + 1} alone`, alone));
+    console.log(
+      `${line(`round ${round + 1} flood`, during.times)}   p99 ${ratio.toFixed(2)}x; ${during.guesses} guesses, ${during.checked} checked`,
+    );
+  }
+  ratios.sort((a, b) => a - b);
+  console.log(
+    `p99 during a flood / alone, median of ${ratios.length} rounds: ${(ratios[Math.floor(ratios.length / 2)] ?? NaN).toFixed(2)}x (goal <= 1.5x)`,
+  );
+  agent.destroy();
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+}
+
+/** The flood's own process: wrong passwords for fresh e-mails until told to stop. */
+async function flood(base: URL, from: string) {
+  const agent = new Agent({ keepAlive: true, maxSockets: FLOOD_CONCURRENCY });
   let flooding = true;
   let guesses = 0;
   let checked = 0;
-  const flood = Array.from({ length: FLOOD_CONCURRENCY }, async () => {
+  process.once('message', () => (flooding = false));
+  const workers = Array.from({ length: FLOOD_CONCURRENCY }, async () => {
     while (flooding && !overdue()) {
       const n = guesses++;
       const r = await post(
@@ -98,32 +139,20 @@ async function main() {
         agent,
         { email: `tebakan${n}@contoh.id`, password: 'salah123', deviceid: `D-${n}` },
         `D-${n}`,
-        FLOOD_FROM,
+        from,
       );
       if (r.text.includes('Email atau Password Salah')) checked++;
     }
   });
-  const during = await rightLogins();
-  flooding = false;
-  await Promise.all(flood);
-
-  const line = (name: string, t: number[]) =>
-    `${name.padEnd(22)} p50 ${pct(t, 50).toFixed(1).padStart(7)} ms   p99 ${pct(t, 99).toFixed(1).padStart(7)} ms`;
-  console.log(`right log-ins, ${LOGINS} each, ${LOGIN_CONCURRENCY} at a time`);
-  console.log(line('alone', alone));
-  console.log(line('during a flood', during));
-  console.log(
-    `flood: ${guesses} wrong guesses from one address, ${FLOOD_CONCURRENCY} at a time, ${checked} of them checked`,
-  );
-  console.log(
-    `ratio during/alone: p50 ${(pct(during, 50) / pct(alone, 50)).toFixed(2)}x, p99 ${(pct(during, 99) / pct(alone, 99)).toFixed(2)}x (goal p99 <= 1.5x)`,
-  );
-  agent.destroy();
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
+  process.send?.('started');
+  await Promise.all(workers);
+  process.send?.({ guesses, checked }, () => process.exit(0));
 }
 
-void main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+const [role, floodBase, floodFrom] = process.argv.slice(2);
+void (role === 'flood' ? flood(new URL(floodBase ?? ''), floodFrom ?? '') : main()).catch(
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -155,3 +155,22 @@ export async function attempt(
     if (!(await queued[0].turn(queued[1]))) return { wait: queued[0].firstPauseMs };
   }
 }
+
+// Answers held at once across the server: past them a refusal goes out at once.
+const MAX_HELD = 1000;
+let held = 0;
+
+/**
+ * Holds a refusal back for up to `ms`: a client that waits for each answer before its next guess
+ * (as a flood of a few connections does) then costs the server a handful of requests a second,
+ * not thousands, while a member told to wait learns it a moment later.
+ */
+export async function holdRefusal(ms: number): Promise<void> {
+  if (held >= MAX_HELD || ms <= 0) return;
+  held++;
+  try {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  } finally {
+    held--;
+  }
+}

@@ -6,7 +6,7 @@ import { deviceHeader, parse, PLACEHOLDER_DEVICES, refuseMassage, type Ctx } fro
 import { PAGE_CSP, SIGNUP_PAGE } from '../pages';
 import { teksTerlaluPanjang } from '../../src/helper/panjangteks';
 import { keyedRequests, type KeyedRequest } from '../keyedrequests';
-import { attempt, type Count } from '../limiter';
+import { attempt, holdRefusal, type Count } from '../limiter';
 import { hashPassword, verifyNothing, verifyPassword } from '../password';
 import type { Member } from '../store';
 import { MINUTE, minutesText, resetRoutes } from './reset';
@@ -14,6 +14,8 @@ import { MINUTE, minutesText, resetRoutes } from './reset';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const WRONG_LOGIN = 'Email atau Password Salah';
+// How long a refused guess waits for its answer, at most.
+const REFUSAL_HOLD_MS = 500;
 
 const LoginForm = z.object({ email: z.string(), password: z.string(), deviceid: z.string() });
 const RegisterForm = z.object({
@@ -67,7 +69,10 @@ async function limitedCheck(
     counts.push([loginFailuresByEmail, `${email}\n${req.ip}`], [loginFailuresByAddress, req.ip]);
   }
   const turn = await attempt(counts);
-  if ('wait' in turn) return turn;
+  if ('wait' in turn) {
+    await holdRefusal(Math.min(turn.wait, REFUSAL_HOLD_MS));
+    return turn;
+  }
   let right = false;
   try {
     right = (await checkPassword(member, form.password)) && member !== undefined;
