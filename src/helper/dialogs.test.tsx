@@ -53,6 +53,13 @@ describe('result dialog', () => {
     fireEvent.press(screen.getByTestId('result-dialog'));
     expect(screen.getByText('Dua')).toBeTruthy();
   });
+
+  test.each([{}, { untappable: true }])('its "Oke" closes it (%j)', (options) => {
+    host();
+    act(() => void showResult('Kritik Dan Saran Tidak Boleh Kosong !!!', options));
+    fireEvent.press(screen.getByRole('button', { name: 'Oke' }));
+    expect(screen.queryByText('Kritik Dan Saran Tidak Boleh Kosong !!!')).toBeNull();
+  });
 });
 
 describe('taps outside', () => {

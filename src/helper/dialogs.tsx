@@ -49,23 +49,36 @@ function resultIcon(message: string, variant: ResultVariant) {
 
 type ResultOptions = { variant?: ResultVariant; untappable?: boolean; content?: React.ReactNode };
 
-/** Result dialog: no buttons; a tap on it (unless untappable) or outside it closes it. */
+/**
+ * Result dialog: a tap on it (unless untappable) or outside it closes it, and so does its "Oke",
+ * which a member who does not know the tap finds.
+ */
 export function showResult(message: string, options: ResultOptions = {}): DialogHandle {
   const { variant = 'default', untappable = false, content } = options;
   // Enter on it does what a tap outside does, whether a tap on it does or not.
   return openDialog(
     (h) => (
-      <Pressable
-        testID="result-dialog"
-        // a reader's double tap closes it as a finger's tap does
-        accessibilityRole="button"
-        disabled={untappable}
-        onPress={() => h.close()}
-        style={styles.result}
-      >
-        <View style={styles.icon}>{resultIcon(message, variant)}</View>
-        {content ?? <Text style={styles.resultText}>{message}</Text>}
-      </Pressable>
+      <>
+        <Pressable
+          testID="result-dialog"
+          // a reader's double tap closes it as a finger's tap does
+          accessibilityRole="button"
+          disabled={untappable}
+          onPress={() => h.close()}
+          style={styles.result}
+        >
+          <View style={styles.icon}>{resultIcon(message, variant)}</View>
+          {content ?? <Text style={styles.resultText}>{message}</Text>}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="result-oke"
+          style={styles.bar}
+          onPress={() => h.close()}
+        >
+          <Text style={styles.barLabel}>Oke</Text>
+        </Pressable>
+      </>
     ),
     { label: message, onEnter: closeIt },
   );

@@ -1,4 +1,5 @@
 import {
+  typedNonDigit,
   MAX_AMOUNT,
   QUANTITY_MINIMUM as MIN,
   QUANTITY_NOT_WHOLE as NOT_WHOLE,
@@ -91,4 +92,20 @@ describe('a quantity the cart can take', () => {
     const jumlah = Number(text);
     expect(readQuantity(text, harga, others)).toEqual(why ? { refusal: why } : { jumlah });
   });
+});
+
+// A numeric field on the web drops one key that is no digit as it is typed; a paste is kept as
+// it is, to be refused, for dropping its other characters would make another number of it.
+test.each([
+  ['', '1', false],
+  ['1', '1a', true],
+  ['1', '1,', true],
+  ['1', '-1', true],
+  ['12', '1x2', true],
+  ['', '1,5', false],
+  ['', '-1', false],
+  ['1', '', false],
+  ['1', '15', false],
+])('%j becoming %j is one non-digit key typed: %p', (before, after, dropped) => {
+  expect(typedNonDigit(before, after)).toBe(dropped);
 });

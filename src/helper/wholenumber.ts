@@ -81,3 +81,15 @@ export function readQuantity(
   if (amount > max || amount + BigInt(others) > max) return { refusal: QUANTITY_TOO_LARGE };
   return { jumlah: n };
 }
+
+/**
+ * A desktop keyboard types any key into a numeric field: one key that is no digit is dropped as
+ * typed. Anything else, a paste above all, is taken as it is, to be refused when it is no number:
+ * dropping its other characters would turn one number into another ("1,5" into 15).
+ */
+export function typedNonDigit(before: string, after: string): boolean {
+  if (after.length !== before.length + 1) return false;
+  let i = 0;
+  while (i < before.length && before[i] === after[i]) i++;
+  return after.slice(0, i) + after.slice(i + 1) === before && !/[0-9]/.test(after[i] ?? '');
+}

@@ -18,6 +18,18 @@ export function containerWord(merchant: string): string {
 export type ContainerCounts =
   { ok: true; kembali: number; beli: number } | { ok: false; message: string };
 
+/** Why a container field's text is no count, in the field's own words; nothing when it is one. */
+export function countRefusal(text: string, field: string): string | undefined {
+  return text.trim() === '' || readCount(text) !== undefined
+    ? undefined
+    : `Jumlah ${field} harus berupa angka bulat`;
+}
+
+/** The two container fields' names, for containers called `word`. */
+export function containerFields(word: string) {
+  return { kembali: `${word} Kosong Kembali`, beli: `Beli ${word} Kosong` };
+}
+
 /**
  * The returned and bought containers as sent: 0 without a container line or for an empty field;
  * a text that is no whole count stops the order.
@@ -29,16 +41,11 @@ export function readContainerFields(
   merchant: string,
 ): ContainerCounts {
   if (gkvalue !== '1') return { ok: true, kembali: 0, beli: 0 };
-  const kembali = kembaliText.trim() === '' ? 0 : readCount(kembaliText);
-  const beli = beliText.trim() === '' ? 0 : readCount(beliText);
-  const word = containerWord(merchant);
-  if (kembali === undefined) {
-    return { ok: false, message: `Jumlah ${word} Kosong Kembali harus berupa angka bulat` };
-  }
-  if (beli === undefined) {
-    return { ok: false, message: `Jumlah Beli ${word} Kosong harus berupa angka bulat` };
-  }
-  return { ok: true, kembali, beli };
+  const names = containerFields(containerWord(merchant));
+  const refused = countRefusal(kembaliText, names.kembali) ?? countRefusal(beliText, names.beli);
+  if (refused) return { ok: false, message: refused };
+  const count = (text: string) => (text.trim() === '' ? 0 : (readCount(text) ?? 0));
+  return { ok: true, kembali: count(kembaliText), beli: count(beliText) };
 }
 
 // The columns of a cart line in the store's order.

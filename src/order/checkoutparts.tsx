@@ -4,10 +4,12 @@ import { useColumnSize } from '../helper/column';
 import { Icon } from '../helper/icons';
 import { OutlinedField, ReadOnlyField } from '../helper/outlinedfield';
 import { CurrencyFormat } from '../helper/rupiah';
+import { typedNonDigit } from '../helper/wholenumber';
 import { TitleBar } from '../helper/titlebar';
 import { useToastRoom } from '../helper/toastroom';
 import { colors } from '../theme';
 import type { Cicilan } from './cicilan';
+import { containerFields, countRefusal } from './checkoutdoc';
 
 // The sections of the checkout screens.
 
@@ -54,6 +56,8 @@ export function LabeledField(props: {
   multiline?: boolean;
   numeric?: boolean;
   maxLength?: number;
+  /** Why the text cannot be taken, said under the field. */
+  refusal?: string;
   onChangeText?: (text: string) => void;
 }) {
   if (props.readOnly) {
@@ -67,22 +71,30 @@ export function LabeledField(props: {
     );
   }
   return (
-    <OutlinedField
-      testID={props.testID}
-      label={props.label}
-      value={props.value}
-      multiline={props.multiline}
-      keyboardType={props.numeric ? 'numeric' : 'default'}
-      maxLength={props.maxLength}
-      onChangeText={
-        // A desktop keyboard types anything into a numeric field: keep only its digits.
-        props.numeric && Platform.OS === 'web'
-          ? (text) => props.onChangeText?.(text.replace(/[^0-9]/g, ''))
-          : props.onChangeText
-      }
-      style={styles.field}
-      outlineColor={colors.grey}
-    />
+    <>
+      <OutlinedField
+        testID={props.testID}
+        label={props.label}
+        value={props.value}
+        multiline={props.multiline}
+        keyboardType={props.numeric ? 'numeric' : 'default'}
+        maxLength={props.maxLength}
+        onChangeText={
+          props.numeric && Platform.OS === 'web'
+            ? (text) => {
+                if (!typedNonDigit(props.value, text)) props.onChangeText?.(text);
+              }
+            : props.onChangeText
+        }
+        style={styles.field}
+        outlineColor={colors.grey}
+      />
+      {props.refusal !== undefined && (
+        <Text role="alert" testID={`${props.testID}-refusal`} style={styles.refusal}>
+          {props.refusal}
+        </Text>
+      )}
+    </>
   );
 }
 
@@ -152,22 +164,25 @@ export function ContainerSection(props: {
   box?: { cicilan: Cicilan; onUbah: () => void };
 }) {
   const { word } = props;
+  const names = containerFields(word);
   return (
     <View testID="container-section">
       <Heading text="Pengembalian" />
       <Text style={styles.subheading}>{`${word} Kosong`}</Text>
       <LabeledField
-        label={`${word} Kosong Kembali`}
+        label={names.kembali}
         value={props.kembaliText}
         testID="kembali"
         numeric
+        refusal={countRefusal(props.kembaliText, names.kembali)}
         onChangeText={props.onKembali}
       />
       <LabeledField
-        label={`Beli ${word} Kosong`}
+        label={names.beli}
         value={props.beliText}
         testID="beli"
         numeric
+        refusal={countRefusal(props.beliText, names.beli)}
         onChangeText={props.onBeli}
       />
       {props.box && (
@@ -198,6 +213,7 @@ const styles = StyleSheet.create({
   },
   subheading: { fontSize: 15, fontWeight: 'bold', color: colors.mutedText, marginBottom: 2 },
   field: { marginVertical: 4 },
+  refusal: { color: colors.warningRed, fontSize: 14, marginBottom: 4, marginLeft: 4 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
