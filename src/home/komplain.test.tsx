@@ -25,14 +25,16 @@ const sent = () => fakeServer.to('/apimember/Insert_komplain');
 const text = () => screen.getByTestId('komplain-text').props.value as unknown;
 
 // the confirmation's own "Oke", not that of a result still open over the screen beneath
-const confirmOke = () => within(screen.getByTestId('konfirmasi-komplain')).getByText('Oke');
+function pressConfirmOke(): void {
+  fireEvent.press(within(screen.getByTestId('konfirmasi-komplain')).getByText('Oke'));
+}
 
 async function sendWith(answer: Answer, komplain = 'Galon bocor') {
   fakeServer.on('POST', '/apimember/Insert_komplain', answer);
   await openKomplain();
   typeInto('komplain-text', komplain);
   await tap('komplain-kirim');
-  fireEvent.press(confirmOke());
+  pressConfirmOke();
   await settle();
 }
 
@@ -144,14 +146,14 @@ test('a lost answer: "Oke" again sends the same complaint under the same key; on
   fakeServer.once('POST', '/apimember/Insert_komplain', { fail: true });
   await sendWith({ status: 201, body: { status: true, message: 'Data Berhasil Disimpan' } });
   await back();
-  fireEvent.press(confirmOke());
+  pressConfirmOke();
   await settle();
   expect(currentRoute()).toBe('TestHost');
   act(() => push('Komplain', PARAMS));
   await settle();
   typeInto('komplain-text', 'Galon bocor');
   await tap('komplain-kirim');
-  fireEvent.press(confirmOke());
+  pressConfirmOke();
   await settle();
   const [first, retry, next] = sent().map((r) => r.headers['idempotency-key'] ?? '');
   expect(first).toMatch(/^[0-9a-f]{32}$/);
