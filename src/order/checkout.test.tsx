@@ -261,7 +261,7 @@ describe('container section', () => {
     expect(fakeServer.to('/apimember/Checkout')).toHaveLength(0);
   });
 
-  test('bought containers without a plan: the first check refuses', async () => {
+  test('bought containers without a plan: the box says why, the order waits for a plan', async () => {
     answerCheckout({ mcicilan: { status: 500, body: MCICILAN } });
     await addLine('G', 20000, 1, 1);
     await open();
@@ -270,8 +270,36 @@ describe('container section', () => {
     // one installment of the whole price when no plan arrived
     expect(totalShown()).toBe('Rp 20.200');
     await tap('kirim');
-    expect(dialogTexts('result-dialog')).toEqual([NO_METHOD_MESSAGE]);
+    expect(dialogTexts('result-dialog')).toEqual([
+      'Pilihan cicilan belum terbaca: kosongkan Beli Galon Kosong atau baca lagi pilihan cicilannya',
+    ]);
     expect(fakeServer.to('/apimember/Checkout')).toHaveLength(0);
+    await tap('result-oke');
+    // without containers bought the order goes
+    typeInto('beli', '');
+    await settle();
+    fakeServer.on('POST', '/apimember/Checkout', { status: 201, body: { message: 'OK' } });
+    await tap('kirim');
+    await settle(100);
+    expect(checkoutDoc()).toMatchObject({ beli: 0, total: '20000', kodecicil: '' });
+  });
+
+  test('no plan read: the box says so and reads the plans again', async () => {
+    answerCheckout({ mcicilan: { status: 500, body: MCICILAN } });
+    await addLine('G', 20000, 1, 1);
+    await open();
+    typeInto('beli', '3');
+    await settle();
+    expect(text('cicilan-box')).toMatch(
+      /^Pilihan cicilan tidak dapat dibaca\.\|Galon kosong baru dapat dibeli/,
+    );
+    expect(screen.queryByTestId('ubah-cicilan')).toBeNull();
+    fakeServer.on('GET', '/apimember/Get_mcicilan', { body: MCICILAN });
+    await tap('cicilan-baca-lagi');
+    await settle();
+    expect(text('cicilan-box')).toMatch(/^Cicilan 3x Rp 100\|/);
+    expect(screen.getByTestId('ubah-cicilan')).toBeTruthy();
+    expect(totalShown()).toBe('Rp 20.100');
   });
 
   test.each(['abc', '-1', '1.5'])(
@@ -296,7 +324,7 @@ describe('container section', () => {
     await open();
     typeInto('beli', '2');
     await settle();
-    expect(text('cicilan-box')).toMatch(/^Cicilan 1x Rp 200\|/);
+    expect(text('cicilan-box')).toMatch(/^Pilihan cicilan tidak dapat dibaca\./);
     expect(screen.queryByTestId('ubah-cicilan')).toBeNull();
   });
 

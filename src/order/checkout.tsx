@@ -11,7 +11,7 @@ import { useBackAction } from '../helper/backaction';
 import { useLatest } from '../platform/uselatest';
 import { colors } from '../theme';
 import { containerWord } from './checkoutdoc';
-import { checkoutOpening, refreshdataorder } from './checkoutopen';
+import { checkoutOpening, getcicilan, refreshdataorder } from './checkoutopen';
 import { CheckoutPage, ContainerSection, Heading, SumCard } from './checkoutparts';
 import { CHECKOUT_START, checkoutReducer, extraOf, prepareCheckout } from './checkoutstate';
 import { FixedTable, type Column } from './fixedtable';
@@ -102,6 +102,11 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     void refresh();
   };
 
+  const bacaCicilanLagi = () => {
+    const loading = dialogs.loading('text');
+    void getcicilan(p, dispatch).finally(() => loading.close());
+  };
+
   const navigatemetodebyr = () => {
     Keyboard.dismiss();
     push('MetodeBayar', {
@@ -178,7 +183,11 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
           subtotal={v.cicilan.firstAmount}
           box={
             v.beliText !== '' && v.fitur === 't'
-              ? { cicilan: v.cicilan, onUbah: navigatemetodebyr }
+              ? {
+                  cicilan: v.cicilan,
+                  onUbah: navigatemetodebyr,
+                  onRetry: v.plansRead === 'failed' ? bacaCicilanLagi : undefined,
+                }
               : undefined
           }
         />

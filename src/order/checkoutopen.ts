@@ -31,6 +31,15 @@ export async function refreshdataorder(
   dispatch({ type: 'refreshdataorder', lines: await DataOrder.getorder(merchant) });
 }
 
+/** `getcicilan`: the installment plans, or word that none could be read (then asked again). */
+export async function getcicilan(p: Who, dispatch: (a: CheckoutAction) => void): Promise<void> {
+  const field = { ref_tuser_zunmember: p.kode };
+  const mcicilan = await memberGet('/Get_mcicilan', field, p.deviceId)
+    .then((r) => readReply(r, [200], mcicilanFromJson))
+    .catch(() => undefined);
+  dispatch({ type: 'getcicilan', mcicilan, today: new Date() });
+}
+
 /** The cart checkout's opening requests, in the order they must run one after the other. */
 export function checkoutOpening(
   p: Who & { merchant: string },
@@ -70,10 +79,7 @@ export function checkoutOpening(
     },
     // The opening date is the next-day default whatever the default method.
     () => Promise.resolve(dispatch({ type: '_defdate', today: new Date() })),
-    async () => {
-      const mcicilan = await get('/Get_mcicilan', mcicilanFromJson);
-      if (mcicilan) dispatch({ type: 'getcicilan', mcicilan, today: new Date() });
-    },
+    () => getcicilan(p, dispatch),
     refresh,
   ];
 }

@@ -116,38 +116,64 @@ export function SumCard(props: { title: string; amount: number; color?: string; 
 const ORANGE = '#FB8C00';
 
 /** The plan in force: its installments and due date, and the way to another plan. */
-function InstallmentBox(props: { cicilan: Cicilan; galonMerchant: boolean; onUbah: () => void }) {
-  const { cicilan } = props;
+function InstallmentBox(props: {
+  cicilan: Cicilan;
+  galonMerchant: boolean;
+  onUbah: () => void;
+  /** No plan could be read: the box says so and offers to read them again. */
+  noPlans?: { beliField: string; onRetry: () => void };
+}) {
+  const { cicilan, noPlans } = props;
   // No plan arrived (count 0): the price is paid at once and there is no other plan to pick.
-  const canChange = cicilan.boughtPrice !== 0 && cicilan.count > 0;
+  const canChange = cicilan.boughtPrice !== 0 && cicilan.count > 0 && !noPlans;
   const screen = useColumnSize().width;
+  const word = props.galonMerchant ? 'Galon' : 'Tabung';
   return (
     <View style={styles.boxRow}>
       <View
         style={[styles.box, { flexBasis: Math.max(screen - (canChange ? 160 : 100), 150) }]}
         testID="cicilan-box"
       >
-        <Text style={styles.boxText}>{`Cicilan ${cicilan.text}`}</Text>
-        <View style={styles.boxDivider} />
-        <Text style={styles.boxText}>
-          {`${props.galonMerchant ? 'Tanggal Tempo Galon ' : 'Tanggal Tempo Tabung '}${cicilan.dueShown}`}
-        </Text>
+        {noPlans ? (
+          <>
+            <Text style={styles.boxText}>Pilihan cicilan tidak dapat dibaca.</Text>
+            <View style={styles.boxDivider} />
+            <Text style={styles.boxText}>
+              {`${props.galonMerchant ? 'Galon' : 'Tabung LPG'} kosong baru dapat dibeli setelah pilihan cicilan terbaca. Tanpa ${noPlans.beliField}, pesanan tetap dapat dikirim.`}
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text style={styles.boxText}>{`Cicilan ${cicilan.text}`}</Text>
+            <View style={styles.boxDivider} />
+            <Text style={styles.boxText}>{`Tanggal Tempo ${word} ${cicilan.dueShown}`}</Text>
+          </>
+        )}
       </View>
+      {noPlans && (
+        <SideButton testID="cicilan-baca-lagi" label="Baca Lagi" onPress={noPlans.onRetry} />
+      )}
       {canChange && (
-        <Pressable
-          testID="ubah-cicilan"
-          accessibilityRole="button"
-          accessibilityLabel="Ubah Cicilan"
-          onPress={props.onUbah}
-          style={styles.ubah}
-        >
-          <View style={styles.ubahRound}>
-            <Icon name="published-with-changes" size={26} color={colors.white} />
-          </View>
-          <Text style={styles.ubahText}>Ubah Cicilan</Text>
-        </Pressable>
+        <SideButton testID="ubah-cicilan" label="Ubah Cicilan" onPress={props.onUbah} />
       )}
     </View>
+  );
+}
+
+function SideButton(props: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.ubah}
+    >
+      <View style={styles.ubahRound}>
+        <Icon name="published-with-changes" size={26} color={colors.white} />
+      </View>
+      <Text style={styles.ubahText}>{props.label}</Text>
+    </Pressable>
   );
 }
 
@@ -161,7 +187,7 @@ export function ContainerSection(props: {
   onBeli: (text: string) => void;
   subtotal: number;
   /** The installment box of the cart's checkout, between the fields and the sub total. */
-  box?: { cicilan: Cicilan; onUbah: () => void };
+  box?: { cicilan: Cicilan; onUbah: () => void; onRetry?: () => void };
 }) {
   const { word } = props;
   const names = containerFields(word);
@@ -190,6 +216,7 @@ export function ContainerSection(props: {
           cicilan={props.box.cicilan}
           galonMerchant={props.galonMerchant}
           onUbah={props.box.onUbah}
+          noPlans={props.box.onRetry && { beliField: names.beli, onRetry: props.box.onRetry }}
         />
       )}
       <SumCard

@@ -18,6 +18,8 @@ import {
   type Piutang,
 } from './checkoutdata';
 import {
+  containerFields,
+  containerWord,
   orderValues,
   readContainerFields,
   sqlitedata,
@@ -87,6 +89,8 @@ export type CheckoutState = {
   fitur: string;
   debt: Piutang;
   options: Option[];
+  /** Whether `/Get_mcicilan` gave plans to buy containers under. */
+  plansRead: 'waiting' | 'read' | 'failed';
   plan: Plan;
   cicilan: Cicilan;
   kembaliText: string;
@@ -112,6 +116,7 @@ export const CHECKOUT_START: CheckoutState = {
   fitur: 'f',
   debt: { refGalondep: '', nomcicil: 0, piutang: 0, terbayar: 0 },
   options: [],
+  plansRead: 'waiting',
   plan: NO_PLAN,
   cicilan: NO_CICILAN,
   kembaliText: '',
@@ -127,7 +132,7 @@ export type CheckoutAction =
   | { type: 'getgk'; galon: Galon }
   | { type: 'getcicilGalon'; debt: Piutang }
   | { type: '_defdate'; today: Date }
-  | { type: 'getcicilan'; mcicilan: Mcicilan; today: Date }
+  | { type: 'getcicilan'; mcicilan: Mcicilan | undefined; today: Date }
   | { type: 'refreshdataorder'; lines: CartLine[] }
   | { type: 'beli'; text: string; today: Date }
   | { type: 'kembali'; text: string }
@@ -139,6 +144,10 @@ export type CheckoutAction =
 /** What the checkout adds to the lines' sum in its total: the installments due now. */
 export const extraOf = (s: Pick<CheckoutState, 'cicilan' | 'debt'>) =>
   s.cicilan.firstAmount + s.debt.nomcicil;
+
+/** Said when containers are bought while no installment plan could be read. */
+export const noPlansMessage = (beliField: string) =>
+  `Pilihan cicilan belum terbaca: kosongkan ${beliField} atau baca lagi pilihan cicilannya`;
 
 export const promoTakenOff = (label: string) =>
   `Promo ${label} dilepas karena syaratnya tidak terpenuhi lagi`;
@@ -217,11 +226,12 @@ function step(s: CheckoutState, a: CheckoutAction): CheckoutState {
       return { ...s, date: _defdate(a.today), notice: '' };
     case 'getcicilan': {
       const m = a.mcicilan;
-      return {
-        ...s,
-        options: m.cicilan,
-        plan: defaultPlan(m.cicilan, m.carabyrCust, m.period, a.today),
-      };
+      if (!m || m.cicilan.length === 0) return { ...s, plansRead: 'failed' };
+      const plan = defaultPlan(m.cicilan, m.carabyrCust, m.period, a.today);
+      const read = { ...s, options: m.cicilan, plan, plansRead: 'read' as const };
+      // containers typed before the plans came are reckoned under the plan now read
+      if (s.beliText === '') return read;
+      return { ...read, ...beliGalon(s.beliText, s.galon.hargagalon, plan, a.today) };
     }
     case 'refreshdataorder':
       return { ...s, stored: a.lines };
@@ -267,6 +277,9 @@ function step(s: CheckoutState, a: CheckoutAction): CheckoutState {
 export function prepareCheckout(s: CheckoutState, p: Orderer & { merchant: string }): Prepared {
   const counts = readContainerFields(s.gkvalue, s.kembaliText, s.beliText, p.merchant);
   if (!counts.ok) return { refused: counts.message };
+  if (counts.beli > 0 && s.plansRead === 'failed') {
+    return { refused: noPlansMessage(containerFields(containerWord(p.merchant)).beli) };
+  }
   const refused = cekBayarGalon({
     beliText: s.beliText,
     kodecicil: s.cicilan.kodecicil,
