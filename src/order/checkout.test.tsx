@@ -8,7 +8,7 @@ import { back, dialogTexts, settle, stack, tap, typeInto } from '../testing/kit'
 import { currentRoute, renderApp } from '../testing/renderapp';
 import { TODAY_NOTICE } from './checkoutdates';
 import { sizes } from '../theme';
-import { NO_METHOD_MESSAGE, SECOND_PLAN_MESSAGE } from './cicilan';
+import { SECOND_PLAN_MESSAGE } from './cicilan';
 
 // The shell's tabs stand in as probes; the checkout only has to land on the right one.
 function mockProbe(name: string) {
