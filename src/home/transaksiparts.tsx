@@ -8,7 +8,9 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { CountBadge } from '../helper/countbadge';
 import { Icon } from '../helper/icons';
+import { useToastFloor } from '../helper/toastroom';
 import { colors } from '../theme';
 import type { Kategori } from './transaksidata';
 
@@ -127,7 +129,37 @@ export function KategoriBar(props: {
   );
 }
 
+/** The cart's button over the catalogue, with its count, while the cart holds lines. */
+export function CartButton(p: { jml: number; accent: string; onPress: () => void }) {
+  const cartFloor = useToastFloor();
+  return (
+    <Pressable
+      onPress={p.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Keranjang, ${p.jml} barang`}
+      testID="cart-button"
+      style={[styles.fab, { backgroundColor: p.accent }]}
+      {...cartFloor}
+    >
+      <Icon name="shopping-cart" size={28} color={colors.white} />
+      <CountBadge count={p.jml} inset={-2} testID="cart-badge" />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    zIndex: 1,
+  },
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,
