@@ -107,52 +107,9 @@ export function Order({ route }: ScreenProps<'Order'>) {
 
   const editjumlah = (id: number) => {
     const line = lines.find((l) => l.id === id);
-    if (!line) return;
-    Object.assign(fields, {
-      nama: line.nama,
-      harga: String(line.harga),
-      jumlah: String(line.jumlah),
-      satuan: line.namasatuan,
-      ket: line.ket ?? '',
-    } satisfies BarangFields);
-    const handle = dialogs.dialog(
-      () => (
-        <BarangDialog
-          title="Ubah Barang"
-          button="Ubah"
-          fields={fields}
-          testID="ubah-dialog"
-          onSubmit={async () => {
-            const refused = await ubahcart(id, fields, merchant);
-            if (refused !== undefined) return refused;
-            handle.close();
-            await refreshdataorder();
-            dialogs.toast(CHANGED);
-          }}
-        />
-      ),
-      { dismissable: false, label: 'Ubah Barang' },
-    );
+    if (line) editLine(dialogs, fields, line, merchant, refreshdataorder);
   };
-
-  const deletecart = (id: number) => {
-    dialogs.confirm('Peringatan', 'apakah anda yakin menghapus data ini?', [
-      { label: 'Batal', onPress: (h) => h.close() },
-      {
-        label: 'Ya',
-        onPress: (h) => {
-          void removeCartLine(id).then(
-            () => {
-              dialogs.toast(DELETED);
-              void refreshdataorder();
-              h.close();
-            },
-            () => h.close(),
-          );
-        },
-      },
-    ]);
-  };
+  const deletecart = (id: number) => deleteLine(dialogs, id, refreshdataorder);
 
   const getalamat = () =>
     openAfterAlamat(dialogs, post, (a) => push('Checkout', { ...cartParams(params), ...a }));
@@ -209,6 +166,62 @@ export function Order({ route }: ScreenProps<'Order'>) {
       />
     </View>
   );
+}
+
+/** "Ubah Barang": the line's texts in the quantity dialog; a change saved shows the cart again. */
+function editLine(
+  dialogs: ScreenDialogs,
+  fields: BarangFields,
+  line: OrderLine,
+  merchant: string,
+  refresh: () => Promise<void>,
+) {
+  const id = line.id;
+  Object.assign(fields, {
+    nama: line.nama,
+    harga: String(line.harga),
+    jumlah: String(line.jumlah),
+    satuan: line.namasatuan,
+    ket: line.ket ?? '',
+  } satisfies BarangFields);
+  const handle = dialogs.dialog(
+    () => (
+      <BarangDialog
+        title="Ubah Barang"
+        button="Ubah"
+        fields={fields}
+        testID="ubah-dialog"
+        onSubmit={async () => {
+          const refused = await ubahcart(id, fields, merchant);
+          if (refused !== undefined) return refused;
+          handle.close();
+          await refresh();
+          dialogs.toast(CHANGED);
+        }}
+      />
+    ),
+    { dismissable: false, label: 'Ubah Barang' },
+  );
+}
+
+/** The question before a cart line goes; gone, the cart is shown again. */
+function deleteLine(dialogs: ScreenDialogs, id: number, refresh: () => Promise<void>) {
+  dialogs.confirm('Peringatan', 'apakah anda yakin menghapus data ini?', [
+    { label: 'Batal', onPress: (h) => h.close() },
+    {
+      label: 'Ya',
+      onPress: (h) => {
+        void removeCartLine(id).then(
+          () => {
+            dialogs.toast(DELETED);
+            void refresh();
+            h.close();
+          },
+          () => h.close(),
+        );
+      },
+    },
+  ]);
 }
 
 function cartParams(p: CartParams): CartParams {
