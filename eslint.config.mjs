@@ -130,6 +130,12 @@ export default tseslint.config(
     },
   },
   {
+    // A screen file a reader takes in whole: past this, split off its data, drawing or actions.
+    files: SCREEN_FOLDERS.map((folder) => `${folder}/*.tsx`),
+    ignores: TESTS,
+    rules: { 'max-lines': ['warn', { max: 300 }] },
+  },
+  {
     // A screen's drawing reaches the store through the modules that keep its data.
     files: SCREEN_FOLDERS.map((folder) => `${folder}/*.tsx`),
     ignores: TESTS,

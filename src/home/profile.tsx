@@ -15,7 +15,8 @@ import {
   type Data,
   type MerchantType,
 } from './profiledata';
-import { Konfirmasi, LinkForm, PesanDialog, ProfileView, type Pesan } from './profileparts';
+import { Konfirmasi, LinkForm, PesanDialog, type Pesan } from './profiledialogs';
+import { ProfileView } from './profileparts';
 import { PROFILE_TAB, type ProfileArgs } from './utamadata';
 
 const FIFTEEN_SECONDS = 15_000;

@@ -1,13 +1,12 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, TextInput } from '../platform/paper';
+import { Divider, TextInput } from '../platform/paper';
 import { BarButton } from '../helper/barbutton';
 import { HexColor } from '../helper/hexcolor';
 import { Icon, type IconName } from '../helper/icons';
 import { OutlinedField, ReadOnlyField } from '../helper/outlinedfield';
 import { PANJANG_MAKS } from '../helper/panjangteks';
 import { colors, sizes } from '../theme';
-import type { AkunDitemukan, Data, MerchantType } from './profiledata';
+import type { Data } from './profiledata';
 
 // What the profile tab draws; the tab itself (profile.tsx) asks and decides.
 
@@ -16,20 +15,6 @@ const BOX_GREEN = colors.successGreen;
 const BOX_BLUE = colors.boxBlue;
 
 export const KOSONG = '---Silahkan Tambahkan Akun Merchant Anda---';
-
-/** The tab's three message dialogs: icon, message, and "Oke" that rebuilds the shell. */
-export type Pesan = 'infopost' | 'infodetail' | 'infodetailberhasil';
-
-const PESAN: Record<Pesan, { icon: IconName; size: number; color: string; bold: boolean }> = {
-  infopost: { icon: 'check-decagram', size: 60, color: colors.successGreen, bold: true },
-  infodetail: { icon: 'alert', size: 48, color: colors.warningRed, bold: false },
-  infodetailberhasil: {
-    icon: 'check-circle-outline',
-    size: 60,
-    color: colors.successGreen,
-    bold: false,
-  },
-};
 
 /** The tab once the link check has answered: profile fields, the accounts and the actions. */
 export function ProfileView(p: {
@@ -135,7 +120,7 @@ function Field(props: {
   );
 }
 
-function GreenButton(props: { testID: string; label: string; onPress: () => void }) {
+export function GreenButton(props: { testID: string; label: string; onPress: () => void }) {
   return (
     <BarButton
       label={props.label}
@@ -173,113 +158,6 @@ function Kartu({ data, onKomplain }: { data: Data; onKomplain: () => void }) {
   );
 }
 
-export function PesanDialog(props: { kind: Pesan; message: string; onOke: () => void }) {
-  const look = PESAN[props.kind];
-  return (
-    <View testID={`${props.kind}-dialog`} style={styles.pesan}>
-      <View testID={`${props.kind}-icon`}>
-        <Icon name={look.icon} size={look.size} color={look.color} />
-      </View>
-      <Text style={look.bold ? styles.pesanBold : styles.pesanText}>{props.message}</Text>
-      <Pressable accessibilityRole="button" style={styles.oke} onPress={props.onOke}>
-        <Text style={styles.okeLabel}>Oke</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-export function Konfirmasi(props: { found: AkunDitemukan; onTidak: () => void; onYa: () => void }) {
-  return (
-    <View testID="konfirmasi-akun" style={styles.pesan}>
-      <Icon name="alert" size={48} color={colors.warningRed} />
-      <Text style={styles.pesanBold}>Apakah Akun Ini Milik Anda</Text>
-      <View style={styles.ditemukan}>
-        <Text style={styles.ditemukanText}>{`    ID       :  ${props.found.kode}`}</Text>
-        <Text style={styles.ditemukanText}>{`    nama :  ${props.found.nama}`}</Text>
-      </View>
-      <View style={styles.pilihan}>
-        <Button mode="contained" buttonColor={colors.closeRed} onPress={props.onTidak}>
-          Tidak
-        </Button>
-        <Button mode="contained" buttonColor={colors.successGreen} onPress={props.onYa}>
-          Ya
-        </Button>
-      </View>
-    </View>
-  );
-}
-
-export function LinkForm(props: {
-  merchants: () => MerchantType[];
-  selected: string;
-  nomor: string;
-  onSelect: (nama: string) => void;
-  onNomor: (text: string) => void;
-  onSubmit: () => void;
-}) {
-  const [selected, setSelected] = useState(props.selected);
-  const [nomor, setNomor] = useState(props.nomor);
-  const [open, setOpen] = useState(false);
-  // A list inside the form: a menu in a layer of its own would open beneath the dialog's window.
-  return (
-    <View testID="link-form" style={styles.form}>
-      <Text style={styles.formTitle} role="heading">
-        Akun Merchant
-      </Text>
-      <Text style={styles.formLabel} nativeID="tipe-merchant-label">
-        Tipe Merchant
-      </Text>
-      <Pressable
-        testID="tipe-merchant"
-        accessibilityRole="button"
-        accessibilityLabel={`Tipe Merchant: ${selected}`}
-        aria-expanded={open}
-        onPress={() => setOpen((o) => !o)}
-        style={styles.select}
-      >
-        <Text testID="tipe-merchant-value" style={styles.selectText}>
-          {selected}
-        </Text>
-        <Icon name="arrow-drop-down" size={24} color={colors.black} />
-      </Pressable>
-      {open && (
-        <View role="radiogroup" aria-labelledby="tipe-merchant-label" style={styles.options}>
-          {props.merchants().map((m, i) => (
-            <Pressable
-              key={`${m.nama}-${i}`}
-              testID={`tipe-merchant-item-${m.nama}`}
-              role="radio"
-              aria-checked={m.nama === selected}
-              onPress={() => {
-                setSelected(m.nama);
-                props.onSelect(m.nama);
-                setOpen(false);
-              }}
-              style={styles.option}
-            >
-              <Text style={styles.selectText}>{m.nama}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
-      <OutlinedField
-        testID="nomor-id"
-        label="Nomor ID"
-        value={nomor}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        maxLength={PANJANG_MAKS.nomorMember}
-        onChangeText={(text) => {
-          setNomor(text);
-          props.onNomor(text);
-        }}
-        style={styles.field}
-      />
-      <GreenButton testID="link-submit" label="Tambah Akun" onPress={props.onSubmit} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
@@ -311,42 +189,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardBoxText: { color: colors.white, fontWeight: 'bold' },
-  pesan: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16, gap: 12 },
-  pesanBold: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: colors.black },
-  pesanText: { textAlign: 'center', fontSize: 14, color: colors.black },
-  oke: {
-    width: 80,
-    minHeight: sizes.barButton,
-    borderRadius: sizes.dialogRadius,
-    backgroundColor: colors.lightBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  okeLabel: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-  ditemukan: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.paleBlue,
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 4,
-  },
-  ditemukanText: { fontSize: 16, color: colors.black },
-  pilihan: { flexDirection: 'row', gap: 16 },
-  form: { padding: 20 },
-  formTitle: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 12 },
-  formLabel: { fontSize: 14, color: colors.black, marginTop: 4 },
-  select: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    minHeight: 48,
-    marginVertical: 6,
-  },
-  selectText: { fontWeight: 'bold', fontSize: 16, color: colors.black },
-  options: { borderWidth: 1, borderColor: colors.grey, borderRadius: 8, marginBottom: 6 },
-  option: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
 });
