@@ -140,47 +140,45 @@ describe('dialogs of a screen', () => {
     return null;
   }
 
-  test('a screen that goes closes the dialogs it opened, and only those', () => {
+  /** A screen's dialogs beside the host, and the screen's going. */
+  function mountScreen() {
     let dialogs: ScreenDialogs | undefined;
-    const view = render(
+    const host = (screenToo: boolean) => (
       <KitProvider>
-        <Screen onReady={(d) => (dialogs = d)} />
+        {screenToo && <Screen onReady={(d) => (dialogs = d)} />}
         <DialogHost layer={DialogLayer} />
-      </KitProvider>,
+      </KitProvider>
     );
-    act(() => void dialogs!.loading());
+    const view = render(host(true));
+    return { dialogs: () => dialogs!, go: () => view.rerender(host(false)) };
+  }
+
+  test('a screen that goes closes the dialogs it opened, and only those', () => {
+    const { dialogs, go } = mountScreen();
+    act(() => void dialogs().loading());
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
-    act(() => void dialogs!.notice('Milik layar'));
+    act(() => void dialogs().notice('Milik layar'));
     act(() => void showNotice('Milik layar berikutnya'));
 
-    view.rerender(
-      <KitProvider>
-        <DialogHost layer={DialogLayer} />
-      </KitProvider>,
-    );
+    go();
     expect(screen.queryByTestId('loading-dialog', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Milik layar', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Milik layar berikutnya')).toBeTruthy();
   });
 
   test('leaving closes its dialogs before the move; what its answer opens outlives it', () => {
-    let dialogs: ScreenDialogs | undefined;
-    const view = render(
-      <KitProvider>
-        <Screen onReady={(d) => (dialogs = d)} />
-        <DialogHost layer={DialogLayer} />
-      </KitProvider>,
-    );
+    const { dialogs, go } = mountScreen();
     let loading: DialogHandle | undefined;
-    act(() => void (loading = dialogs!.loading()));
+    act(() => void (loading = dialogs().loading()));
     const openAtMove: boolean[] = [];
-    act(() => void dialogs!.leave(() => openAtMove.push(loading!.isOpen)).result('Berhasil'));
-    expect(openAtMove).toEqual([false]);
-    view.rerender(
-      <KitProvider>
-        <DialogHost layer={DialogLayer} />
-      </KitProvider>,
+    act(
+      () =>
+        void dialogs()
+          .leave(() => openAtMove.push(loading!.isOpen))
+          .result('Berhasil'),
     );
+    expect(openAtMove).toEqual([false]);
+    go();
     expect(screen.getByText('Berhasil')).toBeTruthy();
   });
 });

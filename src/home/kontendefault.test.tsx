@@ -393,33 +393,30 @@ describe('switching the active merchant account', () => {
     expect(screen.queryByTestId('result-dialog')).toBeNull();
   });
 
-  test('a switch answered after the tab has gone opens nothing', async () => {
+  /** Taps the shortcut, does `meanwhile` while the switch waits, then lets it answer 204. */
+  async function switchAnsweredAfter(meanwhile: () => void) {
     const put = deferred();
-    answer();
     fakeServer.on('PUT', `${API}/getmemberlink`, { wait: put.promise, status: 204 });
     await open();
     fireEvent.press(screen.getByTestId('shortcut-1'));
     await settle();
-    act(() => resetTo('Login'));
+    act(meanwhile);
     await settle();
     await act(async () => put.resolve());
     await settle();
+  }
+
+  test('a switch answered after the tab has gone opens nothing', async () => {
+    answer();
+    await switchAnsweredAfter(() => resetTo('Login'));
     expect(stack()).toEqual(['Login']);
     expect(screen.queryByTestId('result-dialog')).toBeNull();
   });
 
   test('a switch answered under another screen rebuilds the shell beneath it', async () => {
-    const put = deferred();
     answer();
     answerShell();
-    fakeServer.on('PUT', `${API}/getmemberlink`, { wait: put.promise, status: 204 });
-    await open();
-    fireEvent.press(screen.getByTestId('shortcut-1'));
-    await settle();
-    act(() => push('Selectid'));
-    await settle();
-    await act(async () => put.resolve());
-    await settle();
+    await switchAnsweredAfter(() => push('Selectid'));
     expect(stack()).toEqual(['Utama', 'Selectid']);
   });
 
