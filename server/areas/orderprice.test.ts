@@ -202,7 +202,50 @@ describe('an order without a promotion', () => {
     return { ...d, Detail, total: String(total - Number(d.pothrg)) };
   };
 
+  /** The same order with `beli` empty containers bought, honestly. */
+  const bought = (
+    d: ReturnType<typeof doc>,
+    beli: number,
+    change: Record<string, unknown> = {},
+  ) => {
+    const v = {
+      beli,
+      xgalon: beli,
+      kodegalon: 'BX0006',
+      refmsatgalon: 'GLN',
+      jmlgalonbeli: String(beli),
+      hargagalon: 45000,
+      // paid at once: a plan of installments would bar the next order's
+      kodecicil: 'CC01',
+      hargacicil: 45000 * beli,
+      tgltempogalon: '2027-01-25',
+      kodebayargalon: 'XV0002',
+      ...change,
+    };
+    return { ...d, ...v, total: String(Number(d.total) + v.hargacicil) };
+  };
+
   const lies: [string, (d: ReturnType<typeof doc>) => unknown, RegExp][] = [
+    [
+      'an installment paid now other than the one due',
+      (d) => bought(d, 2, { hargacicil: 20000 }),
+      /Nominal cicilan galon/,
+    ],
+    [
+      'containers at a price of its own',
+      (d) => bought(d, 2, { hargagalon: 1000, hargacicil: 2000 }),
+      /Harga galon kosong/,
+    ],
+    [
+      'containers bought on an order without container goods',
+      (d) => {
+        const Detail = d.Detail.filter((l) => l.gk === 0);
+        const total = String(Detail.reduce((t, l) => t + Number(l.harga) * Number(l.jumlah), 0));
+        return bought({ ...d, Detail, total, gkvalue: '0', jumlahgalon: 0 }, 1);
+      },
+      /tanpa galon/,
+    ],
+    ['a line of 10000 units', (d) => line(d, 1, { jumlah: 10000 }), /paling banyak 9999/],
     ['a price of 1', (d) => line(d, 0, { harga: 1 }), /Harga/],
     ['a price of 0', (d) => line(d, 0, { harga: 0 }), /Harga/],
     ['a price of 0 called a bonus', (d) => line(d, 1, { harga: 0, bonusbrg: '1' }), /promo/],
@@ -256,6 +299,23 @@ describe('an order without a promotion', () => {
         kode,
       ),
     ).toEqual([{ bonusbrg: '0' }]);
+  });
+
+  it.each([
+    ['with 9999 of one product', (d: ReturnType<typeof doc>) => line(d, 1, { jumlah: 9999 })],
+    ['with two containers bought', (d: ReturnType<typeof doc>) => bought(d, 2)],
+  ])('an honest order %s is taken', async (_what, change) => {
+    const r = await checkout(change(await plain()));
+    expect(r.status).toBe(201);
+  });
+
+  it('the container debt is the server’s price times the containers bought', async () => {
+    const r = await checkout(bought(await plain(), 2));
+    expect(r.status).toBe(201);
+    const [debt] = s.query<{ piutang: number }>(
+      'SELECT piutang FROM galon_dep ORDER BY id DESC LIMIT 1',
+    );
+    expect(debt!.piutang).toBe(90000);
   });
 
   it.each([

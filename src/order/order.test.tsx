@@ -3,8 +3,9 @@ import { DataOrder, dataOrderDriverForTests } from '../helper/helpercart';
 import { navigationRef } from '../navigation';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { renderApp } from '../testing/renderapp';
-import { back, settle, stack, tap, typeInto } from '../testing/kit';
+import { back, dialogTexts, settle, stack, tap, typeInto } from '../testing/kit';
 import { EMPTY_TEXT } from './orderparts';
+import { NO_ALAMAT } from './orderdata';
 import {
   MAX_AMOUNT,
   QUANTITY_MINIMUM,
@@ -268,18 +269,33 @@ describe('checkout', () => {
     });
   });
 
-  test.each<[string, Answer, boolean]>([
-    ['data without alamat', { body: { data: { nama: 'Demo Member' } } }, false],
-    ['a 404 with a data object lacking both', { status: 404, body: { data: {} } }, false],
-    ['a body without data', { body: { message: 'x' } }, true],
-    ['no network', { fail: true }, true],
-  ])('%s opens nothing; the loading dialog stays: %p', async (_case, alamat, stays) => {
+  test.each<[string, Answer, string[]]>([
+    ['data without alamat', { body: { data: { nama: 'Demo Member' } } }, [NO_ALAMAT]],
+    ['a 404 with a data object lacking both', { status: 404, body: { data: {} } }, [NO_ALAMAT]],
+    ['a body without data', { body: { message: 'x' } }, ['x']],
+    [
+      'a member without an address',
+      { status: 404, body: { status: false, message: 'Alamat pengiriman belum diisi' } },
+      ['Alamat pengiriman belum diisi'],
+    ],
+    ['a reply that is no JSON', { status: 502, body: 'Bad Gateway' }, [NO_ALAMAT]],
+  ])('%s opens nothing and says why: %p', async (_case, alamat, said) => {
     await line('Air Galon', 21000, 3);
     answer({ alamat });
     await open();
     await tap('checkout');
     expect(stack()).toEqual(['Order']);
-    expect(screen.queryByText('Loading Data') !== null).toBe(stays);
+    expect(screen.queryByText('Loading Data')).toBeNull();
+    expect(dialogTexts('result-dialog')).toEqual(said);
+  });
+
+  it('no network opens nothing; the loading dialog stays', async () => {
+    await line('Air Galon', 21000, 3);
+    answer({ alamat: { fail: true } });
+    await open();
+    await tap('checkout');
+    expect(stack()).toEqual(['Order']);
+    expect(screen.queryByText('Loading Data')).not.toBeNull();
   });
 
   it('gives up once the member closed the loading dialog: the late answer opens nothing', async () => {

@@ -245,10 +245,12 @@ async function openAfterAlamat(
 ) {
   const loading = dialogs.loading('text');
   const got = alamatFromReply(await post('/getalamat'));
-  // Unreachable or unreadable: the dialog stays until the member closes it.
+  // Unreachable: the dialog stays until the member closes it.
   if (got === undefined || !loading.isOpen) return;
   loading.close();
-  if (got !== 'incomplete') open(got);
+  // answered without an address: a checkout could not deliver, so say why instead
+  if ('none' in got) dialogs.result(got.none);
+  else open(got);
 }
 
 const styles = StyleSheet.create({

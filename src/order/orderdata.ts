@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { BarangJson } from '../helper/barangjson';
 import { wholeNumberText } from '../helper/wholenumber';
-import { ANY_STATUS, asObject, readReply, type Reply } from '../helper/reply';
+import { ANY_STATUS, asObject, messageFromJson, readReply, type Reply } from '../helper/reply';
 
 /** One product of the cart's product sheet. */
 export type Produk = {
@@ -83,17 +83,24 @@ export function lastorderFromReply(reply: Reply): Historydata[] | undefined {
   );
 }
 
+/** Said when the server answered without an address to deliver to. */
+export const NO_ALAMAT = 'Alamat pengiriman belum tersedia';
+
 /**
- * Name and address from a `/getalamat` reply, whatever its status. `undefined` when the reply is
- * not a JSON object with a `data` object; 'incomplete' when `data` lacks one of the two texts.
+ * Name and address from a `/getalamat` reply, whatever its status; or, when the server answered
+ * without them, why not (its message, or that there is no address). `undefined` only when no
+ * answer came.
  */
 export function alamatFromReply(
   reply: Reply,
-): { nama: string; alamat: string } | 'incomplete' | undefined {
-  return readReply(reply, ANY_STATUS, (json) => {
+): { nama: string; alamat: string } | { none: string } | undefined {
+  if (!reply.ok) return undefined;
+  const got = readReply(reply, ANY_STATUS, (json) => {
     const data = asObject(asObject(json)?.data);
-    if (!data) return undefined;
-    const { nama, alamat } = data;
-    return typeof nama === 'string' && typeof alamat === 'string' ? { nama, alamat } : 'incomplete';
+    const nama = data?.nama;
+    const alamat = data?.alamat;
+    if (typeof nama === 'string' && typeof alamat === 'string') return { nama, alamat };
+    return { none: messageFromJson(json) ?? NO_ALAMAT };
   });
+  return got ?? { none: NO_ALAMAT };
 }
