@@ -6,6 +6,7 @@ import {
   logInAsDemo,
   openCheckout,
   openPastSplash,
+  tapTab,
   test,
 } from './harness';
 
@@ -61,4 +62,28 @@ test('a member without a delivery address is told so instead of waiting', async 
   await expect(page.getByTestId('result-dialog')).toContainText('Alamat pengiriman belum diisi');
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+});
+
+test('an order repeated at today’s prices says what it cost then', async ({ page }) => {
+  // three mineral gallons under "Beli 3 Galon Mineral Hemat Rp 2.000": 61.000 then
+  await logInAsDemo(page, server);
+  await addToCart(page, [['BX0001', '3']]);
+  await openCheckout(page);
+  await page.getByTestId('promo-button').click();
+  await page.getByTestId('promo-pilih-PRM-QTY').click();
+  await page.getByTestId('promo-pakai').click();
+  await expect(page.getByTestId('checkout-total-amount')).toHaveText('Rp 61.000');
+  await page.getByTestId('kirim').click();
+  await page.getByRole('button', { name: 'Oke' }).click();
+
+  await tapTab(page, 'Transaksi');
+  await page.getByTestId('menu-Order').click();
+  await page.getByTestId('order-tab-1').click();
+  const card = page.getByTestId(/^lastorder-PO/).first();
+  await expect(card).toContainText('Total : Rp 61.000');
+  await card.click();
+  await expect(page.getByTestId('last-total-amount')).toHaveText('Rp 63.000');
+  const lama = page.getByTestId('last-total-lama');
+  await expect(lama).toContainText('Total pesanan sebelumnya Rp 61.000');
+  await expect(lama).toContainText('Harga mengikuti harga hari ini');
 });

@@ -55,6 +55,8 @@ export type CheckoutlastParams = CartParams &
     kodeOrder: string;
     refMkirimvia: string;
     ket: string;
+    /** The previous order's total as its card showed it; the repeat is priced today. */
+    totalLama?: number;
   };
 
 /** The points balance as the catalogue shows it (decimal digits). */

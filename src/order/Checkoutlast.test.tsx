@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DataOrder } from '../helper/helpercart';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { back, dialogTexts, settle, stack, tap, typeInto } from '../testing/kit';
@@ -220,4 +220,24 @@ test('a retry of the repeat carries the key of the first try', async () => {
     .map((r) => r.headers['idempotency-key'] ?? '');
   expect(first).toMatch(/^[0-9a-f]{32}$/);
   expect(retry).toBe(first);
+});
+
+// The repeat is priced today: when that is not what the order cost, the screen says so.
+test.each<[string, number | undefined, string | undefined]>([
+  ['at other prices', 59900, 'Total pesanan sebelumnya Rp 59.900|Harga mengikuti harga hari ini'],
+  ['at the same prices', 63000, undefined],
+  ['without the old total', undefined, undefined],
+])('an order repeated %s', async (_what, totalLama, said) => {
+  answer();
+  renderApp('Checkoutlast', { ...PARAMS, totalLama });
+  await settle();
+  expect(screen.getByTestId('last-total-amount')).toHaveTextContent('Rp 63.000');
+  const lama = screen.queryByTestId('last-total-lama');
+  expect(
+    lama &&
+      within(lama)
+        .queryAllByText(/.*/)
+        .map((t) => t.props.children as unknown)
+        .join('|'),
+  ).toBe(said ?? null);
 });

@@ -85,6 +85,14 @@ export function Checkoutlast({ route }: ScreenProps<'Checkoutlast'>) {
             color={HexColor(p.merchantColor)}
             testID="last-total"
           />
+          {p.totalLama !== undefined && v.total !== undefined && v.total !== p.totalLama && (
+            <View testID="last-total-lama" style={styles.lama}>
+              <Text style={styles.lamaText}>
+                {`Total pesanan sebelumnya ${CurrencyFormat.convertToIdr(p.totalLama)}`}
+              </Text>
+              <Text style={styles.lamaText}>Harga mengikuti harga hari ini</Text>
+            </View>
+          )}
 
           <PengirimanSection
             merchantColor={p.merchantColor}
@@ -107,4 +115,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   placeholder: { color: colors.grey, fontWeight: 'bold' },
+  lama: { marginBottom: 6, paddingHorizontal: 4, gap: 2 },
+  lamaText: { fontSize: 14, color: colors.mutedText },
 });

@@ -361,6 +361,8 @@ describe('last orders tab', () => {
       kodeOrder: 'PO2612-0004',
       refMkirimvia: 'XV0002',
       ket: 'pagi',
+      // what the card showed, for the repeat priced today to compare with
+      totalLama: 103500,
       nama: 'Demo Member',
       alamat: 'Jl. Merdeka 17',
     });

@@ -121,6 +121,7 @@ export function Order({ route }: ScreenProps<'Order'>) {
         kodeOrder: h.kode,
         refMkirimvia: h.ref_mkirimvia,
         ket: h.ket,
+        totalLama: h.total,
         ...a,
       }),
     );
