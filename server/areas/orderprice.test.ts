@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { createDataOrder } from '../../src/helper/cartstore';
+import { reckonPromo, type CartLine } from '../../src/helper/promopakai';
 import { promotranListFromJson, type Promotran } from '../../src/helper/promosi';
+import { priceOrder, type Produk as Priced } from './orderprice';
 import { openDatabaseFile } from '../../src/helper/sqlitedriver.node';
 import { detailorderFromJson, totalhargaFromJson } from '../../src/order/checkoutlastdata';
 import { seedSettings } from '../settings';
@@ -353,5 +355,71 @@ describe('a capped promotion on one product in two lines', () => {
     const r = await checkout({ ...d, Detail, total: String(21000 * 12 - 8000) });
     expect(r.status).toBe(400);
     expect((r.json as { message: string }).message).toMatch(/promo/);
+  });
+});
+
+// A free line carries its container mark from the promotion: a gallon given away is a gallon.
+describe('a free container line', () => {
+  const produk = (kodebarang: string, nama: string, harga: number, gk: number): Priced => ({
+    kodebarang,
+    nama,
+    image: '',
+    harga,
+    ref_msatbrg: 'PCS',
+    nama_satuan: 'Pcs',
+    gk,
+  });
+  const PRODUK: Record<string, Priced> = {
+    A: produk('A', 'Air A', 1000, 0),
+    G: produk('G', 'Galon G', 20000, 1),
+  };
+  const promo: Promotran = {
+    ref_mbarang: 'A',
+    namabrg: 'Air A',
+    minprice: '0',
+    minqty: '5',
+    diskon: '0',
+    satuan: 'Pcs',
+    tglstart: '2026-12-01',
+    tglend: '2027-12-31',
+    nama: 'Beli 5 Air A Gratis Galon',
+    kode: 'PRM-G',
+    discnom: '0',
+    kelipatan: '1',
+    syarat: '1',
+    syaratnom: '0',
+    kodebrgbonus: 'G',
+    kodesatuanbrgbonus: 'GLN',
+    namabrgbonus: 'Galon G',
+    satuanbrgbonus: 'Galon',
+    jmlbonus: '1',
+    gk: '1',
+  };
+  const member: CartLine = {
+    id: 1,
+    kode: 'A',
+    nama: 'Air A',
+    harga: 1000,
+    jumlah: 5,
+    merchandise: M,
+    kodesatuan: 'PCS',
+    namasatuan: 'Pcs',
+    diskon: 0,
+    kelipatan: 0,
+    bonusbrg: '0',
+    ket: '',
+    disctipe: null,
+    discval: null,
+    gk: 0,
+  };
+  const reckoned = reckonPromo(promo, [member], 0);
+  const free = reckoned.lines[1]!;
+
+  it.each([
+    ['with its mark', free, true],
+    ['without its mark', { ...free, gk: 0 }, false],
+  ])('%s', (_what, line, taken) => {
+    const priced = priceOrder([member, line], (k) => PRODUK[k], [promo], 0, 0);
+    expect([free.gk, typeof priced !== 'string']).toEqual([1, taken]);
   });
 });

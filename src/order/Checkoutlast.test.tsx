@@ -241,3 +241,22 @@ test.each<[string, number | undefined, string | undefined]>([
         .join('|'),
   ).toBe(said ?? null);
 });
+
+// The key of a taken order is done with: the same order repeated again is a new order.
+test('a repeat taken, then the same order repeated again: it goes under a new key', async () => {
+  answer();
+  for (let i = 0; i < 2; i++) {
+    renderApp('Checkoutlast', PARAMS);
+    await settle();
+    await tap('kirim');
+    await settle();
+  }
+  const sentKeys = fakeServer
+    .to('/apimember/Checkout')
+    .map((r) => r.headers['idempotency-key'] ?? '');
+  const bodies = fakeServer.to('/apimember/Checkout').map((r) => r.body);
+  expect(bodies[1]).toBe(bodies[0]);
+  expect(sentKeys).toHaveLength(2);
+  expect(sentKeys[1]).toMatch(/^[0-9a-f]{32}$/);
+  expect(sentKeys[1]).not.toBe(sentKeys[0]);
+});

@@ -727,3 +727,24 @@ test('a promotion in force follows every change of what it counts, and goes when
   await settle(100);
   expect(checkoutDoc()).toMatchObject({ total: '900', pothrg: 0 });
 });
+
+test('"X" on a discount of the total leaves none of it in the order sent', async () => {
+  answerCheckout({ promo: { body: [TOTAL_PROMO] } });
+  await addLine('A', 100, 9, 1);
+  await open();
+  typeInto('beli', '30');
+  await settle();
+  await tap('promo-button');
+  await settle();
+  await tap('promo-pilih-PRM-TOTAL');
+  await tap('promo-pakai');
+  await settle();
+  expect(totalShown()).toBe('Rp 1.710');
+  await tap('promo-button');
+  await settle();
+  expect(totalShown()).toBe('Rp 1.900');
+  fakeServer.on('POST', '/apimember/Checkout', { status: 201, body: { message: 'OK' } });
+  await tap('kirim');
+  await settle(100);
+  expect(checkoutDoc()).toMatchObject({ total: '1900', pothrg: 0 });
+});
