@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLatest } from '../platform/uselatest';
 
 /** A screen's answers: each is taken only while the screen is shown and it is the latest asked. */
@@ -21,41 +21,49 @@ export type Answers = {
 
 /** The one way to keep only the latest answer: an answer after the screen is gone changes nothing. */
 export function useLatestAnswer(): Answers {
-  const shown = useRef(true);
-  const lanes = useRef(new Map<string, number>());
-  const lastIds = useRef(new Map<string, string>());
+  // made once, whatever React does with memoised values: the screen's asks outlive renders
+  const [kept] = useState(makeAnswers);
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useMemo(() => {
-    const ask = (lane?: string) => {
-      if (lane === undefined) return () => shown.current;
-      const mine = (lanes.current.get(lane) ?? 0) + 1;
-      lanes.current.set(lane, mine);
-      return () => shown.current && lanes.current.get(lane) === mine;
-    };
-    return {
-      ask,
-      shown: () => shown.current,
-      fresh: (lane, id) => {
-        if (lastIds.current.get(lane) === id) return false;
-        lastIds.current.set(lane, id);
-        return true;
-      },
-      take: (asked, use, lane) => {
-        const still = ask(lane);
-        asked.then(
-          (value) => {
-            if (still()) use(value);
-          },
-          () => undefined,
-        );
-      },
-    };
-  }, []);
+    kept.setShown(true);
+    return () => kept.setShown(false);
+  }, [kept]);
+  return kept.answers;
+}
+
+function makeAnswers(): { setShown: (shown: boolean) => void; answers: Answers } {
+  const lanes = new Map<string, number>();
+  const lastIds = new Map<string, string>();
+  const state = { shown: true };
+  const ask = (lane?: string) => {
+    if (lane === undefined) return () => state.shown;
+    const mine = (lanes.get(lane) ?? 0) + 1;
+    lanes.set(lane, mine);
+    return () => state.shown && lanes.get(lane) === mine;
+  };
+  const answers: Answers = {
+    ask,
+    shown: () => state.shown,
+    fresh: (lane, id) => {
+      if (lastIds.get(lane) === id) return false;
+      lastIds.set(lane, id);
+      return true;
+    },
+    take: (asked, use, lane) => {
+      const still = ask(lane);
+      asked.then(
+        (value) => {
+          if (still()) use(value);
+        },
+        () => undefined,
+      );
+    },
+  };
+  return {
+    setShown: (shown) => {
+      state.shown = shown;
+    },
+    answers,
+  };
 }
 
 /**
