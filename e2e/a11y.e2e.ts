@@ -706,6 +706,157 @@ async function seriousViolations(page: Page, fixedColours: string[] = []) {
     .filter((v) => v.targets.length > 0);
 }
 
+/**
+ * What axe leaves unchecked in what a reader hears: one main region (the tab bar is navigation),
+ * every text inside a landmark or a dialog, headings with levels that step down one at a time
+ * from a single level 1, no label on an element with no role to carry it, and nothing
+ * focusable inside a part hidden from readers.
+ */
+function structureFaults(page: Page) {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const shown = (el: Element) =>
+      el.getClientRects().length > 0 &&
+      getComputedStyle(el).visibility !== 'hidden' &&
+      !el.closest('[inert],[aria-hidden=true]');
+    const where = (el: Element) =>
+      `${(el as HTMLElement).dataset.testid ?? el.tagName}: ${(el.textContent ?? '').trim().slice(0, 40)}`;
+    const LANDMARKS =
+      'main,nav,[role=main],[role=navigation],[role=dialog],[role=alertdialog],[role=status],[role=alert],[aria-modal]';
+    // a screen behind a dialog waits inert and is still the page's main; one another screen
+    // lies over is inert itself and no longer counts
+    const mains = Array.from(document.querySelectorAll('main,[role=main]')).filter(
+      (m) =>
+        m.getClientRects().length > 0 &&
+        !m.hasAttribute('inert') &&
+        !m.closest('[aria-hidden=true]'),
+    );
+    if (mains.length !== 1) found.push(`${mains.length} main regions`);
+    for (const list of Array.from(document.querySelectorAll('[role=tablist]')).filter(shown)) {
+      if (!list.closest('nav,[role=navigation]') && list.closest('[data-testid=utama-bar]'))
+        found.push(`tab bar outside navigation`);
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || (node.textContent ?? '').trim() === '' || !shown(el)) continue;
+      if (!el.closest(LANDMARKS)) found.push(`outside any landmark ${where(el)}`);
+    }
+    const level = (h: Element) =>
+      Number(h.getAttribute('aria-level') ?? (/^H(\d)$/.exec(h.tagName)?.[1] || '2'));
+    const scopes = [
+      ...mains,
+      ...Array.from(document.querySelectorAll('[role=dialog],[aria-modal]')),
+    ];
+    const inScope = (h: Element) =>
+      h.getClientRects().length > 0 && !h.closest('[aria-hidden=true]');
+    for (const scope of scopes.filter(inScope)) {
+      const heads = Array.from(scope.querySelectorAll('h1,h2,h3,h4,h5,h6,[role=heading]')).filter(
+        (h) => inScope(h) && h.closest('main,[role=main],[role=dialog],[aria-modal]') === scope,
+      );
+      // the shell's tabs have no title of their own: their sections may open at level 2
+      const opening = heads[0];
+      let before = opening && level(opening) === 2 ? 1 : 0;
+      for (const h of heads) {
+        const l = level(h);
+        if (l === 1 && h !== opening) found.push(`a second level 1 heading ${where(h)}`);
+        if (l > before + 1) found.push(`heading level ${l} after ${before} ${where(h)}`);
+        before = Math.max(before, l);
+      }
+    }
+    for (const el of Array.from(document.querySelectorAll('div[aria-label],span[aria-label]'))) {
+      // react-native-web's picture: the <img> inside carries the same name to readers
+      const img = el.querySelector(':scope > img');
+      if (img && img.getAttribute('alt') === el.getAttribute('aria-label')) continue;
+      if (!el.hasAttribute('role') && !el.closest('[aria-hidden=true]'))
+        found.push(`label on an element with no role ${where(el)}`);
+    }
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden=true] *'))) {
+      if (el.tabIndex >= 0 && !el.closest('[inert]') && el.getClientRects().length > 0)
+        found.push(`focusable inside a hidden part ${where(el)}`);
+    }
+    return found;
+  });
+}
+
+/**
+ * Every Tab stop, as the keyboard reaches it, has a role and a name in the browser's
+ * accessibility tree; none covers the whole window, as a backdrop or a screen's scroller would.
+ */
+async function stopFaults(page: Page, most = 60) {
+  const found: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  const seen = new Set<string>();
+  const names = new Set<string>();
+  let first = '';
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const here = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const r = el.getBoundingClientRect();
+      // a document in a frame (the receipt's PDF) may fill the window
+      const covers =
+        el.tagName !== 'IFRAME' &&
+        r.width >= window.innerWidth - 1 &&
+        r.height >= window.innerHeight - 1;
+      const id = el.dataset.testid ?? '';
+      return { id, text: (el.textContent ?? '').trim().slice(0, 30), tag: el.tagName, covers };
+    });
+    if (!here) continue;
+    const key = `${here.id}|${here.tag}|${here.text}`;
+    if (key === first) break;
+    if (first === '') first = key;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.activeElement' });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+      objectId: result.objectId,
+      fetchRelatives: false,
+    });
+    const ax = nodes[0];
+    const role = String(ax?.role?.value ?? '');
+    const name = String(ax?.name?.value ?? '').trim();
+    const what = `${key} (${role} "${name}")`;
+    if (ax?.ignored || ['', 'generic', 'none', 'presentation', 'StaticText'].includes(role))
+      found.push(`stop without a role ${what}`);
+    else if (name === '') found.push(`stop without a name ${what}`);
+    if (here.covers) found.push(`stop covering the window ${what}`);
+    // a name says what the control does, in a few words, and no other stop has it
+    if (name.length > 60) found.push(`long name ${what}`);
+    if (/^(.+): \1$/.test(name)) found.push(`name said twice ${what}`);
+    // a dialog's own surface, where the modal window's Tab trap comes round, is named as the
+    // dialog, whose one control may say the same
+    if (role !== 'group') {
+      if (name !== '' && names.has(name)) found.push(`two stops named alike ${what}`);
+      names.add(name);
+    }
+    if (['textbox', 'searchbox', 'combobox', 'spinbutton'].includes(role)) {
+      const used = ax?.name?.sources?.find((src) => src.value !== undefined && !src.superseded);
+      if (used?.type === 'placeholder') found.push(`field named by its hint ${what}`);
+      // a field's name shown beside it and not tied to it is read once more
+      const loose = await page.evaluate((name) => {
+        const el = document.activeElement as HTMLElement;
+        const tied = (el.getAttribute('aria-labelledby') ?? '').split(' ').filter(Boolean);
+        let box: Element | null = el;
+        for (let i = 0; i < 4 && box?.parentElement; i++) box = box.parentElement;
+        const walker = document.createTreeWalker(box ?? el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const t = node.parentElement;
+          if (!t || (node.textContent ?? '').trim() !== name) continue;
+          if (t.closest('[aria-hidden=true]') || t.closest('label')) continue;
+          if (tied.some((id) => document.getElementById(id)?.contains(t))) continue;
+          return true;
+        }
+        return false;
+      }, name);
+      if (loose) found.push(`field named twice ${what}`);
+    }
+  }
+  await cdp.detach();
+  return found;
+}
+
 test.describe('axe finds nothing critical or serious, the console nothing at all', () => {
   for (const visit of VISITS) {
     visitTest(visit, async ({ page }) => {
@@ -719,6 +870,8 @@ test.describe('axe finds nothing critical or serious, the console nothing at all
       await visit.open(page);
       await visit.ready(page);
       expect(await seriousViolations(page, visit.fixedColours)).toEqual([]);
+      expect.soft(await structureFaults(page)).toEqual([]);
+      expect.soft(await stopFaults(page)).toEqual([]);
       // the console stays quiet, but for the refusals the visit expects
       const refusal = /^Failed to load resource: the server responded with a status of 404/;
       const cutOff = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/;
@@ -813,6 +966,58 @@ test('the cart button is a few keys from the top of the catalogue', async ({ pag
   await expect(page.getByTestId('order')).toBeVisible();
 });
 
+/**
+ * The page's cumulative layout shift as browsers reckon it: the shifts no input caused, in
+ * windows of at most 5 s whose shifts follow each other within 1 s; the largest window counts.
+ */
+function watchLayoutShift(page: Page) {
+  return page.addInitScript(() => {
+    type Shift = { value: number; startTime: number; hadRecentInput: boolean };
+    const w = window as unknown as { __cls: number };
+    w.__cls = 0;
+    let windowSum = 0;
+    let first = 0;
+    let last = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as Shift[]) {
+        if (e.hadRecentInput) continue;
+        if (windowSum > 0 && e.startTime - last < 1000 && e.startTime - first < 5000) {
+          windowSum += e.value;
+        } else {
+          windowSum = e.value;
+          first = e.startTime;
+        }
+        last = e.startTime;
+        w.__cls = Math.max(w.__cls, windowSum);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+test('from the login to the home tab the page holds still', async ({ page }) => {
+  await watchLayoutShift(page);
+  await toHome(page);
+  await expect(page.getByTestId('fitur-5')).toBeVisible();
+  // the pictures of the feature cards and banners have come in
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  const cls = await page.evaluate(() => (window as unknown as { __cls: number }).__cls);
+  expect(cls, `cumulative layout shift ${cls.toFixed(3)}`).toBeLessThan(0.05);
+});
+
+test('the cart button is at most five Tabs from the selection of the catalogue tab', async ({
+  page,
+}) => {
+  await toShell(page);
+  await addToCart(page, [['BX0001', '2']]);
+  await tapTab(page, 'home');
+  await tabTo(page, /\|tab\|Transaksi$/, 40);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('cart-button')).toBeVisible();
+  // five presses at most: tabTo looks before each
+  await tabTo(page, /^cart-button\|/, 6);
+});
+
 test('a refused quantity is said at every try, the dialog kept, and typed anew with the keyboard alone', async ({
   page,
 }) => {
@@ -841,6 +1046,28 @@ test('a refused quantity is said at every try, the dialog kept, and typed anew w
   await expect(page.getByTestId('jumlah-dialog')).toHaveCount(0);
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
 });
+
+test(
+  "after the order's success dialog the focus is on the screen the member is sent to",
+  { tag: [CHANGES] },
+  async ({ page }) => {
+    await toCheckout(page);
+    await page.getByTestId('kirim').click();
+    await expect(page.getByTestId('result-dialog')).toContainText(/Pesanan PO\d{4}-\d{4} diterima/);
+    // the send button that opened it has gone with the checkout
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('result-dialog')).toHaveCount(0);
+    // the catalogue has no heading of its own: its region takes the focus
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const el = document.activeElement;
+          return el?.matches('[role=main]') ? 'main' : (el?.outerHTML.slice(0, 120) ?? 'none');
+        }),
+      )
+      .toBe('main');
+  },
+);
 
 test('the offline banner comes into a live region that stood ready before, so readers say it', async ({
   page,
@@ -909,9 +1136,11 @@ function cutTexts(page: Page) {
     };
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       if (!ownText(el) || !visible(el)) continue;
+      // a span inside a shortened text is shortened with it
       const cs = getComputedStyle(el);
+      const whole = cs.display === 'inline' && el.parentElement ? el.parentElement : el;
       const r = el.getBoundingClientRect();
-      if (ellipsis(cs)) {
+      if (ellipsis(getComputedStyle(whole))) {
         // shortened on purpose, but a box that clips it must still hold its height
         for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
           const acs = getComputedStyle(a);

@@ -200,6 +200,22 @@ test('the device change screen moves an account to this browser', async ({ page 
   await expect(page.getByTestId('utama-nama')).toHaveText('Budi Santoso', SPLASH_WAIT);
 });
 
+test('a device change with the demo e-mail asks for the demo device, which it is on, and its login still works', async ({
+  page,
+}) => {
+  await toLogin(page);
+  await page.getByText('Ganti Device?', { exact: true }).click();
+  await expect(page.getByTestId('gantidev-screen')).toBeVisible();
+  await page.getByTestId('email').fill('demo@zunbexo.id');
+  await page.getByTestId('password').fill('demo1234');
+  await page.getByTestId('gantidev-button').click();
+  // the demo account is never moved to the browser's own id
+  await expect(notice(page)).toContainText('Akun sudah terdaftar di device ini, silahkan Login');
+  await closeNotice(page);
+  await logIn(page, 'demo@zunbexo.id', 'demo1234');
+  await expect(page.getByTestId('utama-nama')).toHaveText('Demo Member', SPLASH_WAIT);
+});
+
 /**
  * No screen opens the welcome screen or the account selection: only their routes do. The
  * test asks the login's own navigator for the route, as a start at that route would.

@@ -39,7 +39,7 @@ test("the browser's back button and Escape go through the app's back action", as
 test('Escape right after a switch to "Transaksi" and back home asks to leave', async ({ page }) => {
   await logInAsDemo(page, server);
   await tapTab(page, 'Transaksi');
-  const home = page.getByRole('tab', { name: 'home', exact: true });
+  const home = page.getByRole('tab', { name: 'Home, beranda', exact: true });
   await home.click();
   // at once, while the tap still reads the sync time
   await page.keyboard.press('Escape');

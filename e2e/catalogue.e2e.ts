@@ -46,6 +46,13 @@ test('the demo member searches, filters, fills the cart, changes it and finds it
   await expect(product(page, 'BX0101')).toHaveCount(0);
   await page.getByTestId('cari').fill('');
   await expect(product(page, 'BX0101')).toBeVisible();
+  // a search that finds nothing says so where the grid was
+  await page.getByTestId('cari').fill('tidak ada');
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Produk tidak ditemukan' }),
+  ).toBeVisible();
+  await page.getByTestId('cari').fill('');
+  await expect(page.getByText('Produk tidak ditemukan')).toHaveCount(0);
 
   // two products with their notes; the second dialog opens with what was typed before
   await product(page, 'BX0001').click();

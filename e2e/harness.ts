@@ -179,7 +179,10 @@ export async function logInAsDemo(page: Page, server: DemoServer): Promise<void>
 
 /** Selects a tab of the shell by its name. */
 export async function tapTab(page: Page, label: 'home' | 'Transaksi' | 'Profil'): Promise<void> {
-  const tab = page.getByRole('tab', { name: label, exact: true });
+  const tab = page.getByRole('tab', {
+    name: label === 'home' ? 'Home, beranda' : label,
+    exact: true,
+  });
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 }

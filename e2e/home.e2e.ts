@@ -114,7 +114,7 @@ test('a shortcut of another merchant makes it the active one and opens its catal
   await expect(dialog).toHaveCount(0);
 
   // back home, the other account is now the one to switch to
-  await page.getByRole('tab', { name: 'home', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home, beranda', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pilih merchant BEXO' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pilih merchant SPBU' })).toHaveCount(0);
   await expect(page.getByTestId('home-bar-fitur')).toHaveCSS('background-color', 'rgb(230, 81, 0)');

@@ -178,6 +178,33 @@ test('without network the app opens from the cache, says so, and starts once bac
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
 });
 
+test('opened without network from the shell, the splash says so and, back online, opens the shell', async ({
+  page,
+  context,
+}) => {
+  // a browser a member's account is bound to: its start-up check opens the shell
+  await context.addInitScript(() => localStorage.setItem('zunbexo.deviceid', 'DEVICE-SITI-0002'));
+  await openApp(page, server);
+  await expect(page.getByTestId('utama-bar')).toBeVisible({ timeout: 20_000 });
+  await controlled(page);
+  const checkFailed = new Promise<void>((found) =>
+    context.on('requestfailed', (r) => {
+      if (new URL(r.url()).pathname === '/apimember/Splash') found();
+    }),
+  );
+  await page.close();
+  // a new page, without network from its first request
+  await context.setOffline(true);
+  const again = await context.newPage();
+  await again.goto(server.url + '/');
+  await expect(again.getByTestId('splash-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(again.getByRole('status', { name: 'Tidak ada koneksi internet' })).toBeVisible();
+  await checkFailed;
+  await context.setOffline(false);
+  await expect(again.getByTestId('utama-bar')).toBeVisible({ timeout: 20_000 });
+  await expect(again.getByText('Merchant Aktif : SPBU')).toBeVisible();
+});
+
 type Box = { x: number; y: number; width: number; height: number };
 type SplashBoxes = { banner: Box | null; logo: Box | null; loading: Box | null };
 

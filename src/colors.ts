@@ -22,6 +22,11 @@ export const colors = {
   skyBlue: '#81D4FA',
   paleBlue: '#E1F5FE',
   link: '#1565C0',
+  /**
+   * The bar the browser and the installed web app draw above the page: the blue of the shell's
+   * header at the distributor's own depot, so the two meet without a seam.
+   */
+  appBar: '#1565C0',
   /** Warning signs in dialogs. */
   warningRed: '#D32F2F',
   /** Close boxes, "Batal" and red buttons with white text. */

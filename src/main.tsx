@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -46,7 +46,7 @@ function renderScreen<K extends RouteName>(name: K, first: FirstScreen | undefin
       name={name}
       component={screenOf[name] as ComponentType}
       options={entry.options}
-      layout={entry.bare ? undefined : kitLayout}
+      layout={entry.bare ? bareLayout : kitLayout}
       initialParams={
         (first?.initialRoute === name ? first.initialParams : undefined) as
           Partial<RootStackParamList[K]> | undefined
@@ -59,8 +59,28 @@ function renderScreen<K extends RouteName>(name: K, first: FirstScreen | undefin
 const KitProvider = lazyComponent(later, 'KitProvider');
 const DialogLayer = lazyComponent(later, 'DialogLayer');
 const kitLayout = ({ children }: { children: ReactElement }) => (
-  <KitProvider>{children}</KitProvider>
+  <ScreenRegion>
+    <KitProvider>{children}</KitProvider>
+  </ScreenRegion>
 );
+const bareLayout = ({ children }: { children: ReactElement }) => (
+  <ScreenRegion>{children}</ScreenRegion>
+);
+
+/**
+ * Each screen is the page's main region. A screen another lies over (the profile beneath the
+ * complaint) takes no focus and is hidden from readers until it is on top again.
+ */
+function ScreenRegion({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const ref = useRef<View>(null);
+  useEffect(() => focusHelpers.setInert(ref.current, !focused), [focused]);
+  return (
+    <View ref={ref} role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
 
 /**
  * While a dialog is open, the screens behind it take no focus and are hidden from readers. On

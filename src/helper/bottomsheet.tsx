@@ -3,11 +3,12 @@ import {
   Animated,
   Dimensions,
   PanResponder,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
   type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { colors } from '../theme';
 import { useLatest } from '../platform/uselatest';
@@ -25,6 +26,26 @@ type Props = {
 };
 
 const DRAG_CLOSES = 80;
+
+/**
+ * The dimmed page behind a dialog or sheet: it takes every tap, and a tap outside closes the
+ * dialog when it may. Not a control: a pressable would stay focusable by script, and the modal
+ * window's Tab trap would land on it.
+ */
+export function Backdrop(props: {
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  onPress: (() => void) | undefined;
+}) {
+  return (
+    <View
+      testID={props.testID}
+      style={props.style}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => props.onPress?.()}
+    />
+  );
+}
 
 /** A sheet that rises from the bottom; a tap above it or a drag down closes it. */
 export function BottomSheet(props: Props) {
@@ -68,16 +89,15 @@ export function BottomSheet(props: Props) {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
+      <Backdrop
         testID="sheet-backdrop"
-        accessible={false}
-        focusable={false}
         style={styles.backdrop}
         onPress={dismissable ? onDismiss : undefined}
       />
       <Animated.View
         ref={ref}
         testID="sheet-panel"
+        role="group"
         accessibilityLabel={label}
         style={[styles.panel, { maxHeight: height * 0.85, transform: [{ translateY: offset }] }]}
         {...pan.sheet.panHandlers}
@@ -88,7 +108,14 @@ export function BottomSheet(props: Props) {
         {list ? (
           <View style={styles.listContent}>{children}</View>
         ) : (
-          <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+          // a browser lets the keyboard scroll it, so it is a stop with its sheet's name
+          <ScrollView
+            contentContainerStyle={styles.content}
+            role="region"
+            accessibilityLabel={label}
+          >
+            {children}
+          </ScrollView>
         )}
       </Animated.View>
     </View>

@@ -3,9 +3,12 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { deferred } from '../testing/fakeserver';
 import { settle, tap } from '../testing/kit';
-import { PromoCarousel } from './carousel';
+import { PromoCarousel, type Banner } from './carousel';
 
 jest.useFakeTimers();
+
+/** Banners of these pictures, each named after its picture. */
+const banners = (...images: string[]) => images.map((image) => ({ image, nama: `Promo ${image}` }));
 
 /** The picture address of the centre page. */
 function centre(): string | undefined {
@@ -24,7 +27,7 @@ async function layout() {
 }
 
 /** A parent that redraws the carousel's request on a button. */
-function Parent({ load }: { load: () => Promise<string[] | undefined> }) {
+function Parent({ load }: { load: () => Promise<Banner[] | undefined> }) {
   const [n, setN] = useState(0);
   return (
     <>
@@ -36,13 +39,15 @@ function Parent({ load }: { load: () => Promise<string[] | undefined> }) {
 
 describe('PromoCarousel', () => {
   it('shows a spinner until the list arrives, then advances every 4 s and wraps round', async () => {
-    const answer = deferred<string[] | undefined>();
+    const answer = deferred<Banner[] | undefined>();
     render(<Parent load={() => answer.promise} />);
     await settle();
     expect(screen.getByTestId('carousel-spinner')).toBeTruthy();
-    await act(async () => answer.resolve(['a.png', 'b.png', 'c.png']));
+    await act(async () => answer.resolve(banners('a.png', 'b.png', 'c.png')));
     await layout();
     expect(centre()).toBe('a.png');
+    // each banner is named with its promotion
+    expect(screen.getByLabelText('Promo 1 dari 3: Promo a.png')).toBeTruthy();
     await settle(4000 + 800 + 20);
     expect(centre()).toBe('b.png');
     await settle(4000 + 20);
@@ -52,28 +57,32 @@ describe('PromoCarousel', () => {
     expect(centre()).toBe('a.png');
   });
 
-  it('stands still while touched', async () => {
-    render(<Parent load={() => Promise.resolve(['a.png', 'b.png'])} />);
+  it.each([
+    ['touched', 'touchStart', 'touchEnd'],
+    ['the mouse is over it', 'pointerEnter', 'pointerLeave'],
+    ['the keyboard focus is in it', 'focus', 'blur'],
+  ])('stands still while %s', async (_while, start, end) => {
+    render(<Parent load={() => Promise.resolve(banners('a.png', 'b.png', 'c.png'))} />);
     await settle();
     await layout();
-    fireEvent(screen.getByTestId('carousel-pages'), 'touchStart');
+    fireEvent(screen.getByTestId('carousel-pages'), start);
     await settle(9000);
     expect(centre()).toBe('a.png');
-    fireEvent(screen.getByTestId('carousel-pages'), 'touchEnd');
+    fireEvent(screen.getByTestId('carousel-pages'), end);
     await settle(4820);
     expect(centre()).toBe('b.png');
   });
 
   it('keeps the last list while a new request runs and takes only the latest answer', async () => {
     const answers = [
-      deferred<string[] | undefined>(),
-      deferred<string[] | undefined>(),
-      deferred<string[] | undefined>(),
+      deferred<Banner[] | undefined>(),
+      deferred<Banner[] | undefined>(),
+      deferred<Banner[] | undefined>(),
     ];
     let call = 0;
     render(<Parent load={() => answers[call++]!.promise} />);
     await settle();
-    await act(async () => answers[0]!.resolve(['first.png']));
+    await act(async () => answers[0]!.resolve(banners('first.png')));
     await layout();
     expect(centre()).toBe('first.png');
     await tap('redraw');
@@ -81,13 +90,13 @@ describe('PromoCarousel', () => {
     expect(call).toBe(3);
     // Still the last list while both run; the older answer, arriving last, is dropped.
     expect(centre()).toBe('first.png');
-    await act(async () => answers[2]!.resolve(['latest.png']));
-    await act(async () => answers[1]!.resolve(['stale.png']));
+    await act(async () => answers[2]!.resolve(banners('latest.png')));
+    await act(async () => answers[1]!.resolve(banners('stale.png')));
     expect(centre()).toBe('latest.png');
   });
 
   it('shows the spinner again after a failed request', async () => {
-    const lists = [['a.png'], undefined];
+    const lists = [banners('a.png'), undefined];
     let call = 0;
     render(<Parent load={() => Promise.resolve(lists[call++])} />);
     await settle();

@@ -20,9 +20,12 @@ const MOVE_MS = 800;
 // Fast out, slow in.
 const EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
+/** A banner: its picture's address and its promotion's name, which names it to readers. */
+export type Banner = { image: string; nama: string };
+
 type Props = {
-  /** Fetches the banner picture addresses; undefined when the request failed. */
-  load: () => Promise<string[] | undefined>;
+  /** Fetches the banners; undefined when the request failed. */
+  load: () => Promise<Banner[] | undefined>;
   /** A new request starts whenever this changes. */
   reloadKey: unknown;
   testID?: string;
@@ -30,18 +33,19 @@ type Props = {
 
 /**
  * The promotion carousel: pages of 80 % width with the centre one enlarged, advancing every
- * 4 seconds, wrapping round, still while touched; a spinner until a list has arrived.
+ * 4 seconds, wrapping round, still while touched, pointed at or focused; a spinner until a list
+ * has arrived.
  */
 export function PromoCarousel({ load, reloadKey, testID = 'carousel' }: Props) {
-  const images = useLatestList(load, reloadKey);
+  const banners = useLatestList(load, reloadKey);
   return (
     <View style={styles.box} testID={testID}>
-      {images === undefined ? (
+      {banners === undefined ? (
         <View style={styles.spinner} testID={`${testID}-spinner`}>
           <ActivityIndicator accessibilityLabel="Memuat promo" />
         </View>
       ) : (
-        <Pages images={images} testID={testID} />
+        <Pages banners={banners} testID={testID} />
       )}
     </View>
   );
@@ -49,13 +53,16 @@ export function PromoCarousel({ load, reloadKey, testID = 'carousel' }: Props) {
 
 const wrapIndex = (k: number, n: number) => ((k % n) + n) % n;
 
-function Pages({ images, testID }: { images: string[]; testID: string }) {
-  const n = images.length;
+function Pages({ banners, testID }: { banners: Banner[]; testID: string }) {
+  const n = banners.length;
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const [pos] = useState(() => new Animated.Value(0));
   const at = useRef(0);
+  // still while a finger, the mouse or the keyboard's focus is on it, so it can be read
   const touched = useRef(false);
+  const hovered = useRef(false);
+  const focused = useRef(false);
   const moving = useRef(false);
   const pageWidth = width * PAGE;
   const pageRef = useLatest(pageWidth);
@@ -80,7 +87,8 @@ function Pages({ images, testID }: { images: string[]; testID: string }) {
   useEffect(() => {
     if (n < 2) return;
     const timer = setInterval(() => {
-      if (!touched.current && !moving.current) goTo(at.current + 1);
+      const held = touched.current || hovered.current || focused.current;
+      if (!held && !moving.current) goTo(at.current + 1);
     }, ADVANCE_MS);
     return () => clearInterval(timer);
   }, [n, goTo]);
@@ -122,6 +130,11 @@ function Pages({ images, testID }: { images: string[]; testID: string }) {
       onTouchStart={() => (touched.current = true)}
       onTouchEnd={() => (touched.current = false)}
       onTouchCancel={() => (touched.current = false)}
+      onPointerEnter={() => (hovered.current = true)}
+      onPointerLeave={() => (hovered.current = false)}
+      onFocus={() => (focused.current = true)}
+      onBlur={() => (focused.current = false)}
+      role="region"
       accessibilityLabel="Promo"
       testID={`${testID}-pages`}
     >
@@ -148,10 +161,10 @@ function Pages({ images, testID }: { images: string[]; testID: string }) {
               >
                 <Image
                   accessibilityIgnoresInvertColors
-                  source={{ uri: images[i] }}
+                  source={{ uri: banners[i]?.image }}
                   style={styles.picture}
                   contentFit="cover"
-                  accessibilityLabel={`Promo ${i + 1} dari ${n}`}
+                  accessibilityLabel={`Promo ${i + 1} dari ${n}: ${banners[i]?.nama ?? ''}`}
                   accessible={k === index}
                 />
               </Animated.View>

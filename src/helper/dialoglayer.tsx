@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from '../platform/paper';
 import { focusHelpers } from './focus';
 import { colors, sizes } from '../theme';
-import { BottomSheet } from './bottomsheet';
+import { Backdrop, BottomSheet } from './bottomsheet';
 import { KitProvider, paperTheme } from './kit';
 import { remove, setToastHeight, toastDone, useDialogState, type Entry } from './dialogstore';
 
@@ -29,21 +29,20 @@ function Layer({ entry, top }: { entry: Entry; top: boolean }) {
       visible
       animationType="none"
       onRequestClose={focusHelpers.modalBack}
-      aria-label={entry.label}
+      aria-label={top ? entry.label : undefined}
     >
       <View style={styles.column} aria-hidden={top ? undefined : true}>
         <KitProvider>
           {entry.kind === 'dialog' ? (
             <View style={styles.centre}>
-              <Pressable
+              <Backdrop
                 testID="modal-backdrop"
-                accessible={false}
-                focusable={false}
                 style={[StyleSheet.absoluteFill, styles.backdrop]}
                 onPress={dismiss}
               />
               <View
                 ref={surface}
+                role="group"
                 accessibilityLabel={entry.label}
                 style={[styles.dialog, narrow && styles.dialogNarrow, entry.style]}
                 {...enterOnSurface(entry)}
@@ -92,8 +91,10 @@ export function DialogLayer() {
       ))}
       <View pointerEvents="box-none" style={styles.toastLayer}>
         {/* measured, so the ends of scrolling screens make room for it (useToastRoom) */}
+        {/* a live region standing ready before its first notice, so readers say each one once */}
         <View
           pointerEvents="box-none"
+          role="status"
           style={{ marginBottom: room }}
           onLayout={(e) => setToastHeight(e.nativeEvent.layout.height)}
         >
@@ -102,6 +103,8 @@ export function DialogLayer() {
             theme={paperTheme}
             key={toast?.id}
             testID="snackbar"
+            // the region around it speaks for it
+            accessibilityLiveRegion="none"
             wrapperStyle={styles.toastInFlow}
             visible={toast !== undefined}
             duration={Snackbar.DURATION_SHORT}

@@ -18,6 +18,17 @@ if (typeof document !== 'undefined') {
   );
 }
 
+/** The first heading of the screen on view, or the screen itself when it has none. */
+function focusScreenStart() {
+  const screen = Array.from(document.querySelectorAll<HTMLElement>('[role=main],main')).find(
+    (m) => m.getClientRects().length > 0 && !m.closest('[inert],[aria-hidden=true]'),
+  );
+  const target = screen?.querySelector<HTMLElement>('h1,h2,h3,[role=heading]') ?? screen;
+  if (!target) return;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
 export const focusHelpers: FocusHelpers = {
   moveFocusInto(view) {
     const el = element(view);
@@ -44,7 +55,10 @@ export const focusHelpers: FocusHelpers = {
       // After react-native-web's own return of the focus, which finds nothing when it was lost.
       setTimeout(() => {
         const now = document.activeElement;
-        if ((!now || now === document.body) && before && document.contains(before)) before.focus();
+        if (now && now !== document.body) return;
+        if (before && document.contains(before) && !before.closest('[inert]')) before.focus();
+        // the control that opened it went with its screen: the screen shown now takes the focus
+        else focusScreenStart();
       }, 0);
     };
   },

@@ -1,5 +1,6 @@
-import type { ComponentProps } from 'react';
+import { useId, type ComponentProps } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -26,13 +27,18 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode' | 'style'> 
  */
 export function OutlinedField({ label, testID, style, inputStyle, ...input }: Props) {
   const { onChangeText } = input;
+  // the name shown above is the field's name, so a reader says it once
+  const id = useId();
   return (
     <View style={[styles.box, style]}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} nativeID={id}>
+        {label}
+      </Text>
       <TextInput
         mode="outlined"
         testID={testID}
         accessibilityLabel={label}
+        aria-labelledby={id}
         {...input}
         // a half of a pair, cut off by the field's limit, is dropped as it is typed
         onChangeText={onChangeText && ((text) => onChangeText(tanpaSurogatTunggal(text)))}
@@ -57,8 +63,7 @@ export function ReadOnlyField(props: {
   return (
     <View
       style={[styles.readOnly, props.style]}
-      accessible
-      accessibilityLabel={`${props.label}: ${props.value}`}
+      {...readTogether(`${props.label}: ${props.value}`)}
     >
       <View style={styles.readOnlyName}>
         {props.icon && <Icon name={props.icon} size={16} color={colors.mutedText} />}
@@ -70,6 +75,13 @@ export function ReadOnlyField(props: {
     </View>
   );
 }
+
+/**
+ * A phone's reader stops once on name and value together; a browser's reads the two texts in
+ * turn, and a name on a box with no role would go unsaid.
+ */
+const readTogether = (label: string) =>
+  Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: label };
 
 const styles = StyleSheet.create({
   // side by side in a row, the fields line up when one name takes two lines

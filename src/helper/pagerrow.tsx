@@ -10,11 +10,11 @@ export function PagerRow({ page, length, setPage, color }: Props) {
   const onPrev = () => setPage(movePage(page, length, 'prev'));
   const onNext = () => setPage(movePage(page, length, 'next'));
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="group" aria-label={`Halaman ${label}`}>
       <Button mode="contained" buttonColor={color} onPress={onPrev} testID="pager-prev">
         Prev
       </Button>
-      <Text style={styles.label} testID="pager-label" accessibilityLabel={`Halaman ${label}`}>
+      <Text style={styles.label} testID="pager-label">
         {label}
       </Text>
       <Button mode="contained" buttonColor={color} onPress={onNext} testID="pager-next">

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { HexColor, HexColorOpacity } from '../helper/hexcolor';
 import { navigationRef, push, resetTo } from '../navigation';
@@ -308,9 +308,9 @@ describe('the home content', () => {
     fireEvent.press(screen.getByTestId('fitur-1'));
     await settle();
     expect(dialogTexts('fitur-detail')).toEqual(['Tukar Poin|Tukarkan dengan hadiah.']);
-    expect(screen.getByLabelText('Tukar Poin').props.source).toMatchObject([
-      { uri: 'http://x/f2.png' },
-    ]);
+    expect(
+      within(screen.getByTestId('fitur-detail')).getByLabelText('Tukar Poin').props.source,
+    ).toMatchObject([{ uri: 'http://x/f2.png' }]);
     await back();
     expect(screen.queryByTestId('fitur-detail')).toBeNull();
     expect(screen.getByText('Selamat Datang Di Aplikasi VKO Poin')).toBeTruthy();

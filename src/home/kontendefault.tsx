@@ -3,7 +3,7 @@ import { Image, type ImageStyle } from 'expo-image';
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../platform/paper';
-import { PromoCarousel } from '../helper/carousel';
+import { PromoCarousel, type Banner } from '../helper/carousel';
 import { HexColor, HexColorOpacity } from '../helper/hexcolor';
 import { memberGet, memberPost, memberPut } from '../helper/memberapi';
 import { ANY_STATUS, readReply } from '../helper/reply';
@@ -23,6 +23,7 @@ import {
 } from './kontendefaultdata';
 import { AboutCard, ContactRow, FiturGrid, Shortcuts } from './kontendefaultparts';
 import { warnaFromJson, type KontendefaultArgs } from './utamadata';
+import { sectionHeading } from '../helper/heading';
 
 const SEDANG_MEMUAT = 'Sedang Memuat Halaman';
 const GAGAL_MEMUAT = 'Gagal Memuat Halaman';
@@ -32,7 +33,7 @@ const TIMEOUT_MS = 15_000;
 type Flag = '' | 'ya' | 'tidak';
 
 // The three lists: a failure of any kind gives no list, and the place shows its spinner.
-async function fetchpromo(deviceId: string): Promise<string[] | undefined> {
+async function fetchpromo(deviceId: string): Promise<Banner[] | undefined> {
   const reply = await memberGet('/Promohome', undefined, deviceId);
   return readReply(reply, [200], promohomeFromJson);
 }
@@ -86,7 +87,7 @@ function PictureLink(props: {
         source={props.picture}
         style={props.pictureStyle}
         contentFit="contain"
-        accessibilityLabel=""
+        aria-hidden
       />
     </Pressable>
   );
@@ -198,7 +199,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
       </Card>
       <View style={styles.panel}>
         <View style={[styles.bar, { backgroundColor: bar }]} testID="home-bar-fitur">
-          <Text style={styles.barText} accessibilityRole="header" testID="home-bar-fitur-text">
+          <Text style={styles.barText} {...sectionHeading} testID="home-bar-fitur-text">
             -- Fitur VKO Poin --
           </Text>
         </View>
@@ -210,7 +211,7 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
       </View>
       <View style={styles.panel}>
         <View style={[styles.bar, { backgroundColor: bar }]} testID="home-bar-tentang">
-          <Text style={styles.barText} accessibilityRole="header" testID="home-bar-tentang-text">
+          <Text style={styles.barText} {...sectionHeading} testID="home-bar-tentang-text">
             -- Tentang --
           </Text>
         </View>

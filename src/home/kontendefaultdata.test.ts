@@ -20,7 +20,7 @@ const SHORTCUT = {
 
 describe('list readers', () => {
   test.each([
-    ['banners', promohomeFromJson, BANNER, ['http://x/p.png']],
+    ['banners', promohomeFromJson, BANNER, [{ image: 'http://x/p.png', nama: 'Poin' }]],
     [
       'features',
       fiturFromJson,
@@ -50,7 +50,10 @@ describe('list readers', () => {
 
   test('every banner is taken, whatever its merchant', () => {
     const other = { ...BANNER, merchandise: 'SPBU', image: 'http://x/q.png' };
-    expect(promohomeFromJson([BANNER, other])).toEqual(['http://x/p.png', 'http://x/q.png']);
+    expect(promohomeFromJson([BANNER, other])?.map((b) => b.image)).toEqual([
+      'http://x/p.png',
+      'http://x/q.png',
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import type { Banner } from '../helper/carousel';
 
 /** A feature of the points programme, as `/Fitur` lists it. */
 export type Fitur = { title: string; content: string; image: string };
@@ -67,10 +68,10 @@ const DeskripsiJson = z.object({
   }),
 });
 
-/** The banner pictures of a `/Promohome` answer, whatever their merchant; one bad banner fails all. */
-export function promohomeFromJson(json: unknown): string[] | undefined {
+/** The banners of a `/Promohome` answer, whatever their merchant; one bad banner fails all. */
+export function promohomeFromJson(json: unknown): Banner[] | undefined {
   const parsed = z.array(DataJson).safeParse(json);
-  return parsed.success ? parsed.data.map((d) => d.image) : undefined;
+  return parsed.success ? parsed.data.map((d) => ({ image: d.image, nama: d.nama })) : undefined;
 }
 
 /** The features of a `/Fitur` answer in their order; one bad feature fails them all. */

@@ -9,6 +9,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useColumnSize } from '../helper/column';
 import { useLatestList } from '../helper/uselatestanswer';
 import { colors } from '../theme';
 import type { Fitur, Merchant } from './kontendefaultdata';
@@ -17,9 +18,9 @@ import type { Fitur, Merchant } from './kontendefaultdata';
 
 type ListProps<T> = { load: () => Promise<T[] | undefined>; reloadKey: number };
 
-function Spinner({ testID }: { testID: string }) {
+function Spinner({ testID, room }: { testID: string; room?: number }) {
   return (
-    <View style={styles.spinner} testID={testID}>
+    <View style={[styles.spinner, room !== undefined && { minHeight: room }]} testID={testID}>
       <ActivityIndicator accessibilityLabel="Memuat" />
     </View>
   );
@@ -75,8 +76,14 @@ export function FiturGrid({
   onOpen,
 }: ListProps<Fitur> & { onOpen: (f: Fitur) => void }) {
   const list = useLatestList(load, reloadKey);
-  const [width, setWidth] = useState(0);
-  if (list === undefined) return <Spinner testID="home-fitur-spinner" />;
+  // the app's column until the grid has measured itself, so the cards have their size from the
+  // first frame and nothing beneath them moves when they are measured
+  const column = useColumnSize();
+  const [measured, setWidth] = useState<number>();
+  const width = measured ?? column.width;
+  // a window's height of room while the features come, so what follows stands below the window
+  // and is not pushed down on view when they arrive
+  if (list === undefined) return <Spinner testID="home-fitur-spinner" room={column.height} />;
   // two columns, or one where two would leave no room for whole words (a zoomed window)
   const columns = width > 0 && width < 260 ? 1 : 2;
   const cell = Math.max(0, (width - (columns + 1) * GRID_GAP) / columns);
@@ -95,6 +102,8 @@ export function FiturGrid({
               key={c}
               testID={`fitur-${r * columns + c}`}
               accessibilityRole="button"
+              // its title: the whole text opens with a tap
+              accessibilityLabel={f.title}
               style={[styles.cell, { width: cell, minHeight: cell / 0.9 }]}
               onPress={() => onOpen(f)}
             >
@@ -103,7 +112,7 @@ export function FiturGrid({
                 source={{ uri: f.image }}
                 style={[styles.cellPicture, { minHeight: cell * 0.45 }]}
                 contentFit="fill"
-                accessibilityLabel=""
+                aria-hidden
               />
               <View style={styles.cellText}>
                 <Text style={styles.cellTitle} numberOfLines={2}>

@@ -73,7 +73,12 @@ function InboxCard({ row, onPress }: { row: InboxMessage; onPress: () => void })
   const ink = unread ? colors.black : colors.grey;
   return (
     <Card style={styles.card} testID={`inbox-${row.id}`}>
-      <Pressable accessibilityRole="button" style={styles.cardBody} onPress={onPress}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${unread ? 'Pesan baru' : 'Pesan'}: ${row.title ?? ''}`}
+        style={styles.cardBody}
+        onPress={onPress}
+      >
         <Text style={[styles.title, { color: ink }, unread && styles.bold]} numberOfLines={1}>
           {row.title ?? ''}
         </Text>

@@ -7,6 +7,7 @@ import { OutlinedField, ReadOnlyField } from '../helper/outlinedfield';
 import { PANJANG_MAKS } from '../helper/panjangteks';
 import { colors, sizes } from '../theme';
 import type { Data } from './profiledata';
+import { sectionHeading } from '../helper/heading';
 
 // What the profile tab draws; the tab itself (profile.tsx) asks and decides.
 
@@ -69,7 +70,7 @@ export function ProfileView(p: {
       />
       <GreenButton testID="ubah-data" label="Ubah Data" onPress={p.onUbah} />
       <Divider style={styles.divider} />
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} {...sectionHeading}>
         Akun Merchant
       </Text>
       {p.akun === undefined ? (
@@ -114,7 +115,7 @@ function Field(props: {
       maxLength={props.maxLength}
       autoCorrect={false}
       // the field's picture only: no stop of its own for the keyboard or a reader
-      left={<TextInput.Icon icon={props.icon} aria-hidden focusable={false} />}
+      left={<TextInput.Icon icon={props.icon} aria-hidden focusable={false} tabIndex={-1} />}
       style={styles.field}
     />
   );

@@ -161,9 +161,14 @@ describe('search and chips', () => {
     expect(styleOf('chip-0').borderColor).toBe(HexColor('#1565C0'));
     await tap('chip-1');
     expect(shownCodes()).toEqual([]);
+    // where the grid was, a line a reader says as it comes
+    const notFound = screen.getByTestId('katalog-kosong');
+    expect(notFound).toHaveTextContent('Produk tidak ditemukan');
+    expect(notFound.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
     expect(styleOf('chip-0').borderColor).toBe('rgba(0,0,0,0.5)');
     await tap('chip-1');
     expect(shownCodes()).toEqual(['BX1', 'BX3']);
+    expect(screen.queryByText('Produk tidak ditemukan')).toBeNull();
     // every redraw asked for the banners anew
     expect(fakeServer.to('/apimember/getpromo').length).toBeGreaterThanOrEqual(5);
   });

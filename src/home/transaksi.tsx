@@ -20,7 +20,7 @@ import {
 } from './transaksidata';
 import { _runFilter, tapChip } from './transaksifilter';
 import { Katalog } from './katalog';
-import { CartButton, KategoriBar, PoinCard, SearchCard } from './transaksiparts';
+import { CartButton, KategoriBar, NotFound, PoinCard, SearchCard } from './transaksiparts';
 import { membershipFromJson, type TransaksiArgs } from './utamadata';
 import { useLatest } from '../platform/uselatest';
 
@@ -125,6 +125,7 @@ export function Transaksi(props: TransaksiArgs) {
             />
             <SearchCard search={search} onSearch={onSearch} />
             <KategoriBar kategori={kategori} accent={accent} onChip={onChip} />
+            <NotFound shown={all.length > 0 && shown.length === 0} />
           </View>
         }
         shown={shown}

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import type { Banner } from '../helper/carousel';
 import { BarangJson } from '../helper/barangjson';
 import { ANY_STATUS, readReply, type Reply } from '../helper/reply';
 
@@ -62,10 +63,10 @@ export function kategoriFromJson(json: unknown): Kategori[] | undefined {
     : undefined;
 }
 
-/** The banner pictures of a `/getpromo` answer (its `Data` records keep only `image`). */
-export function bannerFromJson(json: unknown): string[] | undefined {
+/** The banners of a `/getpromo` answer (its `Data` records keep `image` and `nama`). */
+export function bannerFromJson(json: unknown): Banner[] | undefined {
   const parsed = z.array(DataJson).safeParse(json);
-  return parsed.success ? parsed.data.map((d) => d.image) : undefined;
+  return parsed.success ? parsed.data.map((d) => ({ image: d.image, nama: d.nama })) : undefined;
 }
 
 const PoinJson = z.object({

@@ -141,7 +141,10 @@ describe('catalogue readers', () => {
   });
 
   test.each([
-    [[{ id: '1', nama: 'Promo', image: 'http://x/a.png' }], ['http://x/a.png']],
+    [
+      [{ id: '1', nama: 'Promo', image: 'http://x/a.png' }],
+      [{ image: 'http://x/a.png', nama: 'Promo' }],
+    ],
     [[{ id: 1, nama: 'Promo', image: 'http://x/a.png' }], undefined],
     [{ data: [] }, undefined],
   ])('banners of %j', (body, want) => {

@@ -9,6 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { CountBadge } from '../helper/countbadge';
+import { EmptyText } from '../helper/emptytext';
 import { Icon } from '../helper/icons';
 import { useToastFloor } from '../helper/toastroom';
 import { colors } from '../theme';
@@ -70,6 +71,18 @@ function MenuButton(props: { label: string; icon: ImageSourcePropType; onPress: 
       />
       <Text style={styles.menuLabel}>{props.label}</Text>
     </Pressable>
+  );
+}
+
+/**
+ * Beneath the chips, where the grid would be: the line a search or a category that finds nothing
+ * shows. The region stands ready before it, so a reader says the line as it comes.
+ */
+export function NotFound(props: { shown: boolean }) {
+  return (
+    <View role="status" accessibilityLiveRegion="polite" testID="katalog-kosong">
+      {props.shown && <EmptyText text="Produk tidak ditemukan" />}
+    </View>
   );
 }
 

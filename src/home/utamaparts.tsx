@@ -21,10 +21,11 @@ export const NO_AKTIF: Aktif = {
   logo: defaultLogoAddress,
 };
 
-const TABS: { label: string; tooltip: string; icon: IconName }[] = [
-  { label: 'Home', tooltip: 'home', icon: 'home' },
-  { label: 'Transaksi', tooltip: 'Transaksi', icon: 'shopping-cart' },
-  { label: 'Profil', tooltip: 'Profil', icon: 'manage-accounts' },
+// `name` is what a reader says: the label first, and for the English one what it is in Indonesian
+const TABS: { label: string; tooltip: string; name: string; icon: IconName }[] = [
+  { label: 'Home', tooltip: 'home', name: 'Home, beranda', icon: 'home' },
+  { label: 'Transaksi', tooltip: 'Transaksi', name: 'Transaksi', icon: 'shopping-cart' },
+  { label: 'Profil', tooltip: 'Profil', name: 'Profil', icon: 'manage-accounts' },
 ];
 
 /** The header: the active account's logo, the member's name and account, and the bell. */
@@ -99,23 +100,25 @@ export function TabBar(p: {
   const barFloor = useToastFloor();
   const { shell } = p;
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: shell, minHeight: sizes.tabBar + p.insetBottom }]}
-      testID="utama-bar"
-      {...barFloor}
-    >
-      {TABS.map((t, i) => (
-        <TabButton
-          key={t.label}
-          tab={t}
-          index={i}
-          on={i === p.selected}
-          shell={shell}
-          bottom={p.insetBottom}
-          onPress={() => p.onTab(i)}
-        />
-      ))}
+    <View role="navigation">
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: shell, minHeight: sizes.tabBar + p.insetBottom }]}
+        testID="utama-bar"
+        {...barFloor}
+      >
+        {TABS.map((t, i) => (
+          <TabButton
+            key={t.label}
+            tab={t}
+            index={i}
+            on={i === p.selected}
+            shell={shell}
+            bottom={p.insetBottom}
+            onPress={() => p.onTab(i)}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -131,7 +134,7 @@ function TabButton(p: {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={p.tab.tooltip}
+      accessibilityLabel={p.tab.name}
       aria-selected={p.on}
       testID={`tab-${p.index}`}
       style={[styles.item, { paddingBottom: p.bottom }]}

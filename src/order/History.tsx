@@ -63,10 +63,19 @@ function HistoryCard(props: {
   status: Status;
   onPress: () => void;
   testID: string;
+  /** What a tap opens, in a few words. */
+  label: string;
 }) {
   return (
-    <Card style={styles.card} onPress={props.onPress} testID={props.testID}>
-      <View style={styles.cardRow}>
+    <Card style={styles.card}>
+      {/* the card's own press area would take the focus with no role: a button of its own */}
+      <Pressable
+        style={styles.cardRow}
+        onPress={props.onPress}
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${props.label}, ${props.status.text}`}
+      >
         <View style={[styles.stripe, { backgroundColor: props.status.color }]} />
         <View style={styles.cardBody}>
           <Text style={styles.cardTitle}>{props.title}</Text>
@@ -87,7 +96,7 @@ function HistoryCard(props: {
             <Text key={i}>{l}</Text>
           ))}
         </View>
-      </View>
+      </Pressable>
     </Card>
   );
 }
@@ -172,6 +181,7 @@ export function History({ route }: ScreenProps<'History'>) {
           renderItem={({ item }) => (
             <HistoryCard
               testID={`order-${item.kode}`}
+              label={`Detail pesanan ${item.kode}`}
               title={item.kode}
               status={orderStatus(item.pesan_zun)}
               onPress={() => openOrder(item)}
@@ -215,6 +225,7 @@ export function History({ route }: ScreenProps<'History'>) {
           renderItem={({ item }) => (
             <HistoryCard
               testID={`galon-${item.kode}`}
+              label={`Detail pembelian galon ${item.kode}`}
               title={item.kode}
               status={paymentState(item)}
               onPress={() => openGalon(item)}

@@ -10,6 +10,7 @@ import { useToastRoom } from '../helper/toastroom';
 import { colors } from '../theme';
 import type { Cicilan } from './cicilan';
 import { containerFields, countRefusal } from './checkoutdoc';
+import { sectionHeading } from '../helper/heading';
 
 // The sections of the checkout screens.
 
@@ -42,7 +43,7 @@ export function CheckoutPage(props: {
 
 export function Heading({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text {...sectionHeading} style={styles.heading}>
       {text}
     </Text>
   );

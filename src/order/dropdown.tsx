@@ -11,6 +11,8 @@ type DropDownProps = {
   value: string;
   /** Shown while the value is none of the items. */
   hint: string;
+  /** What the field chooses, said before the chosen entry. */
+  name: string;
   onChange: (value: string) => void;
   icon?: IconName;
   testID: string;
@@ -22,7 +24,7 @@ type DropDownProps = {
  * outside close the list like any dialog; the chosen entry's label stands in the field.
  */
 export function DropDown(props: DropDownProps) {
-  const { items, value, hint, onChange, icon, testID, allowFontScaling } = props;
+  const { items, value, hint, name, onChange, icon, testID, allowFontScaling } = props;
   const dialogs = useDialogs();
   const chosen = items.find((i) => i.value === value);
   const openList = () =>
@@ -57,7 +59,7 @@ export function DropDown(props: DropDownProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={chosen ? `${hint}: ${chosen.label}` : hint}
+      accessibilityLabel={chosen ? `${name}: ${chosen.label}` : name}
       onPress={openList}
       style={styles.field}
     >
@@ -90,6 +92,7 @@ export function MetodeKirimDropdown(props: {
         items={items}
         value={props.value}
         hint="Pengiriman Internal"
+        name="Metode pengiriman"
         onChange={props.onChange}
         testID="metode-kirim"
       />

@@ -83,6 +83,7 @@ export function FixedTable<R>(props: {
         nestedScrollEnabled
         // reachable with the keyboard, so its columns can be scrolled without a mouse
         tabIndex={0}
+        role="region"
         accessibilityLabel={props.label}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
@@ -99,6 +100,8 @@ export function FixedTable<R>(props: {
           nestedScrollEnabled
           // the lines scroll up and down with the keyboard too
           tabIndex={0}
+          role="region"
+          accessibilityLabel={`Baris ${props.label}`}
           onScrollEndDrag={onEndDrag}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={() => pulse(setRefreshing)} />

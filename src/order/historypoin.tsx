@@ -59,6 +59,7 @@ function MovementCard({ m, onPress }: { m: Riwayatpoin; onPress?: () => void }) 
       {onPress ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={`Struk penukaran ${m.kodetrans}`}
           accessibilityHint="Buka struk penukaran"
           onPress={onPress}
           testID={`riwayat-open-${m.kodetrans}`}

@@ -67,6 +67,7 @@ export function OrderDetail({ order, kode, deviceId }: OrderSheetProps) {
         style={styles.lines}
         nestedScrollEnabled
         focusable
+        role="region"
         accessibilityLabel="Barang pesanan"
       >
         {lines.map((l, i) => (

@@ -79,6 +79,7 @@ export function MetodeBayar({ route }: ScreenProps<'MetodeBayar'>) {
           items={v.methods.map((m) => ({ value: m.kode, label: m.nama }))}
           value={v.selected}
           hint="Pilih Cara Bayar Galon"
+          name="Pilih cara bayar galon"
           onChange={onMethod}
           icon="payment"
           testID="cara-bayar"
@@ -103,6 +104,7 @@ export function MetodeBayar({ route }: ScreenProps<'MetodeBayar'>) {
                 <Button
                   mode="contained"
                   testID={`pilih-${o.kode}`}
+                  accessibilityLabel={`Pilih ${o.nama}`}
                   buttonColor={HexColor(p.merchantColor)}
                   onPress={() => pilih(o)}
                   labelStyle={styles.pilih}

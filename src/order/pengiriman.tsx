@@ -49,6 +49,7 @@ export function PengirimanSection({ values: v, dispatch, ...props }: Props) {
         <Button
           mode="contained"
           testID="pilih-tanggal"
+          accessibilityLabel="Pilih tanggal pengiriman"
           buttonColor={merchantColor}
           onPress={() => void selectDate()}
           style={styles.pilih}

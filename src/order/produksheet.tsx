@@ -101,6 +101,9 @@ export function ProductSheet(props: {
       {probe}
       <FlatList
         testID="produk-sheet"
+        // a browser lets the keyboard scroll it, so it is a stop of its own
+        role="region"
+        accessibilityLabel="Daftar produk"
         data={list}
         keyExtractor={(p, i) => `${i}-${p.kodebarang}`}
         renderItem={({ item }) => (

@@ -183,6 +183,7 @@ function ItemCard({
           <Text>{`Poin            : ${item.poin}`}</Text>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={`Tukar ${item.nama_barang}`}
             // still announced and reachable, but it does nothing
             aria-disabled={!enough}
             onPress={enough ? onTukar : undefined}

@@ -8,6 +8,7 @@ import type { ScreenDialogs } from '../helper/usedialogs';
 import { push } from '../navigation';
 import { colors } from '../theme';
 import { accountOutcome } from './accountflowdata';
+import { identifierToSend } from './login';
 
 export { UNKNOWN_ERROR } from './accountflowdata';
 export const UBAH_DEVICE_PATH = '/index.php/Ubah_device/';
@@ -76,7 +77,9 @@ export async function ubahDevice(
   dialog: DialogHandle,
   screen: AccountScreen,
 ): Promise<void> {
-  const reply = await webPost(UBAH_DEVICE_PATH, fields);
+  // the demo account logs in with the demo device on any phone: that is the one it is bound to
+  const sent = { ...fields, deviceid: identifierToSend(fields.email ?? '', fields.deviceid ?? '') };
+  const reply = await webPost(UBAH_DEVICE_PATH, sent);
   answerAccountReply(reply, dialog, screen, (massage) => {
     emailterdaftar(screen.dialogs, massage, (next) => void ubahDevice(fields, next, screen));
   });

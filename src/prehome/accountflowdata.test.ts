@@ -30,7 +30,7 @@ test.each<[string, Reply, AccountOutcome, AccountOutcome]>([
     { next: 'notice', notice: 'Email Tidak Terdaftar' },
     { next: 'notice', notice: 'Email Tidak Terdaftar' },
   ],
-  ['404 without a text', json(404, { status: false }), WAIT, WAIT],
+  ['404 without a text', json(404, { status: false }), UNKNOWN, UNKNOWN],
   [
     '400 with a text',
     json(400, { massage: 'Email sudah terdaftar' }),

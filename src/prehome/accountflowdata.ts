@@ -15,7 +15,7 @@ export function accountReplyFromJson(json: unknown): { massage?: string } | unde
 
 /**
  * What an account page does with a reply. wait: the loading dialog stays (no reply,
- * not a JSON object, or a 404/400 without a text to show); login: the login on top,
+ * not a JSON object, or a 400 without a text to show); login: the login on top,
  * with the server's text when it sent one; notice: that text; taken: the page's own
  * answer to a 400, when it has one.
  */
@@ -39,9 +39,10 @@ function outcomeOf(json: unknown, status: number, takes400: boolean): AccountOut
   if (status === 200) {
     return massage === undefined ? { next: 'login' } : { next: 'login', notice: massage };
   }
-  if (status === 404 || (status === 400 && takes400)) {
-    if (massage === undefined) return WAIT;
-    return status === 404 ? { next: 'notice', notice: massage } : { next: 'taken', massage };
+  // a refusal without its reason still ends the wait: the member is told something went wrong
+  if (status === 404) return { next: 'notice', notice: massage ?? UNKNOWN_ERROR };
+  if (status === 400 && takes400) {
+    return massage === undefined ? WAIT : { next: 'taken', massage };
   }
   return { next: 'notice', notice: UNKNOWN_ERROR };
 }

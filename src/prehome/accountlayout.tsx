@@ -83,7 +83,9 @@ function fieldProps(props: FieldProps, jenis: JenisTeks) {
   return {
     testID: props.testID,
     maxLength: PANJANG_MAKS[jenis],
-    label: props.label,
+    // named once: by its own name, the floating label and the hint being the same words
+    label: <Text aria-hidden>{props.label}</Text>,
+    accessibilityLabel: props.label,
     placeholder: props.label,
     value: props.value,
     onChangeText: (text: string) => props.onChangeText(tanpaSurogatTunggal(text)),
@@ -131,7 +133,8 @@ export function PasswordField(
       right={
         <TextInput.Icon
           icon={icon}
-          accessibilityLabel={hidden ? 'Tampilkan password' : 'Sembunyikan password'}
+          // each field's eye says which field it shows
+          accessibilityLabel={`${hidden ? 'Tampilkan' : 'Sembunyikan'} ${field.label.toLowerCase()}`}
           testID={`${field.testID}-${icon}`}
           forceTextInputFocus={false}
           onPress={_togglePasswordView}

@@ -45,6 +45,30 @@ test('sends e-mail without spaces, password as typed, the device and its encoded
   expect(req!.headers.goapi_regdev).toBeUndefined();
 });
 
+test.each([
+  [
+    'with its reason',
+    { massage: 'Email dan Password harus diisi' },
+    'Email dan Password harus diisi',
+  ],
+  ['without a text', { status: false }, 'Error Tidak Diketahui'],
+])('a refusal %s closes the loading dialog and says why', async (_name, body, notice) => {
+  fakeServer.on('POST', UBAH, { status: 404, body });
+  await changeWith('demo@zunbexo.id', 'demo1234');
+  expect(loadingOpen()).toBe(false);
+  expect(notices()).toEqual([`${notice}|Oke`]);
+});
+
+test.each([
+  // the login sends the demo device for the demo e-mail: the device change binds that one
+  ['demo@zunbexo.id', 'DEMO-DEVICE-0001'],
+  ['Demo@zunbexo.id', 'SERIAL-TEST-01'],
+])('the device change for %s sends the device %s', async (email, deviceid) => {
+  fakeServer.on('POST', UBAH, { status: 200, body: { massage: 'Device berhasil diubah' } });
+  await changeWith(email, 'demo1234');
+  expect(fakeServer.to(UBAH)[0]!.form).toMatchObject({ email, deviceid });
+});
+
 test('empty fields are sent without a local check; the server refusal is shown', async () => {
   fakeServer.on('POST', UBAH, { status: 404, body: { massage: 'Email dan Password harus diisi' } });
   await changeWith('', '');

@@ -23,7 +23,7 @@ test('the page draws the bands with the app wave outlines, top then bottom', () 
 test.each([
   ['the page behind the column', /background: (#\w+);\s+pointer-events/, colors.background],
   ['the splash', /background: (#\w+);\s+display: flex/, colors.splashBackground],
-  ['the theme colour', /name="theme-color" content="(#\w+)"/, colors.primary],
+  ['the theme colour', /name="theme-color" content="(#\w+)"/, colors.appBar],
   ['the offline banner', /#html-offline \{[^}]*background: (#\w+);/, colors.mutedText],
   ['the offline text', /#html-offline \{[^}]*\scolor: (#\w+);/, colors.white],
 ])('%s has the app colour', (_what, pattern, colour) => {
@@ -35,6 +35,6 @@ test('the page says what the app says without network', () => {
 });
 
 test('the manifest has the theme colour and the splash background', () => {
-  expect(manifest.theme_color).toBe(colors.primary);
+  expect(manifest.theme_color).toBe(colors.appBar);
   expect(manifest.background_color).toBe(colors.splashBackground);
 });

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { DataOrder } from '../helper/helpercart';
 import { claimStore } from '../helper/storeowner';
 import { synctimetext } from '../helper/synctime';
@@ -138,6 +139,49 @@ describe('start-up check', () => {
       expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Login']);
     }
   });
+
+  /** The app's returns to the foreground, as the platform tells its listeners. */
+  function foreground() {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+      if (type === 'change') listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    return {
+      comeBack: async () => {
+        await act(async () => listeners.forEach((l) => l('active')));
+        await advance(0);
+      },
+      done: () => spy.mockRestore(),
+    };
+  }
+
+  test.each<[string, Answer, Answer, string]>([
+    ['without network again, the splash stays', { fail: true }, { fail: true }, 'splash_screen'],
+    [
+      'answered, the shell opens',
+      { body: { status: true } },
+      { body: { status: true, data: { id_zunmember: '42' } } },
+      'Utama',
+    ],
+  ])(
+    'no network at the check: it runs once more when the app comes back; %s',
+    async (_n, first, second, route) => {
+      const app = foreground();
+      answerSplash({ fail: true }, { fail: true });
+      renderApp('splash_screen');
+      await advance(6000);
+      expect(currentRoute()).toBe('splash_screen');
+      answerSplash(first, second);
+      await app.comeBack();
+      expect(fakeServer.to('/apimember/Splash')).toHaveLength(4);
+      expect(currentRoute()).toBe(route);
+      // once: a second return asks nothing more
+      await app.comeBack();
+      expect(fakeServer.to('/apimember/Splash')).toHaveLength(4);
+      app.done();
+    },
+  );
 
   test('a refused serial travels as "Failed to get Unique Identifier"', async () => {
     fakeDevice.refuseId = true;

@@ -5,6 +5,7 @@ import { Path, Svg } from '../platform/svg';
 import { useColumnSize } from '../helper/column';
 import { useLatestAnswer } from '../helper/uselatestanswer';
 import { push, replaceNamed } from '../navigation';
+import { whenBackOnline } from '../platform/backonline';
 import { closeApplication } from '../platform/exitapp';
 import { handOverSplash, splashShownFor } from '../platform/htmlsplash';
 import { useBackAction } from '../helper/backaction';
@@ -52,26 +53,26 @@ export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
         return id;
       });
 
+    // Without an answer the splash stays; the check runs once more when the network may be back.
+    let stopWaiting = () => {};
+    const check = (identified: Promise<string>, again: boolean) =>
+      void Promise.all([identified, startup()])
+        .then(([id, work]) => work.getdevice(id))
+        .then((outcome) => {
+          if (!answers.shown()) return;
+          if (outcome === 'login') replaceNamed('Login');
+          else if (typeof outcome === 'object') {
+            push('Utama', {
+              idZunmember: outcome.id,
+              deviceId: deviceIdRef.current,
+              tabIndex: 0,
+            });
+          } else if (again) stopWaiting = whenBackOnline(() => check(identified, false));
+        });
+
     // The wait may be over before the serial is read when the app's code came late.
     const removeScreen = (identified: Promise<string>) =>
-      setTimeout(
-        () => {
-          void Promise.all([identified, startup()])
-            .then(([id, work]) => work.getdevice(id))
-            .then((outcome) => {
-              if (!answers.shown()) return;
-              if (outcome === 'login') replaceNamed('Login');
-              else if (typeof outcome === 'object') {
-                push('Utama', {
-                  idZunmember: outcome.id,
-                  deviceId: deviceIdRef.current,
-                  tabIndex: 0,
-                });
-              }
-            });
-        },
-        Math.max(0, START_DELAY_MS - splashShownFor()),
-      );
+      setTimeout(() => check(identified, true), Math.max(0, START_DELAY_MS - splashShownFor()));
 
     // The inbox sync waits for the serial so that it never sends the placeholder.
     const refreshdatatgl = async (identified: Promise<string>) => {
@@ -83,7 +84,10 @@ export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
     const timer = removeScreen(identified);
     void refreshdatatgl(identified);
 
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      stopWaiting();
+    };
   }, [answers, startup]);
 
   return (
