@@ -193,11 +193,10 @@ describe('tabs built from the profile and the active account', () => {
 test('each tab is named in words a reader says in Indonesian, its label first', async () => {
   renderApp('Utama', PARAMS);
   await settle();
-  expect([0, 1, 2].map((i) => screen.getByTestId(`tab-${i}`).props.accessibilityLabel)).toEqual([
-    'Home, beranda',
-    'Transaksi',
-    'Profil',
-  ]);
+  const names = [0, 1, 2].map(
+    (i) => screen.getByTestId(`tab-${i}`).props.accessibilityLabel as unknown,
+  );
+  expect(names).toEqual(['Home, beranda', 'Transaksi', 'Profil']);
 });
 
 describe('unread badge', () => {

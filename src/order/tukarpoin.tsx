@@ -184,8 +184,7 @@ function ItemCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Tukar ${item.nama_barang}`}
-            // still announced and reachable, but it does nothing
-            aria-disabled={!enough}
+            aria-disabled={!enough} // still announced and reachable, but it does nothing
             onPress={enough ? onTukar : undefined}
             style={[styles.cardButton, { backgroundColor: enough ? color : colors.grey }]}
             testID={`tukar-${item.ref_barang}`}
