@@ -278,6 +278,26 @@ async function deployNewBuild(dir: string): Promise<string> {
   return src;
 }
 
+// A page load of the API (a link to a picture, a reply opened in a tab) is the server's to
+// answer: the worker neither answers it nor keeps it, so offline it fails instead of showing an
+// old copy.
+test('a page load of an API address goes past the worker, and fails offline', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, server);
+  await controlled(page);
+  for (const api of ['/api/assets/images/Logo_default.png', '/apimember/Splash']) {
+    const online = await page.goto(server.url + api);
+    expect(online?.fromServiceWorker()).toBe(false);
+  }
+  await context.setOffline(true);
+  for (const api of ['/api/assets/images/Logo_default.png', '/apimember/Splash']) {
+    await expect(page.goto(server.url + api)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  }
+  await context.setOffline(false);
+});
+
 test('a new build reaches a page of the old worker at its next start; the open page keeps its own', async ({
   page,
 }) => {
