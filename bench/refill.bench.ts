@@ -10,7 +10,8 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
-import { startDemoServer, type ServerHandle } from '../e2e/harness';
+import { startDemoServer, testNow, type ServerHandle } from '../e2e/harness';
+import { testZone } from '../src/testing/testtoday';
 import { exportApp } from '../scripts/exportweb';
 
 const RUNS = Number(process.env.REFILL_RUNS ?? 3);
@@ -55,10 +56,10 @@ async function pickDayAndSend(
       '"Kirim Pesanan" to "diterima"',
       async () => {
         await s.getByTestId('kirim').click(WAIT);
-        await page
-          .getByTestId('result-dialog')
-          .getByText(/diterima/)
-          .waitFor(WAIT);
+        const result = page.getByTestId('result-dialog');
+        await result.waitFor(WAIT);
+        const text = (await result.textContent()) ?? '';
+        if (!text.includes('diterima')) throw new Error(`the order was not taken: ${text}`);
       },
     ],
   ];
@@ -150,19 +151,25 @@ type Way = (page: Page, url: string) => Promise<Steps>;
 
 /** One refill in a fresh browser; warm: after a first visit has installed the worker. */
 async function refill(browser: Browser, url: string, way: Way, warm: boolean): Promise<Steps> {
+  // the phone on the demo server's date, in its zone
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    locale: 'id-ID',
+    timezoneId: testZone(),
     serviceWorkers: 'allow',
   });
   try {
     await context.addInitScript((id) => localStorage.setItem('zunbexo.deviceid', id), DEVICE);
     if (warm) {
       const first = await context.newPage();
+      await first.clock.install({ time: testNow() });
       await toShell(first, url);
       await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await first.close();
     }
     const page = await context.newPage();
+    // the demo server's date, running on as the real one does
+    await page.clock.install({ time: testNow() });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     return await way(page, url);
