@@ -69,7 +69,7 @@ test('the demo member redeems an item, sees it in his points history and opens i
   await expect(result).toContainText('Penukaran poin berhasil');
   const voucher = /VC[A-Z0-9]{8}/.exec((await result.textContent()) ?? '')?.[0];
   expect(voucher).toBeDefined();
-  await expect(page.getByRole('tab', { name: 'home', exact: true })).toHaveAttribute(
+  await expect(page.getByRole('tab', { name: 'Home, beranda', exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
   );

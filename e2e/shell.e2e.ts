@@ -115,7 +115,7 @@ test('the demo member works in the shell and reads and deletes his messages', as
 
   // back action: home tab first, then the exit question
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('tab', { name: 'home', exact: true })).toHaveAttribute(
+  await expect(page.getByRole('tab', { name: 'Home, beranda', exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
   );
