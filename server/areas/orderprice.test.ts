@@ -5,6 +5,7 @@ import path from 'node:path';
 import { createDataOrder } from '../../src/helper/cartstore';
 import { reckonPromo, type CartLine } from '../../src/helper/promopakai';
 import { promotranListFromJson, type Promotran } from '../../src/helper/promosi';
+import { cartLine } from '../../src/testing/cartline';
 import { priceOrder, type Produk as Priced } from './orderprice';
 import { openDatabaseFile } from '../../src/helper/sqlitedriver.node';
 import { detailorderFromJson, totalhargaFromJson } from '../../src/order/checkoutlastdata';
@@ -395,23 +396,7 @@ describe('a free container line', () => {
     jmlbonus: '1',
     gk: '1',
   };
-  const member: CartLine = {
-    id: 1,
-    kode: 'A',
-    nama: 'Air A',
-    harga: 1000,
-    jumlah: 5,
-    merchandise: M,
-    kodesatuan: 'PCS',
-    namasatuan: 'Pcs',
-    diskon: 0,
-    kelipatan: 0,
-    bonusbrg: '0',
-    ket: '',
-    disctipe: null,
-    discval: null,
-    gk: 0,
-  };
+  const member: CartLine = cartLine(1, { kode: 'A', nama: 'Air A', jumlah: 5, merchandise: M });
   const reckoned = reckonPromo(promo, [member], 0);
   const free = reckoned.lines[1]!;
 

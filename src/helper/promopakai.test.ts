@@ -6,6 +6,7 @@ import { createDataOrder } from './cartstore';
 import { cartSum } from './cartsum';
 import { promoColumns, reckonPromo } from './promopakai';
 import type { Promotran } from './promosi';
+import { cartLine } from '../testing/cartline';
 import { openDatabaseFile } from './sqlitedriver.node';
 
 // The server takes an order only when its lines are what this module reckons; the checkout
@@ -106,23 +107,7 @@ test('the store writes a promotion as the checkout and the server reckon it', as
 // The cart never merges lines: one product added twice sits in two lines, which count as one.
 describe('two lines of one product count as their sum', () => {
   const cartOf = (...jumlah: number[]) =>
-    jumlah.map((j, i) => ({
-      id: i + 1,
-      kode: 'A',
-      nama: 'N-A',
-      harga: 2000,
-      jumlah: j,
-      merchandise: 'BEXO',
-      kodesatuan: 'PCS',
-      namasatuan: 'Pcs',
-      diskon: 0,
-      kelipatan: 0,
-      bonusbrg: '0',
-      ket: '',
-      disctipe: null,
-      discval: null,
-      gk: 0,
-    }));
+    jumlah.map((j, i) => cartLine(i + 1, { kode: 'A', nama: 'N-A', harga: 2000, jumlah: j }));
   // Rp 2.000 off per 3, at most twice; 2 free per 5, at most twice
   const CAPPED = { ...PROMO, minqty: '3', discnom: '2000', kelipatan: '2', jmlbonus: '0' };
   const BONUS = { ...PROMO, minqty: '5', kelipatan: '2', jmlbonus: '2', kodebrgbonus: 'A' };
