@@ -1,10 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { createDataOrder } from '../../src/helper/cartstore';
-import { promotranListFromJson, type Promotran } from '../../src/helper/promosi';
-import { openDatabaseFile } from '../../src/helper/sqlitedriver.node';
+import type { Promotran } from '../../src/helper/promosi';
 import { gkFromJson, mcicilanFromJson, type Mcicilan } from '../../src/order/checkoutdata';
 import {
   CHECKOUT_START,
@@ -16,52 +10,41 @@ import {
 } from '../../src/order/checkoutstate';
 import { pilihanCicilan } from '../../src/order/cicilan';
 import { seedSettings } from '../settings';
-import { startTestServer, type TestServer } from '../testserver';
+import { openDemoShop, SHOP_MEMBER, SHOP_MERCHANT, type DemoShop } from '../testing/demoshop';
+import type { TestServer } from '../testserver';
 
 // The checkout's own reducer and store, driven through its steps in every order a member may
 // take them, each order then sent as the app sends it: every one is honest, so every one is
 // taken, and stored at the total the checkout showed.
 
 const { demoDeviceId } = seedSettings();
-const M = 'BEXO';
+const M = SHOP_MERCHANT;
 // Monday 4 January 2027
 const TODAY = new Date(2027, 0, 4, 10, 0);
 const WHO = {
-  kode: 'ZM0001',
+  kode: SHOP_MEMBER,
   nama: 'Demo Member',
   alamat: 'Jl. Merdeka No. 17',
   deviceId: demoDeviceId,
   merchant: M,
 };
 
-type Produk = {
-  kodebarang: string;
-  nama: string;
-  harga: string;
-  gk: number;
-  ref_msatbrg: string;
-  nama_satuan: string;
-};
-
 let s: TestServer;
-let dir: string;
-let cart: ReturnType<typeof createDataOrder>['store'];
-let produk: Produk[];
+let shop: DemoShop;
+let cart: DemoShop['cart'];
 let promos: Promotran[];
+let byName: DemoShop['byName'];
+let byKode: DemoShop['byKode'];
+let add: DemoShop['add'];
 let opening: CheckoutAction[];
 let mcicilan: Mcicilan;
 
 // each order on a fresh server: a plan of installments placed before would stop the next
 beforeEach(async () => {
-  s = await startTestServer();
-  s.clock.now = TODAY;
-  dir = mkdtempSync(path.join(tmpdir(), 'steps-'));
-  cart = createDataOrder(() => openDatabaseFile(path.join(dir, 'DBcart.db'))).store;
-  const form = { ref_tuser_zunmember: WHO.kode };
-  const dev = { goapi_regdev: demoDeviceId };
+  shop = await openDemoShop(TODAY);
+  ({ s, cart, promos, byName, byKode, add } = shop);
+  const { form, dev } = shop;
   const get = (p: string) => s.get(`/apimember/${p}?ref_tuser_zunmember=${WHO.kode}`, dev);
-  produk = (await s.post('/apimember/FilterTransaksi', form, dev)).json as Produk[];
-  promos = promotranListFromJson((await s.post('/apimember/promotrans', form, dev)).json)!;
   mcicilan = mcicilanFromJson((await get('Get_mcicilan')).json)!;
   opening = [
     { type: 'cekfiturcicil', flag: 't' },
@@ -70,25 +53,7 @@ beforeEach(async () => {
     { type: 'getcicilan', mcicilan, today: TODAY },
   ];
 });
-afterEach(async () => {
-  await s.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-const byName = (nama: string) => produk.find((p) => p.nama === nama)!;
-const byKode = (kode: string) => produk.find((p) => p.kodebarang === kode)!;
-const add = (p: Produk, jumlah: number) =>
-  cart.tambahorder(
-    p.kodebarang,
-    p.nama,
-    Number(p.harga),
-    jumlah,
-    M,
-    p.ref_msatbrg,
-    p.nama_satuan,
-    '',
-    p.gk,
-  );
+afterEach(() => shop.close());
 
 type Step = 'promo' | 'beli 2' | 'beli 3' | 'plan' | 'gallons' | 'delete';
 

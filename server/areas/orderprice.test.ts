@@ -1,69 +1,34 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { createDataOrder } from '../../src/helper/cartstore';
 import { reckonPromo, type CartLine } from '../../src/helper/promopakai';
-import { promotranListFromJson, type Promotran } from '../../src/helper/promosi';
+import type { Promotran } from '../../src/helper/promosi';
 import { cartLine } from '../../src/testing/cartline';
 import { priceOrder, type Produk as Priced } from './orderprice';
-import { openDatabaseFile } from '../../src/helper/sqlitedriver.node';
 import { detailorderFromJson, totalhargaFromJson } from '../../src/order/checkoutlastdata';
 import { seedSettings } from '../settings';
 import { cartDoc as doc } from '../testing/cartdoc';
-import { linkDemoNumber, startTestServer, switchDemoAccount, type TestServer } from '../testserver';
+import { openDemoShop, SHOP_MERCHANT, type DemoShop, type Produk } from '../testing/demoshop';
+import { linkDemoNumber, switchDemoAccount, type TestServer } from '../testserver';
 
 // Orders as the app writes them: its own cart store, its own promotion module and its own
 // document builder; then the same orders with one value the app would never send.
 
 const { demoDeviceId } = seedSettings();
-const M = 'BEXO';
+const M = SHOP_MERCHANT;
 // Monday 4 January 2027
 const TODAY = new Date(2027, 0, 4, 10, 0);
 
-type Produk = {
-  kodebarang: string;
-  nama: string;
-  harga: string;
-  gk: number;
-  ref_msatbrg: string;
-  nama_satuan: string;
-};
-
 let s: TestServer;
-let dir: string;
-let cart: ReturnType<typeof createDataOrder>['store'];
+let shop: DemoShop;
+let cart: DemoShop['cart'];
 let produk: Produk[];
 let promos: Promotran[];
+let byName: DemoShop['byName'];
+let add: DemoShop['add'];
 
 beforeAll(async () => {
-  s = await startTestServer();
-  s.clock.now = TODAY;
-  dir = mkdtempSync(path.join(tmpdir(), 'cart-'));
-  cart = createDataOrder(() => openDatabaseFile(path.join(dir, 'DBcart.db'))).store;
-  const form = { ref_tuser_zunmember: 'ZM0001' };
-  const dev = { goapi_regdev: demoDeviceId };
-  produk = (await s.post('/apimember/FilterTransaksi', form, dev)).json as Produk[];
-  promos = promotranListFromJson((await s.post('/apimember/promotrans', form, dev)).json)!;
+  shop = await openDemoShop(TODAY);
+  ({ s, cart, produk, promos, byName, add } = shop);
 });
-afterAll(async () => {
-  await s.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-const byName = (nama: string) => produk.find((p) => p.nama === nama)!;
-const add = (p: Produk, jumlah: number) =>
-  cart.tambahorder(
-    p.kodebarang,
-    p.nama,
-    Number(p.harga),
-    jumlah,
-    M,
-    p.ref_msatbrg,
-    p.nama_satuan,
-    '',
-    p.gk,
-  );
+afterAll(() => shop.close());
 
 /** A cart that meets the promotion, with the promotion applied as the checkout applies it. */
 async function applied(p: Promotran) {
