@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { nextDelivery, pickerLimits } from '../src/order/checkoutdates';
 import {
   demoServer,
@@ -11,6 +13,14 @@ import {
 } from './harness';
 
 const server = demoServer();
+
+/** The demo member's way to his last orders: Transaksi, "Order", its second tab. */
+async function openLastOrders(page: Page) {
+  await logInAsDemo(page, server);
+  await tapTab(page, 'Transaksi');
+  await page.getByTestId('menu-Order').click();
+  await page.getByTestId('order-tab-1').click();
+}
 
 test('the demo member pages through his orders and opens one, then his gallon purchases', async ({
   page,
@@ -69,10 +79,7 @@ test('the demo member pages through his orders and opens one, then his gallon pu
 test('the repeat of an order holds still: "Pilih", tapped as soon as it shows, opens the date picker', async ({
   page,
 }) => {
-  await logInAsDemo(page, server);
-  await tapTab(page, 'Transaksi');
-  await page.getByTestId('menu-Order').click();
-  await page.getByTestId('order-tab-1').click();
+  await openLastOrders(page);
   await page
     .getByTestId(/^lastorder-PO/)
     .first()
@@ -100,10 +107,7 @@ test('the repeat of an order holds still: "Pilih", tapped as soon as it shows, o
 test('the demo member repeats an order from the cart, changes date and note, and finds it in his history', async ({
   page,
 }) => {
-  await logInAsDemo(page, server);
-  await tapTab(page, 'Transaksi');
-  await page.getByTestId('menu-Order').click();
-  await page.getByTestId('order-tab-1').click();
+  await openLastOrders(page);
   const last = page.getByTestId(/^lastorder-PO/);
   await expect(last.first()).toBeVisible();
   const kode = (await last.first().getAttribute('data-testid'))!.replace('lastorder-', '');
