@@ -132,31 +132,46 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 describe('opening', () => {
-  test('requests run one after the other under "Loading Data", in their order', async () => {
-    const held = deferred();
-    answerCheckout({ def: { body: { kodemetodekirim: 'XV0003' }, wait: held.promise } });
+  test('requests are all asked at once under "Loading Data", which closes after the last', async () => {
+    // every answer held: each request is asked without waiting for another's answer
+    const others = deferred();
+    const def = deferred();
+    const held = (a: Answer): Answer => ({ ...a, wait: others.promise });
+    answerCheckout({
+      def: { body: { kodemetodekirim: 'XV0003' }, wait: def.promise },
+      metode: held({ body: METHODS }),
+      promo: held({ status: 404, body: { message: 'Tidak ada promo' } }),
+      fitur: held({ body: { cicilan: 't' } }),
+      gk: held({ body: GK }),
+      piugal: held({ body: { data_pgal: [] } }),
+      mcicilan: held({ body: MCICILAN }),
+    });
     await addLine('A', 1000, 2);
     await open();
     expect(dialogTexts('loading-dialog')).toEqual(['Loading Data']);
-    expect(fakeServer.requests.map((r) => r.path)).toEqual(['/apimember/defpengiriman']);
-    held.resolve();
-    await settle(200);
-    expect(fakeServer.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(fakeServer.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+      'GET /apimember/Cek_fituron',
+      'GET /apimember/Cek_piugal',
+      'GET /apimember/Get_mcicilan',
+      'POST /apimember/Getgk',
       'POST /apimember/defpengiriman',
       'POST /apimember/metodepengiriman',
       'POST /apimember/promotrans',
-      'GET /apimember/Cek_fituron',
-      'POST /apimember/Getgk',
-      'GET /apimember/Cek_piugal',
-      'GET /apimember/Get_mcicilan',
     ]);
-    const first = fakeServer.requests[0];
-    expect(first?.form).toEqual({ ref_tuser_zunmember: 'ZM0001' });
-    expect(first?.headers.goapi_regdev).toBe('DEV-1');
-    expect(fakeServer.requests[2]?.form).toEqual({ ref_tuser_zunmember: 'ZM0001' });
-    expect(fakeServer.requests[3]?.query).toEqual({ ref_tuser_zunmember: 'ZM0001' });
+    const asked = (path: string) => fakeServer.to(`/apimember/${path}`)[0];
+    expect(asked('defpengiriman')?.form).toEqual({ ref_tuser_zunmember: 'ZM0001' });
+    expect(asked('defpengiriman')?.headers.goapi_regdev).toBe('DEV-1');
+    expect(asked('promotrans')?.form).toEqual({ ref_tuser_zunmember: 'ZM0001' });
+    expect(asked('Cek_fituron')?.query).toEqual({ ref_tuser_zunmember: 'ZM0001' });
+    others.resolve();
+    await settle(200);
+    // the dialog waits for the last answer
+    expect(dialogTexts('loading-dialog')).toEqual(['Loading Data']);
+    def.resolve();
+    await settle(200);
+    expect(fakeServer.requests).toHaveLength(7);
     expect(dialogTexts('loading-dialog')).toEqual([]);
-    // the default method XV0003 still ends on the next-day date
+    // the default method XV0003, answered last, still ends on the next-day date
     expect(fieldValue('tanggal')).toBe('05-01-2027');
     expect(fieldValue('nama')).toBe('Demo Member');
     expect(fieldValue('alamat')).toBe('Jl. Melati 7');

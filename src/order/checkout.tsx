@@ -62,16 +62,9 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
   }, [v.handled, inForce, extra, p.merchant]);
 
   const openCheckout = useEffectEvent(() => {
-    const steps = checkoutOpening(p, dispatch, refresh);
     const loading = dialogs.loading('text');
-    void (async () => {
-      // One step failing keeps what the others brought; the dialog closes at the end.
-      for (const step of steps) {
-        if (!answers.shown()) return;
-        await step().catch(() => undefined);
-      }
-      loading.close();
-    })();
+    // One request failing keeps what the others brought; the dialog closes after the last.
+    answers.take(checkoutOpening(p, dispatch, refresh), () => loading.close());
   });
   // Once, when the screen is first shown.
   useEffect(() => openCheckout(), []);

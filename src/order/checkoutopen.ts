@@ -40,48 +40,47 @@ export async function getcicilan(p: Who, dispatch: (a: CheckoutAction) => void):
   dispatch({ type: 'getcicilan', mcicilan, today: new Date() });
 }
 
-/** The cart checkout's opening requests, in the order they must run one after the other. */
-export function checkoutOpening(
+/**
+ * The cart checkout's opening requests, started side by side: no answer is asked with another's,
+ * and each changes its own values. Settles when the last has, whatever each of them gave.
+ */
+export async function checkoutOpening(
   p: Who & { merchant: string },
   dispatch: (a: CheckoutAction) => void,
   refresh: () => Promise<void>,
-): (() => Promise<unknown>)[] {
+): Promise<void> {
   const field = { ref_tuser_zunmember: p.kode };
   type Read<T> = (json: unknown) => T | undefined;
   const post = async <T>(path: string, read: Read<T>, answering: Answering = ANY_STATUS) =>
     readReply(await memberPost(path, field, p.deviceId), answering, read);
   const get = async <T>(path: string, read: Read<T>) =>
     readReply(await memberGet(path, field, p.deviceId), [200], read);
-  return [
-    async () => {
-      const code = await post('/defpengiriman', defKirimFromJson);
-      if (code !== undefined) dispatch({ type: 'defkirim', code, today: new Date() });
-    },
-    async () => {
-      const methods = await post('/metodepengiriman', metodeKirimFromJson);
+  await Promise.allSettled([
+    post('/defpengiriman', defKirimFromJson)
+      .then((code) => {
+        if (code !== undefined) dispatch({ type: 'defkirim', code, today: new Date() });
+      })
+      // The opening date is the next-day default whatever the default method: it comes after
+      // the method's own date, or in its place.
+      .finally(() => dispatch({ type: '_defdate', today: new Date() })),
+    post('/metodepengiriman', metodeKirimFromJson).then((methods) => {
       if (methods) dispatch({ type: 'getmetodekirim', methods });
-    },
-    async () => {
-      const { available, message } = await fetchpromotrans(p);
-      dispatch({ type: 'fetchpromotrans', available, message });
-    },
-    async () => {
-      const flag = await get('/Cek_fituron', fiturFromJson);
+    }),
+    fetchpromotrans(p).then(({ available, message }) =>
+      dispatch({ type: 'fetchpromotrans', available, message }),
+    ),
+    get('/Cek_fituron', fiturFromJson).then((flag) => {
       if (flag) dispatch({ type: 'cekfiturcicil', flag });
-    },
-    async () => {
-      const galon = await post('/Getgk', gkFromJson, [200]);
+    }),
+    post('/Getgk', gkFromJson, [200]).then((galon) => {
       if (galon) dispatch({ type: 'getgk', galon });
-    },
-    async () => {
-      const debt = await get('/Cek_piugal', piugalFromJson);
+    }),
+    get('/Cek_piugal', piugalFromJson).then((debt) => {
       if (debt) dispatch({ type: 'getcicilGalon', debt });
-    },
-    // The opening date is the next-day default whatever the default method.
-    () => Promise.resolve(dispatch({ type: '_defdate', today: new Date() })),
-    () => getcicilan(p, dispatch),
-    refresh,
-  ];
+    }),
+    getcicilan(p, dispatch),
+    refresh(),
+  ]);
 }
 
 /** The repeat of an order: its requests started side by side, each answer taken as it comes. */
