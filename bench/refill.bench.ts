@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
 import { startDemoServer, testNow, type ServerHandle } from '../e2e/harness';
@@ -33,6 +33,13 @@ async function timed(steps: [string, () => Promise<void>][]): Promise<Steps> {
     out.push([name, performance.now() - t0]);
   }
   return out;
+}
+
+/** Until the control would take a tap: shown, and no loading dialog over it. */
+async function takesTap(page: Page, control: Locator): Promise<void> {
+  await control.waitFor(WAIT);
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', ...WAIT });
+  await control.click({ trial: true, ...WAIT });
 }
 
 async function pickDayAndSend(
@@ -99,7 +106,7 @@ async function twoProducts(page: Page, url: string): Promise<Steps> {
       'Checkout',
       async () => {
         await page.getByTestId('checkout').click(WAIT);
-        await page.getByTestId('checkout-screen').getByTestId('pilih-tanggal').waitFor(WAIT);
+        await takesTap(page, page.getByTestId('checkout-screen').getByTestId('pilih-tanggal'));
       },
     ],
     ...(await pickDayAndSend(page, 'checkout-screen')),
@@ -140,7 +147,7 @@ async function lastOrder(page: Page, url: string): Promise<Steps> {
           .getByTestId(/^lastorder-PO/)
           .first()
           .click(WAIT);
-        await page.getByTestId('checkoutlast-screen').getByTestId('pilih-tanggal').waitFor(WAIT);
+        await takesTap(page, page.getByTestId('checkoutlast-screen').getByTestId('pilih-tanggal'));
       },
     ],
     ...(await pickDayAndSend(page, 'checkoutlast-screen')),
