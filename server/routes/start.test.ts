@@ -1,5 +1,9 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import { seedSettings } from '../settings';
 import { startTestServer, tanggalOf, type TestServer } from '../testserver';
+import { parseTanggal } from './start';
 
 const { demoDeviceId } = seedSettings();
 const SITI = 'DEVICE-SITI-0002';
@@ -129,6 +133,32 @@ describe('/Inbox', () => {
     expect(await titles(before)).toEqual(['Info Pembayaran']);
     expect(await titles(`${before}500`)).toEqual(['Info Pembayaran']);
   });
+
+  // The sync time the phone writes, in a process of its own in the phone's zone.
+  function writtenOnPhone(zone: string, at: number): string {
+    const synctime = path.join(__dirname, '../../src/helper/synctime.ts');
+    const run = spawnSync(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '-e',
+        `const { synctimetext } = require(${JSON.stringify(synctime)});
+         process.stdout.write(synctimetext(new Date(${at})));`,
+      ],
+      { encoding: 'utf8', env: { ...process.env, TZ: zone } },
+    );
+    if (run.status !== 0) throw new Error(run.stderr);
+    return run.stdout;
+  }
+
+  it.each(['Asia/Jakarta', 'Asia/Makassar', 'Asia/Jayapura'])(
+    'reads the sync time a phone in %s writes as the moment it was written',
+    (zone) => {
+      const at = Date.UTC(2027, 2, 31, 16, 30, 5, 42);
+      expect(parseTanggal(writtenOnPhone(zone, at))).toBe(at);
+    },
+  );
 
   it.each([
     ['missing', undefined],
