@@ -37,7 +37,7 @@ test.each<[string, Reply, AccountOutcome, AccountOutcome]>([
     { next: 'taken', massage: 'Email sudah terdaftar' },
     UNKNOWN,
   ],
-  ['400 without a text', json(400, {}), WAIT, UNKNOWN],
+  ['400 without a text', json(400, {}), UNKNOWN, UNKNOWN],
   ['403', json(403, { massage: 'abaikan' }), UNKNOWN, UNKNOWN],
   ['201', json(201, {}), UNKNOWN, UNKNOWN],
   ['500', json(500, { massage: 'x' }), UNKNOWN, UNKNOWN],

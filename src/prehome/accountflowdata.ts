@@ -14,8 +14,8 @@ export function accountReplyFromJson(json: unknown): { massage?: string } | unde
 }
 
 /**
- * What an account page does with a reply. wait: the loading dialog stays (no reply,
- * not a JSON object, or a 400 without a text to show); login: the login on top,
+ * What an account page does with a reply. wait: the loading dialog stays (no reply, or
+ * not a JSON object); login: the login on top,
  * with the server's text when it sent one; notice: that text; taken: the page's own
  * answer to a 400, when it has one.
  */
@@ -41,8 +41,6 @@ function outcomeOf(json: unknown, status: number, takes400: boolean): AccountOut
   }
   // a refusal without its reason still ends the wait: the member is told something went wrong
   if (status === 404) return { next: 'notice', notice: massage ?? UNKNOWN_ERROR };
-  if (status === 400 && takes400) {
-    return massage === undefined ? WAIT : { next: 'taken', massage };
-  }
+  if (status === 400 && takes400 && massage !== undefined) return { next: 'taken', massage };
   return { next: 'notice', notice: UNKNOWN_ERROR };
 }

@@ -48,12 +48,15 @@ test('sends e-mail without spaces, password as typed, the device and its encoded
 test.each([
   [
     'with its reason',
+    404,
     { massage: 'Email dan Password harus diisi' },
     'Email dan Password harus diisi',
   ],
-  ['without a text', { status: false }, 'Error Tidak Diketahui'],
-])('a refusal %s closes the loading dialog and says why', async (_name, body, notice) => {
-  fakeServer.on('POST', UBAH, { status: 404, body });
+  ['without a text', 404, { status: false }, 'Error Tidak Diketahui'],
+  // the e-mail-registered dialog has nothing to say without one
+  ['of an e-mail registered elsewhere, without a text', 400, {}, 'Error Tidak Diketahui'],
+])('a refusal %s (%d) closes the loading dialog and says why', async (_n, status, body, notice) => {
+  fakeServer.on('POST', UBAH, { status, body });
   await changeWith('demo@zunbexo.id', 'demo1234');
   expect(loadingOpen()).toBe(false);
   expect(notices()).toEqual([`${notice}|Oke`]);
