@@ -65,13 +65,20 @@ test('conditions not met show the red card; leaving the checkout leaves the cart
   await addToCart(page, [['BX0001', '6']]);
   await openCheckout(page);
   // six of the mineral gallon: one free unit on the line itself, once however often "Pakai"
-  // is tapped
+  // is tapped; the double tap's second tap lands on nothing, never on "Kirim Pesanan" beneath
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/Checkout')) sent.push(r.url());
+  });
   await choose(page, 'PRM-BONUS');
   await page.getByTestId('promo-pakai').dblclick();
   await expect(page.getByTestId('promo-card-1')).toBeVisible();
   const table = page.getByTestId('cart-table');
   await expect(table.getByText('7', { exact: true })).toBeVisible();
   await expect(table.getByText('8', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(sent).toEqual([]);
+  await expect(page.getByTestId('checkout-screen')).toBeVisible();
   await page.getByTestId('promo-button').click();
   await expect(table.getByText('6', { exact: true })).toBeVisible();
   await choose(page, 'PRM-BONUS');

@@ -16,6 +16,6 @@ export {
  * gives it loaded with the rest of its code, since drawing dialogs takes the UI kit.
  */
 export function DialogHost({ layer: Layer }: { layer: ComponentType }) {
-  const { entries, toast } = useDialogState();
-  return entries.length > 0 || toast !== undefined ? <Layer /> : null;
+  const { entries, toast, shielded } = useDialogState();
+  return entries.length > 0 || toast !== undefined || shielded ? <Layer /> : null;
 }

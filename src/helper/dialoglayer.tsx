@@ -5,14 +5,21 @@ import { focusHelpers } from './focus';
 import { colors, sizes } from '../theme';
 import { Backdrop, BottomSheet } from './bottomsheet';
 import { KitProvider, paperTheme } from './kit';
-import { remove, setToastHeight, toastDone, useDialogState, type Entry } from './dialogstore';
+import {
+  notePress,
+  remove,
+  setToastHeight,
+  toastDone,
+  useDialogState,
+  type Entry,
+} from './dialogstore';
 
 /**
  * Each dialog and sheet in a modal window of its own: on the web react-native-web's `Modal`
  * keeps Tab inside it and gives the focus back when it closes; the host moves the focus in.
  * Only the topmost layer is open to the keyboard and to readers; those beneath wait inert.
  */
-function Layer({ entry, top }: { entry: Entry; top: boolean }) {
+function Layer({ entry, top, shielded }: { entry: Entry; top: boolean; shielded: boolean }) {
   const surface = useRef<View>(null);
   // a zoomed or very narrow window keeps its width for the dialog's words
   const narrow = useWindowDimensions().width < 300;
@@ -31,7 +38,12 @@ function Layer({ entry, top }: { entry: Entry; top: boolean }) {
       onRequestClose={focusHelpers.modalBack}
       aria-label={top ? entry.label : undefined}
     >
-      <View style={styles.column} aria-hidden={top ? undefined : true}>
+      <View
+        style={styles.column}
+        aria-hidden={top ? undefined : true}
+        onTouchStart={() => notePress(entry.id)}
+        onPointerDown={() => notePress(entry.id)}
+      >
         <KitProvider>
           {entry.kind === 'dialog' ? (
             <View style={styles.centre}>
@@ -62,8 +74,26 @@ function Layer({ entry, top }: { entry: Entry; top: boolean }) {
             </BottomSheet>
           )}
         </KitProvider>
+        {/* a dialog opened by the tap that closed another takes its second tap too */}
+        {shielded && <TapShield />}
       </View>
     </Modal>
+  );
+}
+
+/**
+ * Takes every tap for the double-tap window after a tap closed a dialog, so a double tap's second
+ * tap does nothing to what lay beneath. Nothing to focus or to read: keys and readers pass by.
+ */
+function TapShield() {
+  return (
+    <View
+      testID="tap-shield"
+      style={StyleSheet.absoluteFill}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      onStartShouldSetResponder={() => true}
+    />
   );
 }
 
@@ -81,13 +111,13 @@ function enterOnSurface(entry: Entry): object {
 }
 
 export function DialogLayer() {
-  const { entries, toast, floor } = useDialogState();
+  const { entries, toast, floor, shielded } = useDialogState();
   const { height } = useWindowDimensions();
   const room = floor === undefined ? 0 : Math.max(0, height - floor);
   return (
     <>
       {entries.map((e, i) => (
-        <Layer key={e.id} entry={e} top={i === entries.length - 1} />
+        <Layer key={e.id} entry={e} top={i === entries.length - 1} shielded={shielded} />
       ))}
       <View pointerEvents="box-none" style={styles.toastLayer}>
         {/* measured, so the ends of scrolling screens make room for it (useToastRoom) */}
@@ -114,6 +144,7 @@ export function DialogLayer() {
           </Snackbar>
         </View>
       </View>
+      {shielded && <TapShield />}
     </>
   );
 }

@@ -15,6 +15,7 @@ import {
   type DialogHandle,
 } from './dialoghost';
 import { DialogLayer } from './dialoglayer';
+import { DOUBLE_TAP_MS } from './dialogstore';
 import { showConfirm, showLoading, showNotice, showResult, type ResultVariant } from './dialogs';
 import { useDialogs, type ScreenDialogs } from './usedialogs';
 
@@ -217,5 +218,60 @@ describe('sheets', () => {
     expect(isHiddenFromAccessibility(screen.getByText('Di atas'))).toBe(false);
     act(() => notice!.close());
     expect(isHiddenFromAccessibility(screen.getByText('Lembar'))).toBe(false);
+  });
+});
+
+describe('a double tap', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => void jest.runAllTimers());
+    jest.useRealTimers();
+  });
+
+  const hidden = { includeHiddenElements: true };
+  const shielded = () => screen.queryAllByTestId('tap-shield', hidden).length > 0;
+
+  // a press begins on the dialog `ago` ms before its "Oke" closes it, or none does (Enter, an
+  // answer closing it), or one began on the dialog beneath it
+  test.each([
+    ['closed by a tap', 'it', 0, true],
+    ['closed by an answer a tap awaited', 'it', 900, true],
+    ['closed long after the last tap on it', 'it', 1100, false],
+    ['closed with no tap on it', undefined, 0, false],
+    ['closed after a tap on the dialog beneath it', 'beneath', 0, false],
+  ])('%s: the next taps land on nothing for the double-tap window: %p', (_n, on, ago, shields) => {
+    host();
+    act(() => void showNotice('Di bawah'));
+    act(() => void showNotice('Pemberitahuan'));
+    if (on !== undefined) {
+      const [beneath, it] = screen.getAllByTestId('modal-backdrop', hidden);
+      fireEvent(on === 'it' ? it! : beneath!, 'touchStart');
+      act(() => void jest.advanceTimersByTime(ago));
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Oke' }));
+    expect(screen.queryByText('Pemberitahuan')).toBeNull();
+    expect(shielded()).toBe(shields);
+    if (!shields) return;
+    // nothing a reader reads, nothing the keyboard reaches
+    for (const s of screen.getAllByTestId('tap-shield', hidden)) {
+      expect(isHiddenFromAccessibility(s)).toBe(true);
+    }
+    act(() => void jest.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+    expect(shielded()).toBe(true);
+    act(() => void jest.advanceTimersByTime(1));
+    expect(shielded()).toBe(false);
+  });
+
+  test('a dialog the tap opens takes the second tap too, and is open to taps after the window', () => {
+    host();
+    act(() => void showNotice('Pertama'));
+    fireEvent(screen.getByTestId('modal-backdrop'), 'touchStart');
+    fireEvent.press(screen.getByRole('button', { name: 'Oke' }));
+    act(() => void showNotice('Kedua'));
+    // one over the app, one over the new dialog
+    expect(screen.getAllByTestId('tap-shield', hidden)).toHaveLength(2);
+    act(() => void jest.advanceTimersByTime(DOUBLE_TAP_MS));
+    expect(shielded()).toBe(false);
+    expect(screen.getByText('Kedua')).toBeTruthy();
   });
 });

@@ -29,6 +29,9 @@ const floors = new Map<number, number>();
 /** The height the shown notice takes above the bottom rows (0 when none shows). */
 let toastHeight = 0;
 let nextId = 1;
+/** The dialog or sheet a press last began on, and when (ms); the shield's timer while one stands. */
+let pressed: { id: number; at: number } | undefined;
+let shield: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 let version = 0;
 
@@ -37,10 +40,34 @@ function changed(): void {
   listeners.forEach((l) => l());
 }
 
+/**
+ * The platforms' double-tap window: a dialog closed by a tap leaves a layer that takes the taps
+ * for this long, so the gesture's second tap does nothing to what the dialog uncovered.
+ */
+export const DOUBLE_TAP_MS = 300;
+/** A close this soon after a press began on the dialog came of it (an answer it awaited included). */
+const PRESS_CLOSES_MS = 1000;
+
+/** A finger or a pointer went down on the dialog or sheet `id`. */
+export function notePress(id: number): void {
+  pressed = { id, at: Date.now() };
+}
+
+/** A dialog closed by an answer, the back action or a key leaves none. */
+function shieldAfterPress(id: number): void {
+  if (pressed?.id !== id || Date.now() - pressed.at > PRESS_CLOSES_MS) return;
+  if (shield !== undefined) clearTimeout(shield);
+  shield = setTimeout(() => {
+    shield = undefined;
+    changed();
+  }, DOUBLE_TAP_MS);
+}
+
 export function remove(id: number): void {
   const entry = entries.find((e) => e.id === id);
   if (!entry) return;
   entries = entries.filter((e) => e.id !== id);
+  shieldAfterPress(id);
   changed();
   entry.onClose?.();
 }
@@ -117,6 +144,9 @@ export function closeAllDialogs(): void {
   entries = [];
   toast = undefined;
   toastHeight = 0;
+  if (shield !== undefined) clearTimeout(shield);
+  shield = undefined;
+  pressed = undefined;
   changed();
   all.forEach((e) => e.onClose?.());
 }
@@ -154,14 +184,23 @@ export function newFloorId(): number {
   return nextId++;
 }
 
-/** What is open now, redrawn whenever it changes; `floor` is the highest bottom row's top. */
+/**
+ * What is open now, redrawn whenever it changes; `floor` is the highest bottom row's top;
+ * `shielded` while taps are taken after a tap closed a dialog.
+ */
 export function useDialogState(): {
   entries: readonly Entry[];
   toast: Toast | undefined;
   floor: number | undefined;
+  shielded: boolean;
 } {
   useSyncExternalStore(subscribe, () => version);
-  return { entries, toast, floor: floors.size > 0 ? Math.min(...floors.values()) : undefined };
+  return {
+    entries,
+    toast,
+    floor: floors.size > 0 ? Math.min(...floors.values()) : undefined,
+    shielded: shield !== undefined,
+  };
 }
 
 /** The notice `id` has been shown long enough. */
