@@ -63,8 +63,11 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
 
   const openCheckout = useEffectEvent(() => {
     const loading = dialogs.loading('text');
-    // One request failing keeps what the others brought; the dialog closes after the last.
-    answers.take(checkoutOpening(p, dispatch, refresh), () => loading.close());
+    // drawn once, with all that came, as the dialog closes
+    answers.take(checkoutOpening(p), (brought) => {
+      brought.forEach(dispatch);
+      loading.close();
+    });
   });
   // Once, when the screen is first shown.
   useEffect(() => openCheckout(), []);

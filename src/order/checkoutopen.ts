@@ -41,46 +41,54 @@ export async function getcicilan(p: Who, dispatch: (a: CheckoutAction) => void):
 }
 
 /**
- * The cart checkout's opening requests, started side by side: no answer is asked with another's,
- * and each changes its own values. Settles when the last has, whatever each of them gave.
+ * The cart checkout's opening requests, asked side by side: no request needs another's answer.
+ * What they bring is given once the last has settled, in the order of the steps, so the screen
+ * is drawn once under its loading dialog and ends as the steps one after the other would leave
+ * it. A request that fails brings nothing; the others' answers stay.
  */
-export async function checkoutOpening(
-  p: Who & { merchant: string },
-  dispatch: (a: CheckoutAction) => void,
-  refresh: () => Promise<void>,
-): Promise<void> {
+export async function checkoutOpening(p: Who & { merchant: string }): Promise<CheckoutAction[]> {
   const field = { ref_tuser_zunmember: p.kode };
   type Read<T> = (json: unknown) => T | undefined;
   const post = async <T>(path: string, read: Read<T>, answering: Answering = ANY_STATUS) =>
     readReply(await memberPost(path, field, p.deviceId), answering, read);
   const get = async <T>(path: string, read: Read<T>) =>
     readReply(await memberGet(path, field, p.deviceId), [200], read);
-  await Promise.allSettled([
-    post('/defpengiriman', defKirimFromJson)
-      .then((code) => {
-        if (code !== undefined) dispatch({ type: 'defkirim', code, today: new Date() });
-      })
-      // The opening date is the next-day default whatever the default method: it comes after
-      // the method's own date, or in its place.
-      .finally(() => dispatch({ type: '_defdate', today: new Date() })),
-    post('/metodepengiriman', metodeKirimFromJson).then((methods) => {
-      if (methods) dispatch({ type: 'getmetodekirim', methods });
+  const taken = async (step: (take: (a: CheckoutAction) => void) => Promise<unknown>) => {
+    const actions: CheckoutAction[] = [];
+    await step((a) => actions.push(a));
+    return actions;
+  };
+  const steps = await Promise.allSettled([
+    taken(async (take) => {
+      const code = await post('/defpengiriman', defKirimFromJson);
+      if (code !== undefined) take({ type: 'defkirim', code, today: new Date() });
     }),
-    fetchpromotrans(p).then(({ available, message }) =>
-      dispatch({ type: 'fetchpromotrans', available, message }),
-    ),
-    get('/Cek_fituron', fiturFromJson).then((flag) => {
-      if (flag) dispatch({ type: 'cekfiturcicil', flag });
+    taken(async (take) => {
+      const methods = await post('/metodepengiriman', metodeKirimFromJson);
+      if (methods) take({ type: 'getmetodekirim', methods });
     }),
-    post('/Getgk', gkFromJson, [200]).then((galon) => {
-      if (galon) dispatch({ type: 'getgk', galon });
+    taken(async (take) => {
+      const { available, message } = await fetchpromotrans(p);
+      take({ type: 'fetchpromotrans', available, message });
     }),
-    get('/Cek_piugal', piugalFromJson).then((debt) => {
-      if (debt) dispatch({ type: 'getcicilGalon', debt });
+    taken(async (take) => {
+      const flag = await get('/Cek_fituron', fiturFromJson);
+      if (flag) take({ type: 'cekfiturcicil', flag });
     }),
-    getcicilan(p, dispatch),
-    refresh(),
+    taken(async (take) => {
+      const galon = await post('/Getgk', gkFromJson, [200]);
+      if (galon) take({ type: 'getgk', galon });
+    }),
+    taken(async (take) => {
+      const debt = await get('/Cek_piugal', piugalFromJson);
+      if (debt) take({ type: 'getcicilGalon', debt });
+    }),
+    // The opening date is the next-day default whatever the default method.
+    taken((take) => Promise.resolve(take({ type: '_defdate', today: new Date() }))),
+    taken((take) => getcicilan(p, take)),
+    taken((take) => refreshdataorder(p.merchant, take)),
   ]);
+  return steps.flatMap((s) => (s.status === 'fulfilled' ? s.value : []));
 }
 
 /** The repeat of an order: its requests started side by side, each answer taken as it comes. */
