@@ -87,7 +87,7 @@ export function Katalog(props: {
   const { shown } = props;
   const onTap = useLatest(props.onTap);
   const tapped = useCallback((p: Produk) => onTap.current(p), [onTap]);
-  const { width } = useColumnSize();
+  const { width, height } = useColumnSize();
   const { scale: fontScale, probe } = useTextScale();
   const { columns, cellWidth } = gridColumns(width);
   const lines = useMemo(
@@ -129,8 +129,11 @@ export function Katalog(props: {
       }
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={6}
-      windowSize={7}
+      // a window's rows at first, then a few rows a time: a tap on the catalogue never waits
+      // behind the drawing of rows far below it
+      initialNumToRender={Math.max(1, Math.ceil(height / row))}
+      maxToRenderPerBatch={2}
+      windowSize={5}
       testID="katalog"
     />
   );
