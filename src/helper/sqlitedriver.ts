@@ -1,16 +1,15 @@
 import * as SQLite from 'expo-sqlite';
 import type { OpenDriver, SqliteDriver } from './sqlitedriver.types';
+import { keptStatements } from './sqlitestatements';
 
 // Async calls only: the synchronous ones need cross-origin isolation on the web.
 export const openDatabase: OpenDriver = async (name) => {
   const db = await SQLite.openDatabaseAsync(name);
+  const { run, all } = keptStatements(db);
   const driver: SqliteDriver = {
     exec: (sql) => db.execAsync(sql),
-    async run(sql, params = []) {
-      const r = await db.runAsync(sql, [...params]);
-      return { lastInsertRowId: r.lastInsertRowId, changes: r.changes };
-    },
-    all: (sql, params = []) => db.getAllAsync<Record<string, unknown>>(sql, [...params]),
+    run,
+    all,
     async transaction<T>(fn: () => Promise<T>) {
       let result: T | undefined;
       // Not the exclusive variant: the store's queue already keeps other work out,
