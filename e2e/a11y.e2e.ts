@@ -466,7 +466,13 @@ const VISITS: Visit[] = [
   {
     name: 'checkout',
     open: (page) => toCheckout(page),
-    ready: (page) => expect(page.getByTestId('container-section')).toBeVisible(),
+    ready: async (page) => {
+      await expect(page.getByTestId('container-section')).toBeVisible();
+      // the catalogue's message, raised a moment before, stayed there: not shown, not read out
+      const added = 'Barang Berhasil Ditambahkan di Keranjang';
+      expect(await page.getByText(added).count()).toBe(0);
+      expect(await page.locator('[role=status]').filter({ hasText: added }).count()).toBe(0);
+    },
   },
   {
     name: 'checkout with bought containers',

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DialogHost } from './helper/dialoghost';
+import { DialogHost, dismissToast } from './helper/dialoghost';
 import { whenStoreUnavailable } from './helper/storenotice';
 import { useDialogState } from './helper/dialogstore';
 import { lazyComponent } from './helper/lazycomponent';
@@ -113,6 +113,7 @@ export function MyApp(first: Partial<FirstScreen> = {}) {
                 ref={navigationRef}
                 theme={navigationTheme}
                 documentTitle={{ formatter: () => APP_TITLE }}
+                onStateChange={dismissToast}
               >
                 <Stack.Navigator
                   initialRouteName={start?.initialRoute ?? 'splash_screen'}

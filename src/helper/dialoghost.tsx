@@ -4,6 +4,7 @@ import { useDialogState } from './dialogstore';
 export {
   closeAllDialogs,
   closeTopmostDialog,
+  dismissToast,
   hasOpenDialog,
   openDialog,
   openSheet,

@@ -203,6 +203,11 @@ export function useDialogState(): {
   };
 }
 
+/** The member went to another screen: a notice belongs to the screen that raised it. */
+export function dismissToast(): void {
+  toastDone(toast?.id);
+}
+
 /** The notice `id` has been shown long enough. */
 export function toastDone(id: number | undefined): void {
   if (toast !== undefined && toast.id === id) {

@@ -39,8 +39,8 @@ export function useToastFloor() {
 
 /**
  * The room a shown notice takes over the end of a scrolling screen, 0 when none shows: added at
- * the end of its content, the last rows scroll out from under a notice that lasts into the
- * screen (one raised on the screen before, which keeps its time).
+ * the end of its content, the last rows scroll out from under the notice. A notice goes with the
+ * screen that raised it, so only a screen's own notices take room.
  */
 export function useToastRoom(): number {
   return useSyncExternalStore(subscribe, shownToastHeight);
