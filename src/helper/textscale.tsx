@@ -9,7 +9,8 @@ const PROBE_LINE = 20;
  * so the probe, an unseen line to be placed in the list's box, measures it.
  */
 export function useTextScale(): { scale: number; probe: ReactElement } {
-  const [measured, setMeasured] = useState(0);
+  // the scale itself is kept: a measure that finds the scale already in use draws nothing again
+  const [scale, setScale] = useState(() => Math.max(1, PixelRatio.getFontScale()));
   const probe = (
     <Text
       aria-hidden
@@ -17,12 +18,15 @@ export function useTextScale(): { scale: number; probe: ReactElement } {
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
       style={styles.probe}
-      onLayout={(e) => setMeasured(e.nativeEvent.layout.height / PROBE_LINE)}
+      onLayout={(e) => {
+        const measured = e.nativeEvent.layout.height / PROBE_LINE;
+        setScale(Math.max(1, measured || PixelRatio.getFontScale()));
+      }}
     >
       Ag
     </Text>
   );
-  return { scale: Math.max(1, measured || PixelRatio.getFontScale()), probe };
+  return { scale, probe };
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 import { emptyCart, reckonCartPromotion } from '../helper/keptcart';
 import type { CartLine } from '../helper/promopakai';
@@ -61,6 +70,9 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     void reckonCartPromotion(p.merchant, inForce, extra).catch(() => undefined);
   }, [v.handled, inForce, extra, p.merchant]);
 
+  // The form lies under the loading dialog until the opening requests are back: it is drawn once
+  // they are asked, while the server answers, not before.
+  const [formDrawn, setFormDrawn] = useState(false);
   const openCheckout = useEffectEvent(() => {
     const loading = dialogs.loading('text');
     // drawn once, with all that came, as the dialog closes
@@ -68,8 +80,10 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
       brought.forEach(dispatch);
       loading.close();
     });
+    setFormDrawn(true);
   });
   // Once, when the screen is first shown.
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the form's drawing waits for the asking
   useEffect(() => openCheckout(), []);
 
   // The payment-method screen hands its choice back as a parameter of this screen.
@@ -158,60 +172,64 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
       nama={p.nama}
       alamat={p.alamat}
     >
-      <Heading text="Detail Pesanan" />
-      <Table
-        columns={COLUMNS}
-        rows={v.lines}
-        rowKey={rowKey}
-        headerColor={p.merchantColor}
-        testID="cart-table"
-        label="Detail Pesanan"
-      />
+      {formDrawn && (
+        <>
+          <Heading text="Detail Pesanan" />
+          <Table
+            columns={COLUMNS}
+            rows={v.lines}
+            rowKey={rowKey}
+            headerColor={p.merchantColor}
+            testID="cart-table"
+            label="Detail Pesanan"
+          />
 
-      {v.gkvalue === '1' && (
-        <ContainerSection
-          word={word}
-          galonMerchant={word === 'Galon'}
-          kembaliText={v.kembaliText}
-          beliText={v.beliText}
-          onKembali={(text) => dispatch({ type: 'kembali', text })}
-          onBeli={onBeli}
-          subtotal={v.cicilan.firstAmount}
-          box={
-            v.beliText !== '' && v.fitur === 't'
-              ? {
-                  cicilan: v.cicilan,
-                  onUbah: navigatemetodebyr,
-                  onRetry: v.plansRead === 'failed' ? bacaCicilanLagi : undefined,
-                }
-              : undefined
-          }
-        />
+          {v.gkvalue === '1' && (
+            <ContainerSection
+              word={word}
+              galonMerchant={word === 'Galon'}
+              kembaliText={v.kembaliText}
+              beliText={v.beliText}
+              onKembali={(text) => dispatch({ type: 'kembali', text })}
+              onBeli={onBeli}
+              subtotal={v.cicilan.firstAmount}
+              box={
+                v.beliText !== '' && v.fitur === 't'
+                  ? {
+                      cicilan: v.cicilan,
+                      onUbah: navigatemetodebyr,
+                      onRetry: v.plansRead === 'failed' ? bacaCicilanLagi : undefined,
+                    }
+                  : undefined
+              }
+            />
+          )}
+
+          {v.debt.terbayar < v.debt.piutang && (
+            <SumCard title="Cicilan Galon" amount={v.debt.nomcicil} testID="cicilan-galon" />
+          )}
+          <SumCard
+            title="Total"
+            amount={v.total}
+            color={HexColor(p.merchantColor)}
+            testID="checkout-total"
+          />
+
+          <PromoCard promo={v.promo} onPilih={promoPilih} onHapus={promoHapus} />
+          {v.promoNotice !== '' && (
+            <Text style={styles.notice} testID="promo-notice" accessibilityLiveRegion="polite">
+              {v.promoNotice}
+            </Text>
+          )}
+
+          <Pengiriman
+            merchantColor={p.merchantColor}
+            values={delivery}
+            dispatch={dispatch}
+            onKirim={onKirim}
+          />
+        </>
       )}
-
-      {v.debt.terbayar < v.debt.piutang && (
-        <SumCard title="Cicilan Galon" amount={v.debt.nomcicil} testID="cicilan-galon" />
-      )}
-      <SumCard
-        title="Total"
-        amount={v.total}
-        color={HexColor(p.merchantColor)}
-        testID="checkout-total"
-      />
-
-      <PromoCard promo={v.promo} onPilih={promoPilih} onHapus={promoHapus} />
-      {v.promoNotice !== '' && (
-        <Text style={styles.notice} testID="promo-notice" accessibilityLiveRegion="polite">
-          {v.promoNotice}
-        </Text>
-      )}
-
-      <Pengiriman
-        merchantColor={p.merchantColor}
-        values={delivery}
-        dispatch={dispatch}
-        onKirim={onKirim}
-      />
     </CheckoutPage>
   );
 }
