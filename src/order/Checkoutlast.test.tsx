@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { DataOrder } from '../helper/helpercart';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { back, dialogTexts, settle, stack, tap, typeInto } from '../testing/kit';
@@ -191,11 +192,15 @@ test('the table waits with a spinner until the lines arrive', async () => {
   answer({ detail: { wait: later.promise, body: { status: true, Detail: [LINE] } } });
   renderApp('Checkoutlast', PARAMS);
   await settle();
-  expect(screen.getByTestId('last-table-loading')).toBeTruthy();
+  // the spinner keeps the table's room: the lines coming late move nothing beneath
+  const height = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style as StyleProp<ViewStyle>).height;
+  const waiting = height('last-table-loading');
   later.resolve();
   await settle();
   expect(screen.queryByTestId('last-table-loading')).toBeNull();
   expect(screen.getAllByText('Air Mineral Galon 19 L').length).toBeGreaterThan(0);
+  expect(waiting).toBe(height('last-table'));
 });
 
 test.each([200, 500])('the delivery methods are read whatever the status (%p)', async (status) => {

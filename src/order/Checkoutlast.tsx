@@ -9,7 +9,7 @@ import { boughtPrice, type Detailorder } from './checkoutlastdata';
 import { checkoutlastReducer, lastStart, prepareLast } from './checkoutlaststate';
 import { openCheckoutlast } from './checkoutopen';
 import { CheckoutPage, ContainerSection, Heading, SumCard } from './checkoutparts';
-import { FixedTable, type Column } from './fixedtable';
+import { FixedTable, TABLE_HEIGHT, type Column } from './fixedtable';
 import { useKirimPesanan } from './kirimcheckout';
 import { PengirimanSection } from './pengiriman';
 
@@ -107,8 +107,9 @@ export function Checkoutlast({ route }: ScreenProps<'Checkoutlast'>) {
 }
 
 const styles = StyleSheet.create({
+  // the table's room from the start: lines that come late move nothing beneath
   waiting: {
-    minHeight: 120,
+    height: TABLE_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

@@ -18,6 +18,8 @@ import { colors } from '../theme';
 export type Column<R> = { header: string; width: number; cell: (row: R) => string };
 
 const ROW = 56;
+/** The table's height unless given another. */
+export const TABLE_HEIGHT = 250;
 const CELL_PADDING = 4;
 // A cell's text: two lines fit a row of 56, larger text makes the row taller in step.
 const LINES = 2;
@@ -39,7 +41,14 @@ export function FixedTable<R>(props: {
   /** Names the sideways-scrolling part for readers and the keyboard. */
   label: string;
 }) {
-  const { columns, rows, rowKey, headerColor, height = 250, testID = 'fixed-table' } = props;
+  const {
+    columns,
+    rows,
+    rowKey,
+    headerColor,
+    height = TABLE_HEIGHT,
+    testID = 'fixed-table',
+  } = props;
   const { scale, probe } = useTextScale();
   const rowHeight = Math.ceil(ROW * scale);
   const width = columns.reduce((w, c) => w + c.width, 0);
