@@ -1,5 +1,13 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -75,6 +83,12 @@ export function gridRowHeight(cellWidth: number, fontScale: number, lines: numbe
   return Math.ceil(Math.max(cellWidth / 0.73, content)) + 2 * CELL_MARGIN;
 }
 
+// The header reaches the list through this, so a new header (the points, a chip, a search's
+// letter, each answer of the tab) redraws the header alone, never the list and its rows.
+const HeaderSlot = createContext<ReactElement | null>(null);
+const SlotHeader = () => useContext(HeaderSlot);
+const rowKey = (r: Row) => r.key;
+
 /**
  * The scrolling column: everything above the products is the list's header. Every row has the
  * same known height, so the scroll length is right before a row is drawn.
@@ -115,27 +129,30 @@ export function Katalog(props: {
     [row, headerHeight],
   );
   const rows = useMemo(() => rowsOf(shown, columns), [shown, columns]);
+  const header = (
+    <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+      {probe}
+      {props.header}
+    </View>
+  );
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(r) => r.key}
-      renderItem={renderItem}
-      getItemLayout={layout}
-      ListHeaderComponent={
-        <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
-          {probe}
-          {props.header}
-        </View>
-      }
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
-      // a window's rows at first, then a few rows a time: a tap on the catalogue never waits
-      // behind the drawing of rows far below it
-      initialNumToRender={Math.max(1, Math.ceil(height / row))}
-      maxToRenderPerBatch={2}
-      windowSize={5}
-      testID="katalog"
-    />
+    <HeaderSlot.Provider value={header}>
+      <FlatList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        getItemLayout={layout}
+        ListHeaderComponent={SlotHeader}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        // a window's rows at first, then a few rows a time: a tap on the catalogue never waits
+        // behind the drawing of rows far below it
+        initialNumToRender={Math.max(1, Math.ceil(height / row))}
+        maxToRenderPerBatch={2}
+        windowSize={5}
+        testID="katalog"
+      />
+    </HeaderSlot.Provider>
   );
 }
 
