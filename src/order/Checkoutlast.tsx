@@ -1,9 +1,10 @@
-import { useEffect, useEffectEvent, useReducer } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useReducer } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { HexColor } from '../helper/hexcolor';
 import { CurrencyFormat } from '../helper/rupiah';
 import { useDialogs } from '../helper/usedialogs';
 import { type ScreenProps } from '../navigation';
+import { useLatest } from '../platform/uselatest';
 import { colors } from '../theme';
 import { boughtPrice, type Detailorder } from './checkoutlastdata';
 import { checkoutlastReducer, lastStart, prepareLast } from './checkoutlaststate';
@@ -27,6 +28,13 @@ const COLUMNS: readonly [Column<Detailorder>, ...Column<Detailorder>[]] = [
   { header: 'Keterangan', width: 100, cell: (r) => r.ket },
 ];
 
+const rowKey = (r: Detailorder) => `${r.nama}-${r.harga}-${r.jumlah}-${r.ket}`;
+
+// Each answer of the opening redraws the screen: the parts it leaves as they were are not drawn
+// again.
+const Table = memo(FixedTable) as typeof FixedTable;
+const Pengiriman = memo(PengirimanSection);
+
 export function Checkoutlast({ route }: ScreenProps<'Checkoutlast'>) {
   const p = route.params;
   const dialogs = useDialogs();
@@ -40,6 +48,17 @@ export function Checkoutlast({ route }: ScreenProps<'Checkoutlast'>) {
     slot: `checkoutlast/${p.kode}/${p.kodeOrder}`,
     untappable: true,
   });
+  const latest = useLatest(v);
+  const kirimLatest = useLatest(kirim);
+  const onKirim = useCallback(
+    () => kirimLatest.current(() => prepareLast(latest.current, p)),
+    [kirimLatest, latest, p],
+  );
+  const { methods, ref_mkirimvia, date, notice, ket } = v;
+  const delivery = useMemo(
+    () => ({ methods, ref_mkirimvia, date, notice, ket }),
+    [methods, ref_mkirimvia, date, notice, ket],
+  );
 
   return (
     <CheckoutPage
@@ -50,10 +69,10 @@ export function Checkoutlast({ route }: ScreenProps<'Checkoutlast'>) {
     >
       <Heading text="Detail Pesanan" />
       {v.table ? (
-        <FixedTable
+        <Table
           columns={COLUMNS}
           rows={v.table}
-          rowKey={(r) => `${r.nama}-${r.harga}-${r.jumlah}-${r.ket}`}
+          rowKey={rowKey}
           headerColor={p.merchantColor}
           testID="last-table"
           label="Detail Pesanan"
@@ -94,11 +113,11 @@ export function Checkoutlast({ route }: ScreenProps<'Checkoutlast'>) {
             </View>
           )}
 
-          <PengirimanSection
+          <Pengiriman
             merchantColor={p.merchantColor}
-            values={v}
+            values={delivery}
             dispatch={dispatch}
-            onKirim={() => kirim(() => prepareLast(v, p))}
+            onKirim={onKirim}
           />
         </>
       )}
