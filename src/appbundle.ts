@@ -1,9 +1,9 @@
-// Every screen but the first, with the dialog layer and the pieces it draws, in one file: the
-// browser fetches it while the splash shows. Code shared by two files loaded on their own would
-// go into the first download instead, so nothing else here is loaded apart.
+// Every screen but the splash and the login, with the dialog layer and the pieces it draws, in
+// one file: the browser fetches it once the login is drawn, or while the splash shows when the
+// shell may come next. Code shared by two files loaded on their own would go into the first
+// download instead, so nothing else here is loaded apart.
 import type { ComponentType } from 'react';
 import type { RouteName, ScreenProps } from './navigation';
-import { Login } from './prehome/login';
 import { Registrasi } from './prehome/register';
 import { Prelogin } from './prehome/prelogin';
 import { Signup } from './prehome/signup';
@@ -22,9 +22,8 @@ import { Tukarpoin } from './order/tukarpoin';
 import { Historypoin } from './order/historypoin';
 import { StrukTukarPoin } from './order/strukTukarPoin';
 
-/** The component of every route of the table but the splash, which the first download draws. */
+/** The component of every route of the table but the splash and the login: the first download draws those. */
 export const screens = {
-  Login,
   Registrasi,
   Prelogin,
   Signup,
@@ -42,9 +41,9 @@ export const screens = {
   Tukarpoin,
   Historypoin,
   StrukTukarPoin,
-} satisfies { [K in Exclude<RouteName, 'splash_screen'>]: ComponentType<ScreenProps<K>> };
+} satisfies { [K in Exclude<RouteName, 'splash_screen' | 'Login'>]: ComponentType<ScreenProps<K>> };
 
 export { DialogLayer } from './helper/dialoglayer';
 export { KitProvider } from './helper/kit';
 export { storeUnavailable } from './helper/storeunavailable';
-export * as startup from './splashscreen/startup';
+export * as dialogDrawings from './helper/dialogdrawings';

@@ -27,6 +27,9 @@ export const colors = {
    * header at the distributor's own depot, so the two meet without a seam.
    */
   appBar: '#1565C0',
+  /** The account screens' fields: their text, and their label, hint, line and icon. */
+  fieldText: '#1C1B1F',
+  fieldHint: '#49454F',
   /** Warning signs in dialogs. */
   warningRed: '#D32F2F',
   /** Close boxes, "Batal" and red buttons with white text. */

@@ -24,7 +24,8 @@ import { initFirebase } from './platform/firebase';
 import { OfflineBanner, startWebApp } from './platform/webapp';
 import { dispatchBack } from './helper/backaction';
 import { firebaseOptions } from './helper/settings';
-import { later, screenOf } from './screens';
+import { later } from './later';
+import { screenOf } from './screens';
 import { colors, navigationTheme, sizes } from './theme';
 
 export const APP_TITLE = 'Zun Bexo';
@@ -161,7 +162,5 @@ export async function main(register: (app: ComponentType) => void): Promise<void
   // Only code of the rest of the app opens the store, so the notice's code is there by then.
   whenStoreUnavailable(() => void later().then((rest) => rest.storeUnavailable()));
   register(MyApp);
-  // The browser fetches the rest while the first screen shows.
-  void later();
   startWebApp();
 }

@@ -1,5 +1,5 @@
 import { messageFromJson, type Reply } from './helper/reply';
-import { promotranListFromJson } from './helper/promosi';
+import { promotranListFromJson } from './helper/promosidata';
 import { accountOutcome, accountReplyFromJson } from './prehome/accountflowdata';
 import { loginFromJson, loginOutcome } from './prehome/logindata';
 import { splashFromJson } from './splashscreen/startupdata';

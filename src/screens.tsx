@@ -1,25 +1,36 @@
-import type { ComponentType } from 'react';
-import { lazyComponent, loadOnce, partOf } from './helper/lazycomponent';
+import { useEffect, type ComponentType } from 'react';
+import { lazyComponent, partOf } from './helper/lazycomponent';
+import { later } from './later';
+import { device } from './platform/device';
+import { Login } from './prehome/login';
 import { SplashScreen } from './splashscreen/splashscreen';
+import * as startup from './splashscreen/startup';
 import { routeNames, type RouteName } from './navigation';
 
-/**
- * The rest of the app, loaded once on the web (see appbundle.ts); once it is in, every screen
- * of it draws at once, whoever asked for it first.
- */
-export const later = loadOnce(() => import('./appbundle'));
+// The splash and the login draw from the first download, with the start-up check and the
+// store; the rest of the app is fetched once the login is drawn, or while the splash shows
+// when the shell may come next.
+const startupWork = () => Promise.resolve(startup);
 
-const startup = () => later().then((rest) => rest.startup);
-
-// The splash is drawn from the first download, its start-up work comes with the rest.
 function Splash() {
-  return <SplashScreen startup={startup} />;
+  // A browser on its first visit has a new identifier: the login comes next, and only it.
+  useEffect(() => {
+    if (device.identifierKeptBefore()) void later();
+  }, []);
+  return <SplashScreen startup={startupWork} />;
+}
+
+function FirstLogin() {
+  useEffect(() => void later(), []);
+  return <Login />;
 }
 
 const laterScreens = partOf(later, (rest) => rest.screens);
 
 function screenFor(name: RouteName): ComponentType<never> {
-  return name === 'splash_screen' ? Splash : lazyComponent(laterScreens, name);
+  if (name === 'splash_screen') return Splash;
+  if (name === 'Login') return FirstLogin;
+  return lazyComponent(laterScreens, name);
 }
 
 /** The component of every route of the table: the splash, and the rest's screens as they load. */

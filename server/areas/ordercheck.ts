@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { z } from 'zod';
 
 import { cartSum } from '../../src/helper/cartsum';
-import { promotranListFromJson } from '../../src/helper/promosi';
+import { promotranListFromJson } from '../../src/helper/promosidata';
 import { MAX_JUMLAH } from '../../src/helper/wholenumber';
 import type { Ctx } from '../context';
 import type { Member } from '../store';

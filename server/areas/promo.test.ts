@@ -1,4 +1,5 @@
-import { promotranListFromJson, promoCase } from '../../src/helper/promosi';
+import { promoCase } from '../../src/helper/promosi';
+import { promotranListFromJson } from '../../src/helper/promosidata';
 import { seedSettings } from '../settings';
 import { startTestServer, type TestServer } from '../testserver';
 

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { createDataOrder } from '../../src/helper/cartstore';
-import { promotranListFromJson, type Promotran } from '../../src/helper/promosi';
+import type { Promotran } from '../../src/helper/promosi';
+import { promotranListFromJson } from '../../src/helper/promosidata';
 import { openDatabaseFile } from '../../src/helper/sqlitedriver.node';
 import { seedSettings } from '../settings';
 import { startTestServer, type TestServer } from '../testserver';

@@ -1,11 +1,7 @@
-import { z } from 'zod/mini';
 import { DataOrder } from './helpercart';
 import { memberPost } from './memberapi';
-import { ANY_STATUS, readReply } from './reply';
+import { ANY_STATUS, asArray, readReply } from './reply';
 import { synctimetext } from './synctime';
-
-// The list is read here; each record is the store's to judge, one by one.
-const InboxReply = z.array(z.unknown());
 
 /**
  * unreadable: no reply, or a body that is not JSON; refused: another code;
@@ -22,8 +18,8 @@ export async function getdatainbox(tanggal: string, deviceId: string): Promise<I
   const read = readReply(reply, ANY_STATUS, (json, status) => {
     if (json === undefined) return 'unreadable';
     if (status !== 200) return 'refused';
-    const list = InboxReply.safeParse(json);
-    return list.success ? list.data : 'invalid';
+    // The list is read here; each record is the store's to judge, one by one.
+    return asArray(json) ?? 'invalid';
   });
   if (read === undefined) return 'unreadable';
   if (typeof read === 'string') return read;

@@ -5,12 +5,12 @@ import {
   itemOf,
   kelipatanLine,
   promoNumbers,
-  promotranListFromJson,
   termsLine,
   type Decision,
   type ItemLine,
   type Promotran,
 } from './promosi';
+import { promotranListFromJson } from './promosidata';
 
 const BASE: Promotran = {
   ref_mbarang: 'BRG01',

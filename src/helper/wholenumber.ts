@@ -1,5 +1,3 @@
-import { z } from 'zod/mini';
-
 const WHOLE = /^[+-]?\d+$/;
 
 /**
@@ -26,19 +24,6 @@ export function readCount(text: string): number | undefined {
 export function wholeOr0(value: unknown): number {
   return (typeof value === 'string' ? wholeNumber(value) : undefined) ?? 0;
 }
-
-/** A field the server sends as the text of a whole number, read as that number. */
-export const wholeNumberText = z.pipe(
-  z.string(),
-  z.transform((text: string, ctx) => {
-    const n = wholeNumber(text);
-    if (n === undefined) {
-      ctx.issues.push({ code: 'custom', message: 'not a whole number', input: text });
-      return z.NEVER;
-    }
-    return n;
-  }),
-);
 
 /**
  * A quantity typed by the member: a whole number of at least 1. Zero and negative quantities

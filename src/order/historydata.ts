@@ -1,7 +1,8 @@
 import { z } from 'zod/mini';
 import { BarangJson } from '../helper/barangjson';
 import { tanggal } from '../helper/tanggal';
-import { wholeNumberText, wholeOr0 } from '../helper/wholenumber';
+import { wholeOr0 } from '../helper/wholenumber';
+import { wholeNumberText } from '../helper/wholenumberjson';
 
 // What the order history reads and decides; the screen only draws it.
 

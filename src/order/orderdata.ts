@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { BarangJson } from '../helper/barangjson';
-import { wholeNumberText } from '../helper/wholenumber';
+import { wholeNumberText } from '../helper/wholenumberjson';
 import { ANY_STATUS, asObject, messageFromJson, readReply, type Reply } from '../helper/reply';
 
 /** One product of the cart's product sheet. */

@@ -12,6 +12,7 @@ export const device = {
     if (!id) throw new Error('no identifier');
     return id;
   },
+  identifierKeptBefore: () => true,
   async deviceInfo() {
     if (Device.brand === null || Device.modelName === null || Device.osVersion === null) {
       throw new Error('no device information');

@@ -25,6 +25,17 @@ function osName(ua: string): string {
   return 'Web';
 }
 
+function keptNow(): boolean {
+  try {
+    return localStorage.getItem(KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
+// Read as the app starts, before its first screen asks for the identifier.
+const keptAtStart = keptNow();
+
 // A browser has no hardware serial: a random identifier kept in its storage stands in.
 export const device = {
   uniqueIdentifier() {
@@ -39,6 +50,7 @@ export const device = {
       return Promise.reject(e instanceof Error ? e : new Error('storage refused'));
     }
   },
+  identifierKeptBefore: () => keptAtStart,
   deviceInfo() {
     const ua = navigator.userAgent;
     return Promise.resolve({ brand: 'Web', model: browserName(ua), osVersion: osName(ua) });

@@ -1,19 +1,24 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ReactNode } from 'react';
+// The platform's own views: the login draws from the first download, which carries neither the
+// UI kit nor a picture library.
 import {
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   View,
   type ImageSourcePropType,
+  type TextInputProps,
 } from 'react-native';
-import { Card, TextInput } from '../platform/paper';
 import { BarButton } from '../helper/barbutton';
+import { Icon } from '../helper/icons';
 import { activateWithKeys } from '../helper/keys';
 import { PANJANG_MAKS, tanpaSurogatTunggal, type JenisTeks } from '../helper/panjangteks';
 import { emailFieldProps } from '../platform/emailfield';
+import type { EmailFieldProps } from '../platform/emailfield.types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackArrow } from '../helper/titlebar';
 import { colors } from '../theme';
@@ -47,12 +52,9 @@ export function AccountCard(props: { width: number; height: number; children: Re
       keyboardShouldPersistTaps="handled"
       style={styles.fill}
     >
-      <Card
-        style={[styles.card, { width: props.width, minHeight: props.height }]}
-        contentStyle={styles.cardBody}
-      >
-        {props.children}
-      </Card>
+      <View style={[styles.card, { width: props.width, minHeight: props.height }]}>
+        <View style={styles.cardBody}>{props.children}</View>
+      </View>
     </ScrollView>
   );
 }
@@ -63,7 +65,7 @@ export function LogoBox(props: { source?: ImageSourcePropType }) {
       accessibilityIgnoresInvertColors
       source={props.source ?? LOGO}
       style={styles.logo}
-      contentFit="contain"
+      resizeMode="contain"
       accessibilityLabel="Zun Bexo"
     />
   );
@@ -79,37 +81,75 @@ type FieldProps = {
   onSubmitEditing?: () => void;
 };
 
-function fieldProps(props: FieldProps, jenis: JenisTeks) {
-  return {
-    testID: props.testID,
-    maxLength: PANJANG_MAKS[jenis],
-    // named once: by its own name, the floating label and the hint being the same words
-    label: <Text aria-hidden>{props.label}</Text>,
-    accessibilityLabel: props.label,
-    placeholder: props.label,
-    value: props.value,
-    onChangeText: (text: string) => props.onChangeText(tanpaSurogatTunggal(text)),
-    onSubmitEditing: props.onSubmitEditing,
+type InputProps = TextInputProps & { testID: string };
+
+/**
+ * A filled field of the kit's look, drawn with the platform's input: the label sits in the field
+ * while it is empty and idle and floats above the text otherwise, when the hint shows; the line
+ * beneath thickens in the primary colour while it has the focus.
+ */
+function AccountInput(props: {
+  field: FieldProps;
+  jenis: JenisTeks;
+  input?: Partial<TextInputProps>;
+  render?: (props: InputProps) => ReactNode;
+  right?: ReactNode;
+}) {
+  const { field } = props;
+  const [focused, setFocused] = useState(false);
+  const floated = focused || field.value !== '';
+  const input: InputProps = {
+    ...props.input,
+    testID: field.testID,
+    maxLength: PANJANG_MAKS[props.jenis],
+    accessibilityLabel: field.label,
+    placeholder: floated ? field.label : undefined,
+    placeholderTextColor: colors.fieldHint,
+    value: field.value,
+    onChangeText: (text: string) => field.onChangeText(tanpaSurogatTunggal(text)),
+    onSubmitEditing: field.onSubmitEditing,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
     autoCapitalize: 'none',
     // Without autocorrection iOS does no smart dash or quote substitution either.
     autoCorrect: false,
-    style: styles.field,
-  } as const;
+    style: [styles.input, props.right !== undefined && styles.inputBeforeIcon],
+  };
+  return (
+    <View style={styles.field}>
+      {props.render ? props.render(input) : <TextInput {...input} />}
+      {/* named once: by its own name, the floating label and the hint being the same words */}
+      <Text
+        aria-hidden
+        pointerEvents="none"
+        style={[styles.label, floated && styles.labelFloated, focused && styles.labelFocused]}
+      >
+        {field.label}
+      </Text>
+      <View pointerEvents="none" style={[styles.underline, focused && styles.underlineFocused]} />
+      {props.right !== undefined && <View style={styles.right}>{props.right}</View>}
+    </View>
+  );
 }
 
 /** A plain field. */
 export function AccountField(
   props: FieldProps & { jenis: JenisTeks; keyboardType?: 'default' | 'phone-pad' },
 ) {
-  return <TextInput {...fieldProps(props, props.jenis)} keyboardType={props.keyboardType} />;
+  return (
+    <AccountInput field={props} jenis={props.jenis} input={{ keyboardType: props.keyboardType }} />
+  );
 }
 
 /** The e-mail field of the account screens, with the platform's e-mail keyboard. */
 export function EmailField(props: Omit<FieldProps, 'label' | 'testID'>) {
+  const { render, keyboardType } = emailFieldProps as EmailFieldProps;
   return (
-    <TextInput
-      {...fieldProps({ ...props, testID: 'email', label: 'Email' }, 'email')}
-      {...emailFieldProps}
+    <AccountInput
+      field={{ ...props, testID: 'email', label: 'Email' }}
+      jenis="email"
+      input={{ keyboardType }}
+      render={render}
     />
   );
 }
@@ -126,19 +166,21 @@ export function PasswordField(
   const field = { ...props, label: props.label ?? 'Password', testID: props.testID ?? 'password' };
   const icon = hidden ? 'eye' : 'eye-off';
   return (
-    <TextInput
-      {...fieldProps(field, 'password')}
-      secureTextEntry={hidden}
-      spellCheck={false}
+    <AccountInput
+      field={field}
+      jenis="password"
+      input={{ secureTextEntry: hidden, spellCheck: false }}
       right={
-        <TextInput.Icon
-          icon={icon}
+        <Pressable
+          accessibilityRole="button"
           // each field's eye says which field it shows
           accessibilityLabel={`${hidden ? 'Tampilkan' : 'Sembunyikan'} ${field.label.toLowerCase()}`}
           testID={`${field.testID}-${icon}`}
-          forceTextInputFocus={false}
           onPress={_togglePasswordView}
-        />
+          style={styles.eye}
+        >
+          <Icon name={icon} size={24} color={colors.fieldHint} />
+        </Pressable>
       }
     />
   );
@@ -213,7 +255,13 @@ export function AccountLink(props: { label: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 12, maxWidth: '100%' },
+  // the kit's raised card
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    maxWidth: '100%',
+    boxShadow: '0 1px 3px 1px rgba(0,0,0,0.15), 0 1px 2px rgba(0,0,0,0.3)',
+  },
   cardBody: {
     flexGrow: 1,
     alignItems: 'center',
@@ -222,7 +270,37 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   logo: { width: 200, maxWidth: '100%', height: 150 },
-  field: { alignSelf: 'stretch', backgroundColor: 'transparent', marginBottom: 8 },
+  field: {
+    alignSelf: 'stretch',
+    minHeight: 56,
+    marginBottom: 8,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  input: {
+    flexGrow: 1,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingTop: 24,
+    paddingBottom: 4,
+    fontSize: 16,
+    color: colors.fieldText,
+  },
+  inputBeforeIcon: { paddingRight: 56 },
+  label: { position: 'absolute', left: 16, top: 16, fontSize: 16, color: colors.fieldHint },
+  labelFloated: { top: 6, fontSize: 12 },
+  labelFocused: { color: colors.primary },
+  underline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 1,
+    backgroundColor: colors.fieldHint,
+  },
+  underlineFocused: { height: 2, backgroundColor: colors.primary },
+  right: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
+  eye: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: 250,
     maxWidth: '100%',

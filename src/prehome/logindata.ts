@@ -1,24 +1,20 @@
-import { z } from 'zod/mini';
-import { ANY_STATUS, readReply, type Reply } from '../helper/reply';
+// Read with the reply layer's own helpers: the login draws from the first download, which
+// carries no schema library.
+import { ANY_STATUS, asObject, readReply, textAt, type Reply } from '../helper/reply';
 
 export const NOT_REGISTERED = 'Device belum terdaftar, Silahkan Registrasi Terlebih Dahulu';
-
-const LoginJson = z.object({
-  massage: z.optional(z.unknown()),
-  data: z.catch(z.optional(z.object({ id_zunmember: z.optional(z.unknown()) })), undefined),
-});
 
 type LoginBody = { massage?: string; idZunmember?: string };
 
 /** A `/LoginMember` reply: the member and the server's text, each only when it is a text. */
 export function loginFromJson(json: unknown): LoginBody | undefined {
-  const parsed = LoginJson.safeParse(json);
-  if (!parsed.success) return undefined;
-  const { massage, data } = parsed.data;
-  const id = data?.id_zunmember;
+  const obj = asObject(json);
+  if (!obj) return undefined;
+  const massage = textAt(obj, 'massage');
+  const id = textAt(obj, 'data', 'id_zunmember');
   return {
-    ...(typeof massage === 'string' ? { massage } : {}),
-    ...(typeof id === 'string' ? { idZunmember: id } : {}),
+    ...(massage !== undefined ? { massage } : {}),
+    ...(id !== undefined ? { idZunmember: id } : {}),
   };
 }
 

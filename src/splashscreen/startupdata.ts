@@ -1,22 +1,15 @@
-import { z } from 'zod/mini';
-import { ANY_STATUS, readReply, type Reply } from '../helper/reply';
-
-const SplashJson = z.object({
-  status: z.optional(z.unknown()),
-  data: z.catch(z.optional(z.object({ id_zunmember: z.optional(z.unknown()) })), undefined),
-});
+// Read with the reply layer's own helpers: the splash draws from the first download, which
+// carries no schema library.
+import { ANY_STATUS, asObject, readReply, statusTrue, textAt, type Reply } from '../helper/reply';
 
 /** A `/Splash` reply: status passes only on the JSON boolean true; the member only as a text. */
 export function splashFromJson(
   json: unknown,
 ): { status: boolean; idZunmember?: string } | undefined {
-  const parsed = SplashJson.safeParse(json);
-  if (!parsed.success) return undefined;
-  const id = parsed.data.data?.id_zunmember;
-  return {
-    status: parsed.data.status === true,
-    ...(typeof id === 'string' ? { idZunmember: id } : {}),
-  };
+  const obj = asObject(json);
+  if (!obj) return undefined;
+  const id = textAt(obj, 'data', 'id_zunmember');
+  return { status: statusTrue(obj), ...(id !== undefined ? { idZunmember: id } : {}) };
 }
 
 /** login: the login screen; stay: the splash stays; otherwise the member's shell. */

@@ -23,6 +23,7 @@ export function resetFakeDevice(): void {
 export const fakeDevicePlatform: DevicePlatform = {
   uniqueIdentifier: () =>
     fakeDevice.refuseId ? Promise.reject(new Error('refused')) : Promise.resolve(fakeDevice.id),
+  identifierKeptBefore: () => true,
   deviceInfo: () =>
     fakeDevice.refuseInfo
       ? Promise.reject(new Error('no info'))
