@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page, type Request } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
 import { startDemoServer } from '../e2e/harness';
@@ -119,6 +119,9 @@ type Arrival = {
   scriptBytes: number;
   wasmBytes: number;
   ms: number;
+  /** The scripts asked for before the screen was first drawn: what it needed to be drawn. */
+  scriptsBeforeDrawn: number;
+  scriptBytesBeforeDrawn: number;
 };
 
 function median(xs: number[]): number {
@@ -128,18 +131,39 @@ function median(xs: number[]): number {
 
 /**
  * A cold browser from the address to the first usable screen: the bytes it took in (bodies as
- * sent, compressed, and headers), its scripts and WebAssembly among them, and the time.
+ * sent, compressed, and headers), its scripts and WebAssembly among them, and the time. With
+ * `drawn`, the test id of the screen's first control, the scripts asked for before the page put
+ * that control in are counted apart: what the page fetches once the screen is drawn did not
+ * keep it from being drawn.
  */
 async function arrival(
   browser: Browser,
   webRoot: string,
   usable: (page: Page) => Promise<void>,
   splash: boolean,
+  drawn?: string,
 ): Promise<Arrival> {
   const server = await startDemoServer(false, webRoot);
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    type Size = { url: string; bytes: number; body: number };
+    // One clock for both: when this process heard of each request and of the drawing.
+    const askedAt = new Map<Request, number>();
+    context.on('request', (r) => askedAt.set(r, Date.now()));
+    let drawnAt = Infinity;
+    if (drawn) {
+      await context.exposeBinding('benchDrawn', () => {
+        drawnAt = Math.min(drawnAt, Date.now());
+      });
+      await context.addInitScript((testId: string) => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+          seen.disconnect();
+          void (window as unknown as { benchDrawn(): Promise<void> }).benchDrawn();
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      }, drawn);
+    }
+    type Size = { url: string; bytes: number; body: number; asked: number };
     const sizes: Promise<Size | undefined>[] = [];
     context.on('requestfinished', (r) =>
       sizes.push(
@@ -149,6 +173,7 @@ async function arrival(
             url: r.url(),
             bytes: z.responseHeadersSize + z.responseBodySize,
             body: z.responseBodySize,
+            asked: askedAt.get(r) ?? Infinity,
           }))
           // one that finishes as the context closes, after the count
           .catch(() => undefined),
@@ -167,7 +192,10 @@ async function arrival(
     const all = (await Promise.all(sizes)).filter((r) => r !== undefined);
     await context.close();
     const scripts = all.filter((r) => /\.m?js(\?|$)/.test(new URL(r.url).pathname));
+    const beforeDrawn = scripts.filter((r) => r.asked < drawnAt);
     return {
+      scriptsBeforeDrawn: beforeDrawn.length,
+      scriptBytesBeforeDrawn: beforeDrawn.reduce((n, r) => n + r.body, 0),
       bytes: all.reduce((n, r) => n + r.bytes, 0),
       scripts: scripts.length,
       scriptBytes: scripts.reduce((n, r) => n + r.body, 0),
@@ -181,49 +209,68 @@ async function arrival(
   }
 }
 
-/** The login of the member app beside the bare app's text, RUNS cold visits each, medians. */
-async function loginUsable(appOut: string, bareOut: string): Promise<void> {
+/**
+ * The login of the member app beside the bare app's text, RUNS cold visits each, medians; with
+ * `beforeOut`, the login of another build of the member app (an earlier commit) beside them.
+ */
+async function loginUsable(appOut: string, bareOut: string, beforeOut?: string): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('no Chromium: apt-get install chromium, or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const login = (out: string) =>
+    arrival(
+      browser,
+      out,
+      async (p) => {
+        const button = p.getByTestId('login-button');
+        await button.waitFor({ timeout: 30_000 });
+        await p.getByTestId('email').fill('demo@zunbexo.id');
+      },
+      true,
+      'login-button',
+    );
   try {
-    const runs = { app: [] as Arrival[], bare: [] as Arrival[] };
+    const runs = { app: [] as Arrival[], bare: [] as Arrival[], before: [] as Arrival[] };
     for (let i = 0; i < RUNS; i++) {
       runs.bare.push(await arrival(browser, bareOut, (p) => p.getByText('Halo').waitFor(), false));
-      runs.app.push(
-        await arrival(
-          browser,
-          appOut,
-          async (p) => {
-            const login = p.getByTestId('login-button');
-            await login.waitFor({ timeout: 30_000 });
-            await p.getByTestId('email').fill('demo@zunbexo.id');
-          },
-          true,
-        ),
-      );
+      runs.app.push(await login(appOut));
+      if (beforeOut) runs.before.push(await login(beforeOut));
     }
     const m = (side: Arrival[], key: keyof Arrival) => median(side.map((a) => a[key]));
     console.log(
       `until the first usable screen, cold, served compressed (median of ${RUNS}; the splash's ` +
         `${SPLASH_MS / 1000} s wait left out)`,
     );
-    for (const [name, side] of [
+    const sides = [
       ['bare Expo app, its text', runs.bare],
       ['member app, the login', runs.app],
-    ] as const) {
+      ...(beforeOut ? ([['  the same, before', runs.before]] as const) : []),
+    ] as const;
+    for (const [name, side] of sides) {
       console.log(
         `  ${name.padEnd(24)} ${kb(m(side, 'bytes')).padStart(10)} in all, ` +
           `${kb(m(side, 'scriptBytes')).padStart(10)} in ${m(side, 'scripts')} scripts, ` +
           `${kb(m(side, 'wasmBytes')).padStart(10)} wasm, ${m(side, 'ms').toFixed(0).padStart(5)} ms`,
       );
     }
+    const bareScripts = m(runs.bare, 'scriptBytes');
     console.log(
       `  ratio to bare: ${(m(runs.app, 'bytes') / m(runs.bare, 'bytes')).toFixed(2)}x bytes, ` +
-        `${(m(runs.app, 'scriptBytes') / m(runs.bare, 'scriptBytes')).toFixed(2)}x script bytes, ` +
+        `${(m(runs.app, 'scriptBytes') / bareScripts).toFixed(2)}x script bytes, ` +
         `${(m(runs.app, 'ms') / m(runs.bare, 'ms')).toFixed(2)}x time`,
     );
+    // What the login needed: the scripts asked for before it was drawn; the rest of the app,
+    // fetched once it is, comes while the member types.
+    console.log('scripts asked for before the login was drawn (the wasm counted above, apart)');
+    for (const [name, side] of sides.slice(1)) {
+      const ratio = m(side, 'scriptBytesBeforeDrawn') / bareScripts;
+      console.log(
+        `  ${name.padEnd(24)} ${kb(m(side, 'scriptBytesBeforeDrawn')).padStart(10)} in ` +
+          `${m(side, 'scriptsBeforeDrawn')} scripts, ${ratio.toFixed(2)}x the bare app's ` +
+          `(target ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'not met'})`,
+      );
+    }
   } finally {
     await browser.close();
   }
@@ -261,7 +308,12 @@ async function main(): Promise<void> {
         `(target ${TARGET_RATIO}x gzip: ${ratio <= TARGET_RATIO ? 'met' : 'not met'})`,
     );
 
-    await loginUsable(appOut, bareOut);
+    // ZUNBEXO_BENCH_BEFORE: another checkout of this app (an earlier commit, its packages
+    // installed), whose login is measured beside this one's.
+    const beforeRoot = process.env.ZUNBEXO_BENCH_BEFORE;
+    const beforeOut = beforeRoot ? path.join(out, 'before') : undefined;
+    if (beforeRoot && beforeOut) exportWeb(path.resolve(beforeRoot), beforeOut);
+    await loginUsable(appOut, bareOut, beforeOut);
 
     const visit = await coldVisit(appOut);
     console.log(`cold visit to the shell: ${kb(visit.bytes)} over ${visit.requests} requests`);

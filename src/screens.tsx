@@ -21,7 +21,17 @@ function Splash() {
 }
 
 function FirstLogin() {
-  useEffect(() => void later(), []);
+  // Once the login has painted: what comes after it never holds it up.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void later(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return <Login />;
 }
 
