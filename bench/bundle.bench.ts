@@ -310,7 +310,7 @@ async function main(): Promise<void> {
 
     // ZUNBEXO_BENCH_BEFORE: another checkout of this app (an earlier commit, its packages
     // installed), whose login is measured beside this one's.
-    const beforeRoot = process.env.ZUNBEXO_BENCH_BEFORE;
+    const beforeRoot = (process.env as Record<string, string | undefined>).ZUNBEXO_BENCH_BEFORE;
     const beforeOut = beforeRoot ? path.join(out, 'before') : undefined;
     if (beforeRoot && beforeOut) exportWeb(path.resolve(beforeRoot), beforeOut);
     await loginUsable(appOut, bareOut, beforeOut);
