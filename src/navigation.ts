@@ -95,7 +95,7 @@ export type Route<P = unknown> = {
   /** Reached by name through `replaceNamed`; such screens take no arguments. */
   named?: true;
   options?: NativeStackNavigationOptions;
-  /** Drawn from the first download, without the UI kit (the splash). */
+  /** Drawn from the first download, without the UI kit (the splash and the login). */
   bare?: true;
   /** Never set: carries the arguments' type. */
   readonly params?: P;
@@ -110,7 +110,7 @@ const named: Route<undefined> & { named: true } = { named: true };
  */
 export const routeTable = {
   splash_screen: { ...named, bare: true },
-  Login: named,
+  Login: { ...named, bare: true },
   Registrasi: named,
   Prelogin: named,
   Signup: named,

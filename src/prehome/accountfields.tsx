@@ -138,9 +138,11 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     fontSize: 16,
     color: colors.fieldText,
+    // the line beneath shows the focus, as the kit's fields do
+    outlineWidth: 0,
   },
   inputBeforeIcon: { paddingRight: 56 },
-  label: { position: 'absolute', left: 16, top: 16, fontSize: 16, color: colors.fieldHint },
+  label: { position: 'absolute', left: 16, top: 21, fontSize: 16, color: colors.fieldHint },
   labelFloated: { top: 6, fontSize: 12 },
   labelFocused: { color: colors.primary },
   underline: {
@@ -152,6 +154,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.fieldHint,
   },
   underlineFocused: { height: 2, backgroundColor: colors.primary },
-  right: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
+  right: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
   eye: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
