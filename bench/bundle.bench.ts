@@ -119,9 +119,14 @@ type Arrival = {
   scriptBytes: number;
   wasmBytes: number;
   ms: number;
-  /** The scripts asked for before the screen was first drawn: what it needed to be drawn. */
+  /**
+   * The scripts the page and its database worker asked for before the screen was first drawn:
+   * what it needed to be drawn.
+   */
   scriptsBeforeDrawn: number;
   scriptBytesBeforeDrawn: number;
+  /** What the service worker fetched for its cache in that time, beside the page. */
+  precacheBytesBeforeDrawn: number;
 };
 
 function median(xs: number[]): number {
@@ -163,7 +168,7 @@ async function arrival(
         seen.observe(document, { childList: true, subtree: true });
       }, drawn);
     }
-    type Size = { url: string; bytes: number; body: number; asked: number };
+    type Size = { url: string; bytes: number; body: number; asked: number; precache: boolean };
     const sizes: Promise<Size | undefined>[] = [];
     context.on('requestfinished', (r) =>
       sizes.push(
@@ -174,6 +179,7 @@ async function arrival(
             bytes: z.responseHeadersSize + z.responseBodySize,
             body: z.responseBodySize,
             asked: askedAt.get(r) ?? Infinity,
+            precache: r.serviceWorker() !== null,
           }))
           // one that finishes as the context closes, after the count
           .catch(() => undefined),
@@ -192,10 +198,23 @@ async function arrival(
     const all = (await Promise.all(sizes)).filter((r) => r !== undefined);
     await context.close();
     const scripts = all.filter((r) => /\.m?js(\?|$)/.test(new URL(r.url).pathname));
-    const beforeDrawn = scripts.filter((r) => r.asked < drawnAt);
+    // A script the service worker answers from its cache came over the network in the worker's
+    // own fetch: that one counts for it.
+    const fetchedByWorker = new Map(
+      all.filter((r) => r.precache).map((r) => [r.url, Math.max(0, r.body)]),
+    );
+    const beforeDrawn = all.filter((r) => r.asked < drawnAt);
+    const pageScripts = beforeDrawn.filter((r) => !r.precache && scripts.includes(r));
+    const asked = new Set(pageScripts.map((r) => r.url));
     return {
-      scriptsBeforeDrawn: beforeDrawn.length,
-      scriptBytesBeforeDrawn: beforeDrawn.reduce((n, r) => n + r.body, 0),
+      scriptsBeforeDrawn: pageScripts.length,
+      scriptBytesBeforeDrawn: pageScripts.reduce(
+        (n, r) => n + (r.body > 0 ? r.body : (fetchedByWorker.get(r.url) ?? 0)),
+        0,
+      ),
+      precacheBytesBeforeDrawn: beforeDrawn
+        .filter((r) => r.precache && !asked.has(r.url))
+        .reduce((n, r) => n + Math.max(0, r.body), 0),
       bytes: all.reduce((n, r) => n + r.bytes, 0),
       scripts: scripts.length,
       scriptBytes: scripts.reduce((n, r) => n + r.body, 0),
@@ -262,12 +281,16 @@ async function loginUsable(appOut: string, bareOut: string, beforeOut?: string):
     );
     // What the login needed: the scripts asked for before it was drawn; the rest of the app,
     // fetched once it is, comes while the member types.
-    console.log('scripts asked for before the login was drawn (the wasm counted above, apart)');
+    console.log(
+      'scripts the page and its database asked for before the login was drawn (the wasm apart; ' +
+        "the service worker's precache, in the background, beside)",
+    );
     for (const [name, side] of sides.slice(1)) {
       const ratio = m(side, 'scriptBytesBeforeDrawn') / bareScripts;
       console.log(
         `  ${name.padEnd(24)} ${kb(m(side, 'scriptBytesBeforeDrawn')).padStart(10)} in ` +
           `${m(side, 'scriptsBeforeDrawn')} scripts, ${ratio.toFixed(2)}x the bare app's ` +
+          `(precache ${kb(m(side, 'precacheBytesBeforeDrawn'))}) ` +
           `(target ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'not met'})`,
       );
     }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import {
   browserDeviceId,
   demoServer,
@@ -47,6 +47,25 @@ test('an unknown browser sees the splash, and the login only after 6 s', async (
   await expect(page.getByText('Lupa Password?')).toBeVisible({ timeout: 20_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(6000);
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+});
+
+test('a first visit draws the login and takes typing before the rest of the app comes', async ({
+  page,
+}) => {
+  // the rest of the app is held until the member has typed
+  const held: Route[] = [];
+  await page.route('**/_expo/static/js/web/appbundle-*.js', (route) => void held.push(route));
+  await openApp(page, server);
+  const login = page.getByTestId('login-button');
+  await expect(login).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('email').fill('demo@zunbexo.id');
+  await page.getByTestId('password').fill('demo1234');
+  await expect(page.getByTestId('email')).toHaveValue('demo@zunbexo.id');
+  // asked for once the login has painted, so it is there by the time the member taps
+  await expect.poll(() => held.length).toBe(1);
+  await Promise.all(held.map((route) => route.continue()));
+  await login.click();
+  await expect(page.getByTestId('utama-nama')).toHaveText('Demo Member', { timeout: 20_000 });
 });
 
 test('the splash ends 6 s after its first pixel, however late the scripts come', async ({
