@@ -174,13 +174,18 @@ async function arrival(
       sizes.push(
         r
           .sizes()
-          .then((z) => ({
-            url: r.url(),
-            bytes: z.responseHeadersSize + z.responseBodySize,
-            body: z.responseBodySize,
-            asked: askedAt.get(r) ?? Infinity,
-            precache: r.serviceWorker() !== null,
-          }))
+          .then(async (z) => {
+            // A worker's own script comes with no body size: its length as sent stands in.
+            const sent = Number((await (await r.response())?.headerValue('content-length')) ?? 0);
+            const body = z.responseBodySize > 0 ? z.responseBodySize : sent;
+            return {
+              url: r.url(),
+              bytes: z.responseHeadersSize + body,
+              body,
+              asked: askedAt.get(r) ?? Infinity,
+              precache: r.serviceWorker() !== null,
+            };
+          })
           // one that finishes as the context closes, after the count
           .catch(() => undefined),
       ),

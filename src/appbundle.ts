@@ -45,5 +45,4 @@ export const screens = {
 
 export { DialogLayer } from './helper/dialoglayer';
 export { KitProvider } from './helper/kit';
-export { storeUnavailable } from './helper/storeunavailable';
 export * as dialogDrawings from './helper/dialogdrawings';

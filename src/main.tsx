@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost, dismissToast } from './helper/dialoghost';
 import { whenStoreUnavailable } from './helper/storenotice';
+import { storeUnavailable } from './helper/storeunavailable';
 import { useDialogState } from './helper/dialogstore';
 import { lazyComponent } from './helper/lazycomponent';
 import { enforceHttpPolicy } from './helper/memberapi';
@@ -159,8 +160,7 @@ export async function main(register: (app: ComponentType) => void): Promise<void
     return;
   }
   enforceHttpPolicy();
-  // Only code of the rest of the app opens the store, so the notice's code is there by then.
-  whenStoreUnavailable(() => void later().then((rest) => rest.storeUnavailable()));
+  whenStoreUnavailable(storeUnavailable);
   register(MyApp);
   startWebApp();
 }

@@ -27,10 +27,7 @@ function Band(props: { outline: (w: number, h: number) => string; width: number;
   );
 }
 
-/**
- * The first screen draws from the first download; its start-up work (`startup`) comes with the
- * rest of the app, which the browser fetches while the splash shows.
- */
+/** The first screen, with the start-up work the screen table hands it (`startup`). */
 export function SplashScreen({ startup }: { startup: () => Promise<Startup> }) {
   const { width, height } = useColumnSize();
   const deviceIdRef = useRef(UNKNOWN_IDENTIFIER);
