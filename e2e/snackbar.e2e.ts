@@ -45,6 +45,14 @@ test('a snack bar leaves the buttons beneath it free, and stays on the screen th
   await goneFrom(page, ADDED);
 });
 
+test("a tab that takes the catalogue's place takes none of its message", async ({ page }) => {
+  await logInAsDemo(page, server);
+  await addOne(page);
+  await tapTab(page, 'home');
+  await expect(page.getByTestId('tab-kontendefault')).toBeVisible();
+  await goneFrom(page, ADDED);
+});
+
 // A snack bar the cart raises itself, over a cart longer than the window: its last button,
 // brought into view as far as the cart scrolls, lies clear of it.
 for (const viewport of [

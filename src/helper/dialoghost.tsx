@@ -9,6 +9,7 @@ export {
   openDialog,
   openSheet,
   openToast,
+  toastDone,
   type DialogHandle,
 } from './dialogstore';
 

@@ -16,7 +16,14 @@ import {
 } from './dialoghost';
 import { DialogLayer } from './dialoglayer';
 import { DOUBLE_TAP_MS } from './dialogstore';
-import { showConfirm, showLoading, showNotice, showResult, type ResultVariant } from './dialogs';
+import {
+  showConfirm,
+  showLoading,
+  showNotice,
+  showResult,
+  showToast,
+  type ResultVariant,
+} from './dialogs';
 import { useDialogs, type ScreenDialogs } from './usedialogs';
 
 function host() {
@@ -165,6 +172,18 @@ describe('dialogs of a screen', () => {
     expect(screen.queryByTestId('loading-dialog', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Milik layar', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Milik layar berikutnya')).toBeTruthy();
+  });
+
+  test.each([
+    ['its own snack bar goes with it', false, null],
+    ['a snack bar raised after it, by the next screen, stays', true, 'Berikutnya'],
+  ])('%s', (_n, another, left) => {
+    const { dialogs, go } = mountScreen();
+    act(() => void dialogs().toast('Milik layar'));
+    if (another) act(() => void showToast('Berikutnya'));
+    go();
+    const shown = screen.queryByText(/Milik layar|Berikutnya/, { includeHiddenElements: true });
+    expect(shown?.props.children ?? null).toBe(left);
   });
 
   test('leaving closes its dialogs before the move; what its answer opens outlives it', () => {

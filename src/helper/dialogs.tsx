@@ -62,8 +62,8 @@ export function showConfirm(title: string, text: string, buttons: ConfirmButton[
 }
 
 /** A short notice at the bottom of the screen. */
-export function showToast(text: string): void {
-  openToast(text);
+export function showToast(text: string): number {
+  return openToast(text);
 }
 
 /** A full-width bar of the notice form, for dialogs that need more than "Oke". */

@@ -152,9 +152,11 @@ export function closeAllDialogs(): void {
 }
 
 /** A short notice at the bottom of the screen; screens use `showToast` of the dialog forms. */
-export function openToast(text: string): void {
+/** Shows `text` in the snack bar; its id, for `toastDone`. */
+export function openToast(text: string): number {
   toast = { id: nextId++, text };
   changed();
+  return toast.id;
 }
 
 export function subscribe(listener: () => void): () => void {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { openDialog, openSheet, type DialogHandle } from './dialoghost';
+import { openDialog, openSheet, toastDone, type DialogHandle } from './dialoghost';
 import { showConfirm, showLoading, showNotice, showResult, showToast } from './dialogs';
 
 type Opener<A extends unknown[]> = (...args: A) => DialogHandle;
@@ -41,8 +41,10 @@ function closeAll(open: Set<DialogHandle>): void {
 
 export function useDialogs(): ScreenDialogs {
   // The handles live inside the memo, so the closer below and the openers share one set.
-  const { dialogs, open } = useMemo(() => {
+  const { dialogs, open, toasts } = useMemo(() => {
     const open = new Set<DialogHandle>();
+    // A snack bar goes with its screen, as a tab's does when another tab takes its place.
+    const toasts = new Set<number>();
     const tracked =
       <A extends unknown[]>(opener: Opener<A>): Opener<A> =>
       (...args) => {
@@ -59,15 +61,26 @@ export function useDialogs(): ScreenDialogs {
       confirm: tracked(showConfirm),
       dialog: tracked(openDialog),
       sheet: tracked(openSheet),
-      toast: showToast,
+      toast: (text) => {
+        const id = showToast(text);
+        toasts.add(id);
+        return id;
+      },
       leave: (move) => {
         closeAll(open);
         move();
         return NEXT;
       },
     };
-    return { dialogs, open };
+    return { dialogs, open, toasts };
   }, []);
-  useEffect(() => () => closeAll(open), [open]);
+  useEffect(
+    () => () => {
+      closeAll(open);
+      toasts.forEach(toastDone);
+      toasts.clear();
+    },
+    [open, toasts],
+  );
   return dialogs;
 }
