@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useLatest } from '../platform/uselatest';
 
 /** A screen's answers: each is taken only while the screen is shown and it is the latest asked. */
@@ -85,8 +85,11 @@ export function useLatestList<T>(
     answers.take(
       asked,
       (got) => {
-        setList(got);
-        answeredRef.current?.();
+        // drawn in slices that give way to a tap, so a list arriving never holds the thread
+        startTransition(() => {
+          setList(got);
+          answeredRef.current?.();
+        });
       },
       'list',
     );

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { Image, type ImageStyle } from 'expo-image';
-import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../platform/paper';
 import { PromoCarousel, type Banner } from '../helper/carousel';
@@ -116,29 +116,36 @@ export function Kontendefault({ deviceId, kode, idZunmember }: KontendefaultArgs
   const [deskripsi, setDeskripsi] = useState(DESKRIPSI_AWAL);
   const switching = useRef(false);
 
+  // The answers' redraws are drawn in slices that give way to a tap on another tab.
   const loadTab = useEffectEvent(() => {
     // Only a 200 with a colour recolours the bars.
     void memberPost('/getaktif', { ref_tuser_zunmember: kode }, deviceId).then((reply) => {
       if (!answers.shown()) return;
       const found = readReply(reply, [200], warnaFromJson);
       if (found === undefined) return;
-      setWarna(found);
-      redraw();
+      startTransition(() => {
+        setWarna(found);
+        redraw();
+      });
     });
     // Whatever its status, a reply with a description replaces the placeholders.
     void memberGet('/Deskripsi', undefined, deviceId).then((reply) => {
       if (!answers.shown()) return;
       const found = readReply(reply, ANY_STATUS, deskripsiFromJson);
       if (!found) return;
-      setDeskripsi(found);
-      redraw();
+      startTransition(() => {
+        setDeskripsi(found);
+        redraw();
+      });
     });
     // Only the link check's status counts; no answer at all leaves the flag unset.
     void memberPost('/getmemberlink', { ref_tuser_zunmember: kode }, deviceId).then((reply) => {
       if (!answers.shown() || !reply.ok) return;
       if (reply.status === 200) {
-        dispatch('ya');
-        redraw();
+        startTransition(() => {
+          dispatch('ya');
+          redraw();
+        });
       } else {
         dispatch('tidak');
       }

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatestAnswer } from '../helper/uselatestanswer';
@@ -74,12 +74,15 @@ export function Utama({ route }: Props) {
       setNama(profil.nama);
       const found = await getmerchant(profil.kode, deviceId);
       if (found === undefined || !answers.shown()) return;
-      if (found === 'none') {
-        setTabs(buildtabs(profil, undefined, aktifRef.current.colors));
-      } else {
-        setAktif(found);
-        setTabs(buildtabs(profil, found, aktifRef.current.colors));
-      }
+      // the tab's first drawing gives way to a tap on another
+      startTransition(() => {
+        if (found === 'none') {
+          setTabs(buildtabs(profil, undefined, aktifRef.current.colors));
+        } else {
+          setAktif(found);
+          setTabs(buildtabs(profil, found, aktifRef.current.colors));
+        }
+      });
     })();
     refreshinbox();
     // Once per shell: a shell with other arguments is a new shell.
