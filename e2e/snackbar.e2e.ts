@@ -53,6 +53,19 @@ test("a tab that takes the catalogue's place takes none of its message", async (
   await goneFrom(page, ADDED);
 });
 
+test("the tap that closes a dialog keeps its double tap's second tap, not the member's next tap elsewhere", async ({
+  page,
+}) => {
+  await logInAsDemo(page, server);
+  await tapTab(page, 'Transaksi');
+  await page.getByTestId('produk-BX0001').click();
+  await page.getByTestId('jumlah-dialog-jumlah').fill('1');
+  await page.getByTestId('jumlah-dialog-simpan').click();
+  // the cart button, far from "Simpan", takes a tap within the double-tap window
+  await page.getByTestId('cart-button').click({ timeout: 250 });
+  await expect(page.getByTestId('tambah-data')).toBeVisible();
+});
+
 // A snack bar the cart raises itself, over a cart longer than the window: its last button,
 // brought into view as far as the cart scrolls, lies clear of it.
 for (const viewport of [

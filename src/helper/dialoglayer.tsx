@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from '../platform/paper';
 import { focusHelpers } from './focus';
@@ -8,6 +8,7 @@ import { KitProvider, paperTheme } from './kit';
 import {
   notePress,
   remove,
+  type PagePoint,
   setToastHeight,
   toastDone,
   useDialogState,
@@ -19,7 +20,9 @@ import {
  * keeps Tab inside it and gives the focus back when it closes; the host moves the focus in.
  * Only the topmost layer is open to the keyboard and to readers; those beneath wait inert.
  */
-function Layer({ entry, top, shielded }: { entry: Entry; top: boolean; shielded: boolean }) {
+type Shield = { shielded: boolean; shieldAt: PagePoint | undefined };
+
+function Layer({ entry, top, shield }: { entry: Entry; top: boolean; shield: Shield }) {
   const surface = useRef<View>(null);
   // a zoomed or very narrow window keeps its width for the dialog's words
   const narrow = useWindowDimensions().width < 300;
@@ -41,8 +44,8 @@ function Layer({ entry, top, shielded }: { entry: Entry; top: boolean; shielded:
       <View
         style={styles.column}
         aria-hidden={top ? undefined : true}
-        onTouchStart={() => notePress(entry.id)}
-        onPointerDown={() => notePress(entry.id)}
+        onTouchStart={(e) => notePress(entry.id, pointOf(e.nativeEvent))}
+        onPointerDown={(e) => notePress(entry.id, pointOf(e.nativeEvent))}
       >
         <KitProvider>
           {entry.kind === 'dialog' ? (
@@ -75,25 +78,57 @@ function Layer({ entry, top, shielded }: { entry: Entry; top: boolean; shielded:
           )}
         </KitProvider>
         {/* a dialog opened by the tap that closed another takes its second tap too */}
-        {shielded && <TapShield />}
+        {shield.shielded && <TapShield at={shield.shieldAt} />}
       </View>
     </Modal>
   );
 }
 
+type PressEvent = { pageX?: unknown; pageY?: unknown; touches?: ArrayLike<PressEvent> };
+
+/** Where on the page a press began, when its event says so. */
+function pointOf(e: PressEvent): PagePoint | undefined {
+  const at = typeof e.pageX === 'number' ? e : e.touches?.[0];
+  return at && typeof at.pageX === 'number' && typeof at.pageY === 'number'
+    ? { x: at.pageX, y: at.pageY }
+    : undefined;
+}
+
+/** How far from the first tap a double tap's second may land: a finger's width either way. */
+const DOUBLE_TAP_SLOP = 48;
+
 /**
- * Takes every tap for the double-tap window after a tap closed a dialog, so a double tap's second
- * tap does nothing to what lay beneath. Nothing to focus or to read: keys and readers pass by.
+ * Takes the taps around the tap that closed a dialog, for the double-tap window, so a double
+ * tap's second tap does nothing to what lay beneath; a tap elsewhere reaches its control. Where
+ * the first tap is not known, or before its own place on the page is, it covers everything.
+ * Nothing to focus or to read: keys and readers pass by.
  */
-function TapShield() {
+function TapShield({ at }: { at: PagePoint | undefined }) {
+  const fill = useRef<View>(null);
+  const [origin, setOrigin] = useState<PagePoint>();
+  const place =
+    at && origin
+      ? {
+          position: 'absolute' as const,
+          left: at.x - origin.x - DOUBLE_TAP_SLOP,
+          top: at.y - origin.y - DOUBLE_TAP_SLOP,
+          width: 2 * DOUBLE_TAP_SLOP,
+          height: 2 * DOUBLE_TAP_SLOP,
+        }
+      : StyleSheet.absoluteFill;
   return (
     <View
-      testID="tap-shield"
+      ref={fill}
       style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
       aria-hidden
       importantForAccessibility="no-hide-descendants"
-      onStartShouldSetResponder={() => true}
-    />
+      onLayout={() =>
+        fill.current?.measure((_x, _y, _w, _h, pageX, pageY) => setOrigin({ x: pageX, y: pageY }))
+      }
+    >
+      <View testID="tap-shield" style={place} onStartShouldSetResponder={() => true} />
+    </View>
   );
 }
 
@@ -111,13 +146,18 @@ function enterOnSurface(entry: Entry): object {
 }
 
 export function DialogLayer() {
-  const { entries, toast, floor, shielded } = useDialogState();
+  const { entries, toast, floor, shielded, shieldAt } = useDialogState();
   const { height } = useWindowDimensions();
   const room = floor === undefined ? 0 : Math.max(0, height - floor);
   return (
     <>
       {entries.map((e, i) => (
-        <Layer key={e.id} entry={e} top={i === entries.length - 1} shielded={shielded} />
+        <Layer
+          key={e.id}
+          entry={e}
+          top={i === entries.length - 1}
+          shield={{ shielded, shieldAt }}
+        />
       ))}
       <View pointerEvents="box-none" style={styles.toastLayer}>
         {/* measured, so the ends of scrolling screens make room for it (useToastRoom) */}
@@ -144,7 +184,7 @@ export function DialogLayer() {
           </Snackbar>
         </View>
       </View>
-      {shielded && <TapShield />}
+      {shielded && <TapShield at={shieldAt} />}
     </>
   );
 }

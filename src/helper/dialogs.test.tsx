@@ -248,6 +248,7 @@ describe('a double tap', () => {
   });
 
   const hidden = { includeHiddenElements: true };
+  const TOUCH = { nativeEvent: { pageX: 120, pageY: 400 } };
   const shielded = () => screen.queryAllByTestId('tap-shield', hidden).length > 0;
 
   // a press begins on the dialog `ago` ms before its "Oke" closes it, or none does (Enter, an
@@ -264,7 +265,7 @@ describe('a double tap', () => {
     act(() => void showNotice('Pemberitahuan'));
     if (on !== undefined) {
       const [beneath, it] = screen.getAllByTestId('modal-backdrop', hidden);
-      fireEvent(on === 'it' ? it! : beneath!, 'touchStart');
+      fireEvent(on === 'it' ? it! : beneath!, 'touchStart', TOUCH);
       act(() => void jest.advanceTimersByTime(ago));
     }
     fireEvent.press(screen.getByRole('button', { name: 'Oke' }));
@@ -284,7 +285,7 @@ describe('a double tap', () => {
   test('a dialog the tap opens takes the second tap too, and is open to taps after the window', () => {
     host();
     act(() => void showNotice('Pertama'));
-    fireEvent(screen.getByTestId('modal-backdrop'), 'touchStart');
+    fireEvent(screen.getByTestId('modal-backdrop'), 'touchStart', TOUCH);
     fireEvent.press(screen.getByRole('button', { name: 'Oke' }));
     act(() => void showNotice('Kedua'));
     // one over the app, one over the new dialog

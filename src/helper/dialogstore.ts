@@ -29,9 +29,11 @@ const floors = new Map<number, number>();
 /** The height the shown notice takes above the bottom rows (0 when none shows). */
 let toastHeight = 0;
 let nextId = 1;
-/** The dialog or sheet a press last began on, and when (ms); the shield's timer while one stands. */
-let pressed: { id: number; at: number } | undefined;
-let shield: ReturnType<typeof setTimeout> | undefined;
+/** A point on the page, where a press began. */
+export type PagePoint = { x: number; y: number };
+/** The dialog or sheet a press last began on, when (ms) and where; the shield while one stands. */
+let pressed: { id: number; at: number; where: PagePoint | undefined } | undefined;
+let shield: { timer: ReturnType<typeof setTimeout>; where: PagePoint | undefined } | undefined;
 const listeners = new Set<() => void>();
 let version = 0;
 
@@ -48,19 +50,20 @@ export const DOUBLE_TAP_MS = 300;
 /** A close this soon after a press began on the dialog came of it (an answer it awaited included). */
 const PRESS_CLOSES_MS = 1000;
 
-/** A finger or a pointer went down on the dialog or sheet `id`. */
-export function notePress(id: number): void {
-  pressed = { id, at: Date.now() };
+/** A finger or a pointer went down on the dialog or sheet `id`, at `where` when it is known. */
+export function notePress(id: number, where?: PagePoint): void {
+  pressed = { id, at: Date.now(), where };
 }
 
 /** A dialog closed by an answer, the back action or a key leaves none. */
 function shieldAfterPress(id: number): void {
   if (pressed?.id !== id || Date.now() - pressed.at > PRESS_CLOSES_MS) return;
-  if (shield !== undefined) clearTimeout(shield);
-  shield = setTimeout(() => {
+  if (shield !== undefined) clearTimeout(shield.timer);
+  const timer = setTimeout(() => {
     shield = undefined;
     changed();
   }, DOUBLE_TAP_MS);
+  shield = { timer, where: pressed.where };
 }
 
 export function remove(id: number): void {
@@ -144,7 +147,7 @@ export function closeAllDialogs(): void {
   entries = [];
   toast = undefined;
   toastHeight = 0;
-  if (shield !== undefined) clearTimeout(shield);
+  if (shield !== undefined) clearTimeout(shield.timer);
   shield = undefined;
   pressed = undefined;
   changed();
@@ -188,13 +191,15 @@ export function newFloorId(): number {
 
 /**
  * What is open now, redrawn whenever it changes; `floor` is the highest bottom row's top;
- * `shielded` while taps are taken after a tap closed a dialog.
+ * `shielded` while taps are taken after a tap closed a dialog, `shieldAt` where that tap began
+ * (undefined: anywhere).
  */
 export function useDialogState(): {
   entries: readonly Entry[];
   toast: Toast | undefined;
   floor: number | undefined;
   shielded: boolean;
+  shieldAt: PagePoint | undefined;
 } {
   useSyncExternalStore(subscribe, () => version);
   return {
@@ -202,6 +207,7 @@ export function useDialogState(): {
     toast,
     floor: floors.size > 0 ? Math.min(...floors.values()) : undefined,
     shielded: shield !== undefined,
+    shieldAt: shield?.where,
   };
 }
 
