@@ -7,7 +7,8 @@ import { DialogHost, dismissToast } from './helper/dialoghost';
 import { whenStoreUnavailable } from './helper/storenotice';
 import { storeUnavailable } from './helper/storeunavailable';
 import { useDialogState } from './helper/dialogstore';
-import { lazyComponent } from './helper/lazycomponent';
+import { lazyComponent, partOf } from './helper/lazycomponent';
+import { drawDialogsWith } from './helper/dialogs';
 import { enforceHttpPolicy } from './helper/memberapi';
 import {
   navigationRef,
@@ -58,6 +59,7 @@ function renderScreen<K extends RouteName>(name: K, first: FirstScreen | undefin
 }
 
 // Screens draw with the UI kit, whose theme comes with the rest of the app; a bare one without.
+drawDialogsWith(partOf(later, (rest) => rest.dialogDrawings));
 const KitProvider = lazyComponent(later, 'KitProvider');
 const DialogLayer = lazyComponent(later, 'DialogLayer');
 const kitLayout = ({ children }: { children: ReactElement }) => (

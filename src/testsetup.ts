@@ -1,4 +1,6 @@
 import { closeAllDialogs } from './helper/dialoghost';
+import { drawDialogsWith } from './helper/dialogs';
+import { loadOnce } from './helper/lazycomponent';
 import { resetDataOrderForTests } from './helper/helpercart';
 import { forgetStoreOwnerForTests } from './helper/storeowner';
 import { fakeServer } from './testing/fakeserver';
@@ -28,6 +30,9 @@ jest.mock(
   () =>
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// as the app's start does
+drawDialogsWith(loadOnce(() => import('./helper/dialogdrawings')));
 
 beforeEach(async () => {
   await forgetStoreOwnerForTests();

@@ -1,13 +1,40 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { lazyComponent, partOf } from './lazycomponent';
-import { later } from '../later';
+import { lazyComponent } from './lazycomponent';
+import type { Loader } from './lazycomponent.types';
 import { colors, sizes } from '../theme';
 import { openDialog, openToast, type DialogHandle } from './dialoghost';
 
-// Opening a dialog takes nothing of the UI kit: the layer that draws it comes with the rest of
-// the app, and so do the drawings (dialogdrawings.tsx).
-const drawings = partOf(later, (rest) => rest.dialogDrawings);
+/** What dialogdrawings.tsx draws each dialog with. */
+export type DialogDrawings = {
+  LoadingDialog: ComponentType<{ form: LoadingForm }>;
+  ResultDialog: ComponentType<{ message: string; options: ResultOptions; h: DialogHandle }>;
+  NoticeDialog: ComponentType<{ message: string; handle: DialogHandle }>;
+  ConfirmDialog: ComponentType<{
+    title: string;
+    text: string;
+    buttons: ConfirmButton[];
+    handle: DialogHandle;
+  }>;
+};
+
+// Opening a dialog takes nothing of the UI kit: the drawings (dialogdrawings.tsx) come with the
+// rest of the app, and the app's start says from where.
+let source: Loader<DialogDrawings> | undefined;
+let sourceGiven: (load: Loader<DialogDrawings>) => void = () => undefined;
+const sourceSet = new Promise<Loader<DialogDrawings>>((resolve) => (sourceGiven = resolve));
+
+/** Where the dialogs' drawings load from; until it is said, a dialog waits, drawing nothing. */
+export function drawDialogsWith(load: Loader<DialogDrawings>): void {
+  source = load;
+  sourceGiven(load);
+}
+
+const drawings = Object.defineProperty(
+  () => (source ? source() : sourceSet.then((load) => load())),
+  'loaded',
+  { get: () => source?.loaded },
+) as Loader<DialogDrawings>;
 const LoadingDialog = lazyComponent(drawings, 'LoadingDialog');
 const ResultDialog = lazyComponent(drawings, 'ResultDialog');
 const NoticeDialog = lazyComponent(drawings, 'NoticeDialog');
