@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from '../platform/paper';
 import { focusHelpers } from './focus';
 import { colors, sizes } from '../theme';
@@ -84,14 +84,21 @@ function Layer({ entry, top, shield }: { entry: Entry; top: boolean; shield: Shi
   );
 }
 
-type PressEvent = { pageX?: unknown; pageY?: unknown; touches?: ArrayLike<PressEvent> };
+const ON_WEB = Platform.OS === 'web';
 
-/** Where on the page a press began, when its event says so. */
+type PressEvent = {
+  pageX?: unknown;
+  pageY?: unknown;
+  clientX?: unknown;
+  clientY?: unknown;
+  touches?: ArrayLike<PressEvent>;
+};
+
+/** Where a press began, when its event says so: in the window on the web, else on the page. */
 function pointOf(e: PressEvent): PagePoint | undefined {
   const at = typeof e.pageX === 'number' ? e : e.touches?.[0];
-  return at && typeof at.pageX === 'number' && typeof at.pageY === 'number'
-    ? { x: at.pageX, y: at.pageY }
-    : undefined;
+  const [x, y] = ON_WEB ? [at?.clientX, at?.clientY] : [at?.pageX, at?.pageY];
+  return typeof x === 'number' && typeof y === 'number' ? { x, y } : undefined;
 }
 
 /** How far from the first tap a double tap's second may land: a finger's width either way. */
@@ -100,16 +107,19 @@ const DOUBLE_TAP_SLOP = 48;
 /**
  * Takes the taps around the tap that closed a dialog, for the double-tap window, so a double
  * tap's second tap does nothing to what lay beneath; a tap elsewhere reaches its control. Where
- * the first tap is not known, or before its own place on the page is, it covers everything.
+ * the first tap is not known, or on a phone before its own place on the page is, it covers
+ * everything. The web places it in the window at once: a dialog opened within the window must not
+ * take the member's next tap elsewhere while it would be finding its place.
  * Nothing to focus or to read: keys and readers pass by.
  */
 function TapShield({ at }: { at: PagePoint | undefined }) {
   const fill = useRef<View>(null);
-  const [origin, setOrigin] = useState<PagePoint>();
+  // The web places it in the window itself; a phone finds where its layer stands first.
+  const [origin, setOrigin] = useState<PagePoint | undefined>(ON_WEB ? { x: 0, y: 0 } : undefined);
   const place =
     at && origin
       ? {
-          position: 'absolute' as const,
+          position: (ON_WEB ? 'fixed' : 'absolute') as 'absolute',
           left: at.x - origin.x - DOUBLE_TAP_SLOP,
           top: at.y - origin.y - DOUBLE_TAP_SLOP,
           width: 2 * DOUBLE_TAP_SLOP,
@@ -123,8 +133,13 @@ function TapShield({ at }: { at: PagePoint | undefined }) {
       pointerEvents="box-none"
       aria-hidden
       importantForAccessibility="no-hide-descendants"
-      onLayout={() =>
-        fill.current?.measure((_x, _y, _w, _h, pageX, pageY) => setOrigin({ x: pageX, y: pageY }))
+      onLayout={
+        ON_WEB
+          ? undefined
+          : () =>
+              fill.current?.measure((_x, _y, _w, _h, pageX, pageY) =>
+                setOrigin({ x: pageX, y: pageY }),
+              )
       }
     >
       <View testID="tap-shield" style={place} onStartShouldSetResponder={() => true} />
