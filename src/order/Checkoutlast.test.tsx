@@ -78,6 +78,54 @@ const sent = () =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+test('from the cart: asked beside "/getalamat"; the repeat opens with its lines, gallons and total in', async () => {
+  const alamat = deferred();
+  answer({ u19: { body: { status: true, jumlah: '3' } } });
+  fakeServer
+    .on('POST', '/apimember/getalamat', {
+      body: { status: true, data: { nama: 'x', alamat: 'y' } },
+      wait: alamat.promise,
+    })
+    .on('POST', '/apimember/lastorder', {
+      body: [
+        {
+          kode: 'PO2612-0007',
+          tgl: '2026-12-18T09:30:00.000',
+          ref_mkirimvia: 'XV0002',
+          nama_kirim: 'Ekspedisi',
+          total: '63000',
+          ket: 'taruh di teras',
+        },
+      ],
+    });
+  const asked = () =>
+    ['getalamat', 'metodepengiriman', 'lastorderd', 'Totalharga', 'Getu19', 'Getgk'].map(
+      (path) => fakeServer.to(`/apimember/${path}`).length,
+    );
+  renderApp('Order', {
+    deviceId: 'DEV-1',
+    merchantColor: '#1565C0',
+    kode: 'ZM0001',
+    merchant: 'BEXO',
+    idZunmember: '42',
+  });
+  await settle();
+  await tap('order-tab-1');
+  await tap('lastorder-PO2612-0007');
+  await settle();
+  // the cart's "/getalamat" beside the repeat's own, its lines asked twice, as before
+  expect(asked()).toEqual([2, 1, 2, 1, 1, 1]);
+  expect(stack()).toEqual(['Order']);
+  alamat.resolve();
+  await settle();
+  expect(stack()).toEqual(['Order', 'Checkoutlast']);
+  expect(asked()).toEqual([2, 1, 2, 1, 1, 1]);
+  expect(screen.queryByTestId('last-table-loading')).toBeNull();
+  expect(screen.getByTestId('container-section')).toBeTruthy();
+  expect(screen.getByTestId('last-total-amount')).toHaveTextContent('Rp 63.000');
+  expect(screen.getByTestId('metode-kirim-value')).toHaveTextContent('Ekspedisi');
+});
+
 test('an order without gallons: no container section; sent back as it came, the total a number', async () => {
   answer();
   renderApp('Checkoutlast', PARAMS);

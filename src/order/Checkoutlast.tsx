@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useEffectEvent, useMemo, useReducer } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { HexColor } from '../helper/hexcolor';
 import { CurrencyFormat } from '../helper/rupiah';
@@ -8,7 +8,7 @@ import { useLatest } from '../platform/uselatest';
 import { colors } from '../theme';
 import { boughtPrice, type Detailorder } from './checkoutlastdata';
 import { checkoutlastReducer, lastStart, prepareLast } from './checkoutlaststate';
-import { openCheckoutlast } from './checkoutopen';
+import { openCheckoutlast, takeOpening } from './checkoutopen';
 import { CheckoutPage, ContainerSection, Heading, SumCard } from './checkoutparts';
 import { FixedTable, TABLE_HEIGHT, type Column } from './fixedtable';
 import { useKirimPesanan } from './kirimcheckout';
@@ -38,9 +38,15 @@ const Pengiriman = memo(PengirimanSection);
 export function Checkoutlast({ route }: ScreenProps<'Checkoutlast'>) {
   const p = route.params;
   const dialogs = useDialogs();
-  const [v, dispatch] = useReducer(checkoutlastReducer, p, lastStart);
+  // The cart's hand-over: the opening it asked beside `/getalamat`, drawn in the first frame.
+  const [handed] = useState(() => takeOpening('Checkoutlast', p));
+  const [v, dispatch] = useReducer(checkoutlastReducer, p, (start) =>
+    (handed ?? []).reduce(checkoutlastReducer, lastStart(start)),
+  );
 
-  const open = useEffectEvent(() => openCheckoutlast(p, dispatch));
+  const open = useEffectEvent(() => {
+    if (!handed) void openCheckoutlast(p, dispatch);
+  });
   // Once, when the screen opens: its arguments never change.
   useEffect(() => open(), []);
 

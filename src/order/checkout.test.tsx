@@ -7,6 +7,7 @@ import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
 import { back, dialogTexts, settle, stack, tap, typeInto } from '../testing/kit';
 import { currentRoute, renderApp } from '../testing/renderapp';
 import { TODAY_NOTICE } from './checkoutdates';
+import { NO_ALAMAT } from './orderdata';
 import { sizes } from '../theme';
 import { SECOND_PLAN_MESSAGE } from './cicilan';
 
@@ -198,6 +199,87 @@ describe('opening', () => {
     // no feature flag: no box; no container product: price 0
     expect(screen.queryByTestId('cicilan-box')).toBeNull();
     expect(totalShown()).toBe('Rp 20.000');
+  });
+});
+
+describe('opened from the cart', () => {
+  const CART = {
+    deviceId: 'DEV-1',
+    merchantColor: '#1565C0',
+    kode: 'ZM0001',
+    merchant: 'BEXO',
+    idZunmember: '42',
+  };
+  const OPENING = [
+    'defpengiriman',
+    'metodepengiriman',
+    'promotrans',
+    'Cek_fituron',
+    'Getgk',
+    'Cek_piugal',
+    'Get_mcicilan',
+  ];
+  const askedEach = () => OPENING.map((path) => fakeServer.to(`/apimember/${path}`).length);
+  const alamatAnswer = (body: unknown, wait?: Promise<unknown>) =>
+    fakeServer
+      .on('POST', '/apimember/getalamat', { body, wait })
+      .on('POST', '/apimember/lastorder', { body: [] });
+
+  async function cart() {
+    renderApp('Order', CART);
+    await settle();
+    await tap('checkout');
+  }
+
+  test('its requests go out beside "/getalamat", under the one dialog; the checkout comes with their answers', async () => {
+    const alamat = deferred();
+    answerCheckout({ def: { body: { kodemetodekirim: 'XV0003' } } });
+    alamatAnswer(
+      { status: true, data: { nama: 'Demo Member', alamat: 'Jl. Melati 7' } },
+      alamat.promise,
+    );
+    await addLine('A', 1000, 2);
+    await cart();
+    await settle(200);
+    expect(askedEach()).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    expect(stack()).toEqual(['Order']);
+    expect(dialogTexts('loading-dialog')).toEqual(['Loading Data']);
+    alamat.resolve();
+    await settle(200);
+    expect(currentRoute()).toBe('Checkout');
+    expect(dialogTexts('loading-dialog')).toEqual([]);
+    // the checkout took the cart's answers: nothing asked twice
+    expect(askedEach()).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    expect(fieldValue('tanggal')).toBe('05-01-2027');
+    expect(fieldValue('alamat')).toBe('Jl. Melati 7');
+    expect(totalShown()).toBe('Rp 2.000');
+    expect(screen.getByTestId('metode-kirim-value').props.children).toBe('Ambil Sendiri');
+  });
+
+  test('without an address it says why at once and opens nothing; the answers asked beside it reach no later checkout', async () => {
+    const held = deferred();
+    answerCheckout({
+      metode: { body: METHODS.slice(1), wait: held.promise },
+    });
+    alamatAnswer({ data: { nama: 'Demo Member' } });
+    await addLine('A', 1000, 2);
+    await cart();
+    expect(askedEach()).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    expect(stack()).toEqual(['Order']);
+    expect(dialogTexts('loading-dialog')).toEqual([]);
+    expect(dialogTexts('result-dialog')).toEqual([NO_ALAMAT]);
+    held.resolve();
+    await settle(200);
+    expect(stack()).toEqual(['Order']);
+    await tap('result-oke');
+    // the address given now: the next tap opens a checkout with answers of its own
+    answerCheckout();
+    alamatAnswer({ status: true, data: { nama: 'Demo Member', alamat: 'Jl. Melati 7' } });
+    await tap('checkout');
+    await settle(200);
+    expect(currentRoute()).toBe('Checkout');
+    expect(askedEach()).toEqual([2, 2, 2, 2, 2, 2, 2]);
+    expect(screen.getByTestId('metode-kirim-value').props.children).toBe('Pengiriman Internal');
   });
 });
 

@@ -20,9 +20,15 @@ import { useBackAction } from '../helper/backaction';
 import { useLatest } from '../platform/uselatest';
 import { colors } from '../theme';
 import { containerWord } from './checkoutdoc';
-import { checkoutOpening, getcicilan, refreshdataorder } from './checkoutopen';
+import { checkoutOpening, getcicilan, refreshdataorder, takeOpening } from './checkoutopen';
 import { CheckoutPage, ContainerSection, Heading, SumCard } from './checkoutparts';
-import { CHECKOUT_START, checkoutReducer, extraOf, prepareCheckout } from './checkoutstate';
+import {
+  CHECKOUT_START,
+  checkoutReducer,
+  extraOf,
+  prepareCheckout,
+  type CheckoutAction,
+} from './checkoutstate';
 import { FixedTable, type Column } from './fixedtable';
 import { useKirimPesanan } from './kirimcheckout';
 import { PengirimanSection } from './pengiriman';
@@ -50,11 +56,16 @@ const rowKey = (r: CartLine) => String(r.id);
 const Table = memo(FixedTable) as typeof FixedTable;
 const Pengiriman = memo(PengirimanSection);
 
+const openingState = (handed: CheckoutAction[] | undefined) =>
+  (handed ?? []).reduce(checkoutReducer, CHECKOUT_START);
+
 export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
   const p = route.params;
   const dialogs = useDialogs();
   const answers = useLatestAnswer();
-  const [v, dispatch] = useReducer(checkoutReducer, CHECKOUT_START);
+  // The cart's hand-over: the opening it asked beside `/getalamat`, drawn in the first frame.
+  const [handed] = useState(() => takeOpening('Checkout', p));
+  const [v, dispatch] = useReducer(checkoutReducer, handed, openingState);
   // Work that outlives a render (a promotion sheet, a store read) reads the values of now.
   const latest = useLatest(v);
 
@@ -70,10 +81,11 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
     void reckonCartPromotion(p.merchant, inForce, extra).catch(() => undefined);
   }, [v.handled, inForce, extra, p.merchant]);
 
-  // The form lies under the loading dialog until the opening requests are back: it is drawn once
-  // they are asked, while the server answers, not before.
-  const [formDrawn, setFormDrawn] = useState(false);
+  // Opened without a hand-over, the screen asks itself: the form lies under the loading dialog
+  // until the opening requests are back, drawn once they are asked, while the server answers.
+  const [formDrawn, setFormDrawn] = useState(handed !== undefined);
   const openCheckout = useEffectEvent(() => {
+    if (handed) return;
     const loading = dialogs.loading('text');
     // drawn once, with all that came, as the dialog closes
     answers.take(checkoutOpening(p), (brought) => {

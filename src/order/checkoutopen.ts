@@ -91,11 +91,14 @@ export async function checkoutOpening(p: Who & { merchant: string }): Promise<Ch
   return steps.flatMap((s) => (s.status === 'fulfilled' ? s.value : []));
 }
 
-/** The repeat of an order: its requests started side by side, each answer taken as it comes. */
+/**
+ * The repeat of an order: its requests started side by side, each answer taken as it comes;
+ * settled once all of them have.
+ */
 export function openCheckoutlast(
   p: Who & { kodeOrder: string },
   dispatch: (a: CheckoutlastAction) => void,
-): void {
+): Promise<void> {
   const field = { ref_tuser_zunmember: p.kode };
   const order = { ...field, kodeorder: p.kodeOrder };
   // Each answer is read, and taken only when it has the shape its reader knows.
@@ -107,7 +110,7 @@ export function openCheckoutlast(
     answering: Answering = ANY_STATUS,
     settled?: CheckoutlastAction,
   ) =>
-    void memberPost(path, fields, p.deviceId)
+    memberPost(path, fields, p.deviceId)
       .then((r) => {
         const value = readReply(r, answering, read);
         if (value !== undefined) dispatch(take(value));
@@ -119,42 +122,99 @@ export function openCheckoutlast(
   // read, as the server expects it asked, though the screen keeps the given address
   void memberPost('/getalamat', field, p.deviceId).catch(() => undefined);
   // the methods whatever the status, as the cart's checkout reads them
-  ask('/metodepengiriman', field, metodeKirimFromJson, (methods) => ({
-    type: 'getSWData',
-    methods,
-  }));
+  const asked = [
+    ask('/metodepengiriman', field, metodeKirimFromJson, (methods) => ({
+      type: 'getSWData',
+      methods,
+    })),
+  ];
   dispatch({ type: '_defdate', today: new Date() });
-  ask(
-    '/lastorderd',
-    order,
-    detailorderFromJson,
-    (table) => ({ type: 'fetchorderdetail', table }),
-    [200],
+  asked.push(
+    ask(
+      '/lastorderd',
+      order,
+      detailorderFromJson,
+      (table) => ({ type: 'fetchorderdetail', table }),
+      [200],
+    ),
+    ask(
+      '/lastorderd',
+      order,
+      rawDetailFromJson,
+      (detail) => ({ type: 'fetchorderdetail2', detail }),
+      [200],
+    ),
+    ask(
+      '/Totalharga',
+      { ...field, nopo: p.kodeOrder },
+      totalhargaFromJson,
+      (total) => ({
+        type: 'fetchtotalbeli',
+        total,
+      }),
+      [200],
+    ),
+    ask(
+      '/Getu19',
+      field,
+      u19FromJson,
+      (jumlahgalon) => ({ type: 'getu19', jumlahgalon }),
+      ANY_STATUS,
+      { type: 'galonSettled' },
+    ),
+    ask('/Getgk', field, gkFromJson, (galon) => ({ type: 'getgk', galon })),
   );
-  ask(
-    '/lastorderd',
-    order,
-    rawDetailFromJson,
-    (detail) => ({ type: 'fetchorderdetail2', detail }),
-    [200],
-  );
-  ask(
-    '/Totalharga',
-    { ...field, nopo: p.kodeOrder },
-    totalhargaFromJson,
-    (total) => ({
-      type: 'fetchtotalbeli',
-      total,
-    }),
-    [200],
-  );
-  ask(
-    '/Getu19',
-    field,
-    u19FromJson,
-    (jumlahgalon) => ({ type: 'getu19', jumlahgalon }),
-    ANY_STATUS,
-    { type: 'galonSettled' },
-  );
-  ask('/Getgk', field, gkFromJson, (galon) => ({ type: 'getgk', galon }));
+  return Promise.all(asked).then(() => undefined);
+}
+
+/** The repeat's opening, its answers kept in the order they came, given once all have. */
+export async function checkoutlastOpening(
+  p: Who & { kodeOrder: string },
+): Promise<CheckoutlastAction[]> {
+  const actions: CheckoutlastAction[] = [];
+  await openCheckoutlast(p, (a) => actions.push(a));
+  return actions;
+}
+
+// The cart asks a checkout's opening beside its own `/getalamat`, and hands what came to the
+// checkout it opens: one round trip, and the checkout's first frame drawn with its answers.
+// One hand-over at a time, for one screen of one member and merchant (and order), taken once.
+
+type Opening =
+  | { screen: 'Checkout'; key: string; actions: CheckoutAction[] }
+  | { screen: 'Checkoutlast'; key: string; actions: CheckoutlastAction[] };
+
+let handed: Opening | undefined;
+
+const keyOf = (p: Who & { merchant: string; kodeOrder?: string }) =>
+  JSON.stringify([p.kode, p.merchant, p.kodeOrder ?? null]);
+
+/** Given to the screen about to open for `p`, in place of any hand-over not taken. */
+export function handOpening(
+  p: Who & { merchant: string; kodeOrder?: string },
+  given:
+    | { screen: 'Checkout'; actions: CheckoutAction[] }
+    | { screen: 'Checkoutlast'; actions: CheckoutlastAction[] },
+): void {
+  handed = { ...given, key: keyOf(p) };
+}
+
+/** The opening handed to this screen for `p`, once; undefined when it must ask itself. */
+export function takeOpening(
+  screen: 'Checkout',
+  p: Who & { merchant: string },
+): CheckoutAction[] | undefined;
+export function takeOpening(
+  screen: 'Checkoutlast',
+  p: Who & { merchant: string; kodeOrder: string },
+): CheckoutlastAction[] | undefined;
+export function takeOpening(
+  screen: Opening['screen'],
+  p: Who & { merchant: string; kodeOrder?: string },
+): Opening['actions'] | undefined {
+  const h = handed;
+  // whatever it was for, a hand-over is looked at by the next screen that opens, and no other
+  handed = undefined;
+  if (!h || h.screen !== screen || h.key !== keyOf(p)) return undefined;
+  return h.actions;
 }

@@ -20,6 +20,7 @@ import { push, resetTo, type CartParams, type ScreenProps } from '../navigation'
 import { useBackAction } from '../helper/backaction';
 import { colors } from '../theme';
 import { alamatFromReply, lastorderFromReply, type Historydata, type Produk } from './orderdata';
+import { checkoutlastOpening, checkoutOpening, handOpening } from './checkoutopen';
 import { buttonStyle, CartButtons, CartTab, LastOrders, OrderBar } from './orderparts';
 import { ProductSheet } from './produksheet';
 
@@ -112,19 +113,35 @@ export function Order({ route }: ScreenProps<'Order'>) {
   const deletecart = (id: number) => deleteLine(dialogs, id, refreshdataorder);
 
   const getalamat = () =>
-    openAfterAlamat(dialogs, post, (a) => push('Checkout', { ...cartParams(params), ...a }));
-
-  const getalamatlast = (h: Historydata) =>
-    openAfterAlamat(dialogs, post, (a) =>
-      push('Checkoutlast', {
-        ...cartParams(params),
-        kodeOrder: h.kode,
-        refMkirimvia: h.ref_mkirimvia,
-        ket: h.ket,
-        totalLama: h.total,
-        ...a,
-      }),
+    openAfterAlamat(
+      dialogs,
+      post,
+      () => checkoutOpening(params),
+      (a, actions) => {
+        handOpening(params, { screen: 'Checkout', actions });
+        push('Checkout', { ...cartParams(params), ...a });
+      },
     );
+
+  const getalamatlast = (h: Historydata) => {
+    const repeat = { ...params, kodeOrder: h.kode };
+    return openAfterAlamat(
+      dialogs,
+      post,
+      () => checkoutlastOpening(repeat),
+      (a, actions) => {
+        handOpening(repeat, { screen: 'Checkoutlast', actions });
+        push('Checkoutlast', {
+          ...cartParams(params),
+          kodeOrder: h.kode,
+          refMkirimvia: h.ref_mkirimvia,
+          ket: h.ket,
+          totalLama: h.total,
+          ...a,
+        });
+      },
+    );
+  };
 
   const accent = HexColor(merchantColor);
   return (
@@ -236,22 +253,34 @@ function cartParams(p: CartParams): CartParams {
 }
 
 /**
- * The loading dialog, `/getalamat`, then the next screen. Without both texts the dialog closes
- * and nothing opens; once the member has closed the dialog, the answer changes nothing.
+ * The loading dialog, `/getalamat` and beside it the next screen's own opening, then that screen
+ * with what its opening brought. Without both texts the dialog closes, nothing opens and the
+ * opening's answers are dropped; once the member has closed the dialog, no answer changes
+ * anything.
  */
-async function openAfterAlamat(
+async function openAfterAlamat<T>(
   dialogs: ScreenDialogs,
   post: (path: string) => ReturnType<typeof memberPost>,
-  open: (a: { nama: string; alamat: string }) => void,
+  opening: () => Promise<T>,
+  open: (a: { nama: string; alamat: string }, brought: T) => void,
 ) {
   const loading = dialogs.loading('text');
-  const got = alamatFromReply(await post('/getalamat'));
+  const asked = post('/getalamat');
+  // one round trip: the next screen opens with its answers in
+  const brought = opening();
+  const got = alamatFromReply(await asked);
   // Unreachable: the dialog stays until the member closes it.
   if (got === undefined || !loading.isOpen) return;
-  loading.close();
   // answered without an address: a checkout could not deliver, so say why instead
-  if ('none' in got) dialogs.result(got.none);
-  else open(got);
+  if ('none' in got) {
+    loading.close();
+    dialogs.result(got.none);
+    return;
+  }
+  const answers = await brought;
+  if (!loading.isOpen) return;
+  loading.close();
+  open(got, answers);
 }
 
 const styles = StyleSheet.create({
