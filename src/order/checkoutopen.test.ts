@@ -4,13 +4,16 @@ const WHO = { kode: 'ZM0001', deviceId: 'DEV-1', merchant: 'BEXO' };
 const ACTIONS = [{ type: 'cekfiturcicil' as const, flag: 't' }];
 
 describe('a hand-over of the opening', () => {
-  test.each<[string, Parameters<typeof takeOpening>]>([
-    ['another merchant', ['Checkout', { ...WHO, merchant: 'SPBU' }]],
-    ['another member', ['Checkout', { ...WHO, kode: 'ZM0002' }]],
-    ['the repeat of an order', ['Checkoutlast', { ...WHO, kodeOrder: 'PO2612-0007' }]],
-  ])('is not given to %s, nor to the screen after', (_case, [screen, who]) => {
+  test.each<[string, () => unknown]>([
+    ['another merchant', () => takeOpening('Checkout', { ...WHO, merchant: 'SPBU' })],
+    ['another member', () => takeOpening('Checkout', { ...WHO, kode: 'ZM0002' })],
+    [
+      'the repeat of an order',
+      () => takeOpening('Checkoutlast', { ...WHO, kodeOrder: 'PO2612-0007' }),
+    ],
+  ])('is not given to %s, nor to the screen after', (_case, take) => {
     handOpening(WHO, { screen: 'Checkout', actions: ACTIONS });
-    expect(takeOpening(screen as 'Checkout', who)).toBeUndefined();
+    expect(take()).toBeUndefined();
     expect(takeOpening('Checkout', WHO)).toBeUndefined();
   });
 
