@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatestAnswer } from '../helper/uselatestanswer';
@@ -122,6 +122,12 @@ export function Utama({ route }: Props) {
     }
   };
 
+  // The same handlers at every draw: the header and the bar redraw only for what they show.
+  const tapped = useLatest(_onItemTapped);
+  const onTab = useCallback((i: number) => void tapped.current(i), [tapped]);
+  const bell = useLatest(bukainbox);
+  const onBell = useCallback(() => void bell.current(), [bell]);
+
   useBackAction(() => {
     if (asked.current !== 0) {
       answers.ask('tab');
@@ -148,7 +154,7 @@ export function Utama({ route }: Props) {
         nama={nama}
         unread={unread}
         insetTop={insets.top}
-        onBell={() => void bukainbox()}
+        onBell={onBell}
       />
       <View style={styles.body}>
         <TabBody key={selected} tab={selected} tabs={tabs} />
@@ -157,7 +163,7 @@ export function Utama({ route }: Props) {
         selected={selected}
         shell={HexColor(aktif.colors)}
         insetBottom={insets.bottom}
-        onTab={(i) => void _onItemTapped(i)}
+        onTab={onTab}
       />
     </View>
   );

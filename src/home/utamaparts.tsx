@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CountBadge } from '../helper/countbadge';
 import { HexColor } from '../helper/hexcolor';
@@ -28,8 +29,11 @@ const TABS: { label: string; tooltip: string; name: string; icon: IconName }[] =
   { label: 'Profil', tooltip: 'Profil', name: 'Profil', icon: 'manage-accounts' },
 ];
 
+// The header, the bar and the tab are each drawn again only for what they show: a new unread
+// count or serial redraws the header alone, never the tab under it (which would ask its lists anew).
+
 /** The header: the active account's logo, the member's name and account, and the bell. */
-export function ShellHeader(p: {
+export const ShellHeader = memo(function ShellHeader(p: {
   aktif: Aktif;
   nama: string;
   unread: number;
@@ -88,10 +92,10 @@ export function ShellHeader(p: {
       </Pressable>
     </View>
   );
-}
+});
 
 /** The three tabs in the shell's colour. */
-export function TabBar(p: {
+export const TabBar = memo(function TabBar(p: {
   selected: number;
   shell: string;
   insetBottom: number;
@@ -121,7 +125,7 @@ export function TabBar(p: {
       </View>
     </View>
   );
-}
+});
 
 function TabButton(p: {
   tab: (typeof TABS)[number];
@@ -149,7 +153,8 @@ function TabButton(p: {
   );
 }
 
-export function TabBody({ tab, tabs }: { tab: number; tabs: TabArgs | undefined }) {
+export const TabBody = memo(function TabBody(p: { tab: number; tabs: TabArgs | undefined }) {
+  const { tab, tabs } = p;
   if (!tabs) {
     return (
       <View style={styles.placeholder}>
@@ -160,7 +165,7 @@ export function TabBody({ tab, tabs }: { tab: number; tabs: TabArgs | undefined 
   if (tab === 1) return <Transaksi {...tabs.transaksi} />;
   if (tab === 2) return <Profile {...tabs.profile} />;
   return <Kontendefault {...tabs.kontendefault} />;
-}
+});
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
