@@ -1,5 +1,4 @@
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import {
 } from './navigation';
 import { installBackListener } from './platform/backlistener';
 import { BackGestureArea } from './platform/backgesture';
+import { createStack } from './platform/stack';
 import { focusHelpers } from './helper/focus';
 import { quietKnownWarnings } from './platform/knownwarnings';
 import { initFirebase } from './platform/firebase';
@@ -32,7 +32,7 @@ import { colors, navigationTheme, sizes } from './theme';
 
 export const APP_TITLE = 'Zun Bexo';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStack<RootStackParamList>();
 
 /** The first screen and its arguments; tests and deep starts open another than the splash. */
 export type FirstScreen = {
