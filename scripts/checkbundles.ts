@@ -27,8 +27,16 @@ const builds: Build[] = [
 const failures: string[] = [];
 const out = mkdtempSync(path.join(tmpdir(), 'zunbexo-bundles-'));
 
-// Marks of what belongs to the second download: the reply readers' library and the UI kit.
-const LATER_MARKS = ['"$ZodType"', 'useInternalTheme'];
+// Marks of what belongs to the second download: the reply readers' library, the UI kit, the
+// animation library and the virtualised list it brings, and the navigation header kit (the web's
+// own stack draws no header).
+const LATER_MARKS = [
+  '"$ZodType"',
+  'useInternalTheme',
+  '__getValue',
+  'onViewableItemsChanged',
+  'headerTitleAlign',
+];
 
 /**
  * The page loads one script, the frame and the splash. A file loaded apart that shares code with
