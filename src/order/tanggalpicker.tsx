@@ -1,6 +1,14 @@
 import { format } from 'date-fns/format';
 import { id } from 'date-fns/locale/id';
-import { useState } from 'react';
+import {
+  createContext,
+  memo,
+  use,
+  useCallback,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
@@ -63,11 +71,39 @@ function PickerHeader(props: { month?: Month; addMonth?: (n: number) => void; te
   );
 }
 
+/**
+ * The day picked so far. The days and "Oke" read it themselves, so a tap redraws the two days it
+ * changes and the button, not the month around them.
+ */
+function choiceStore() {
+  let picked: { date: Date; key: string } | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    date: () => picked?.date,
+    key: () => picked?.key,
+    pick: (date: Date) => {
+      picked = { date, key: day(date) };
+      listeners.forEach((l) => l());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+type Choice = ReturnType<typeof choiceStore>;
+
+const PickerChoice = createContext<{ choice: Choice; color: string } | undefined>(undefined);
+
 /** A day that grows with its number, named by the calendar, and not pressable when closed. */
 function PickerDay(props: DayProps & { date?: DateData; children?: React.ReactNode }) {
   const { state, marking, date, testID, children } = props;
+  const { choice, color } = use(PickerChoice)!;
+  const selected = useSyncExternalStore(
+    choice.subscribe,
+    () => date !== undefined && choice.key() === date.dateString,
+  );
   const disabled = marking?.disabled ?? state === 'disabled';
-  const selected = marking?.selected === true;
   return (
     <Pressable
       testID={testID}
@@ -78,10 +114,7 @@ function PickerDay(props: DayProps & { date?: DateData; children?: React.ReactNo
       onPress={() => {
         if (date) props.onPress?.(date);
       }}
-      style={[
-        styles.day,
-        selected && { backgroundColor: marking?.selectedColor ?? colors.primary },
-      ]}
+      style={[styles.day, selected && { backgroundColor: color }]}
     >
       <Text
         style={[
@@ -97,49 +130,78 @@ function PickerDay(props: DayProps & { date?: DateData; children?: React.ReactNo
   );
 }
 
+/** The month with its header; drawn again only when the member changes the month. */
+const PickerMonth = memo(function PickerMonth(props: { limits: PickerLimits; choice: Choice }) {
+  const { limits, choice } = props;
+  // The day the picker opened on, as its limits were reckoned.
+  const [today] = useState(() => new Date());
+  const marked = useMemo(
+    // The calendar colours today as today even when it cannot be chosen (a Sunday).
+    () => (isSelectable(today, limits) ? {} : { [day(today)]: { disabled: true } }),
+    [today, limits],
+  );
+  const onDayPress = useCallback(
+    (d: DateData) => {
+      const date = new Date(d.year, d.month - 1, d.day);
+      if (isSelectable(date, limits)) choice.pick(date);
+    },
+    [limits, choice],
+  );
+  return (
+    <Calendar
+      testID="date-picker-calendar"
+      // Not `initialDate`: the calendar sets that month again once it is drawn, drawing itself
+      // twice as it opens and, on phones, announcing the month in English.
+      current={day(limits.initial)}
+      minDate={day(limits.first)}
+      maxDate={day(limits.last)}
+      disabledByWeekDays={[SUNDAY]}
+      disableAllTouchEventsForDisabledDays
+      markedDates={marked}
+      firstDay={1}
+      customHeader={PickerHeader}
+      dayComponent={PickerDay}
+      onDayPress={onDayPress}
+    />
+  );
+});
+
+/** "Oke", which takes a tap once a day is picked. */
+function PickerOk(props: { choice: Choice; color: string; onDone: (picked: Date) => void }) {
+  const { choice, color, onDone } = props;
+  const picked = useSyncExternalStore(choice.subscribe, choice.date);
+  return (
+    <Button
+      testID="date-picker-ok"
+      disabled={!picked}
+      onPress={() => {
+        if (picked) onDone(picked);
+      }}
+      textColor={color}
+    >
+      Oke
+    </Button>
+  );
+}
+
 function PickerBody(props: {
   limits: PickerLimits;
   onDone: (picked: Date | undefined) => void;
   color: string;
 }) {
   const { limits, onDone, color } = props;
-  const [picked, setPicked] = useState<Date>();
-  const marked: Record<string, { selected?: boolean; selectedColor?: string; disabled?: boolean }> =
-    {};
-  // The calendar colours today as today even when it cannot be chosen (a Sunday).
-  const today = new Date();
-  if (!isSelectable(today, limits)) marked[day(today)] = { disabled: true };
-  if (picked) marked[day(picked)] = { selected: true, selectedColor: color };
+  const [choice] = useState(choiceStore);
+  const shared = useMemo(() => ({ choice, color }), [choice, color]);
   return (
     <View testID="date-picker">
-      <Calendar
-        testID="date-picker-calendar"
-        initialDate={day(limits.initial)}
-        minDate={day(limits.first)}
-        maxDate={day(limits.last)}
-        disabledByWeekDays={[SUNDAY]}
-        disableAllTouchEventsForDisabledDays
-        markedDates={marked}
-        firstDay={1}
-        customHeader={PickerHeader}
-        dayComponent={PickerDay}
-        onDayPress={(d) => {
-          const date = new Date(d.year, d.month - 1, d.day);
-          if (isSelectable(date, limits)) setPicked(date);
-        }}
-      />
+      <PickerChoice value={shared}>
+        <PickerMonth limits={limits} choice={choice} />
+      </PickerChoice>
       <View style={styles.actions}>
         <Button testID="date-picker-cancel" onPress={() => onDone(undefined)}>
           Cancel
         </Button>
-        <Button
-          testID="date-picker-ok"
-          disabled={!picked}
-          onPress={() => onDone(picked)}
-          textColor={color}
-        >
-          Oke
-        </Button>
+        <PickerOk choice={choice} color={color} onDone={onDone} />
       </View>
     </View>
   );
