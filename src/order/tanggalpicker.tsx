@@ -33,9 +33,21 @@ export function bulanTahun(month: Month): string {
   return format(shown, 'LLLL yyyy', { locale: id });
 }
 
-/** What a screen reader hears for a day: "Senin, 21 Desember 2026". */
+/**
+ * What a screen reader hears for a day: "Senin, 21 Desember 2026". Named from the locale's words
+ * directly: the month's 42 days are named at every opening.
+ */
 export function namaHari(d: DateData): string {
-  return format(new Date(d.year, d.month - 1, d.day), 'EEEE, d MMMM yyyy', { locale: id });
+  const weekday = new Date(d.year, d.month - 1, d.day).getDay();
+  const hari = id.localize.day(weekday as Parameters<typeof id.localize.day>[0], {
+    width: 'wide',
+    context: 'formatting',
+  });
+  const bulan = id.localize.month((d.month - 1) as Parameters<typeof id.localize.month>[0], {
+    width: 'wide',
+    context: 'formatting',
+  });
+  return `${hari}, ${d.day} ${bulan} ${d.year}`;
 }
 
 /** Our own month header: named arrows and a title that grows with the text size. */
