@@ -1,3 +1,4 @@
+import { cartSum } from './cartsum';
 import { DataOrder, type OrderLine } from './helpercart';
 import type { Promotran } from './promosi';
 
@@ -5,11 +6,10 @@ import type { Promotran } from './promosi';
 
 export type { OrderLine };
 
-/** A merchant's cart lines and their total. */
+/** A merchant's cart lines and their total, counted from the lines read: one read of the store. */
 export async function cartOf(merchant: string): Promise<{ lines: OrderLine[]; total: number }> {
   const lines = await DataOrder.getorder(merchant);
-  const sum = await DataOrder.gethargatotal(merchant);
-  return { lines, total: Number(sum[0]?.total ?? 0) };
+  return { lines, total: cartSum(lines) };
 }
 
 /** How many lines a merchant's cart holds. */
