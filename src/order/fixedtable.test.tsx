@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FixedTable, type Column } from './fixedtable';
 
 type Line = { id: number; nama: string; ket: string };
@@ -47,3 +47,25 @@ test.each([
     expect(drawnRows()).toBeLessThanOrEqual(most);
   },
 );
+
+test('the table learning its width draws no row again', () => {
+  const cell = jest.fn((r: Line) => r.nama);
+  const rowKey = (r: Line) => String(r.id);
+  const columns: readonly [Column<Line>, ...Column<Line>[]] = [{ ...COLUMNS[0], cell }];
+  render(
+    <FixedTable
+      columns={columns}
+      rows={lines(3)}
+      rowKey={rowKey}
+      headerColor="#1565C0"
+      testID="t"
+      label="Detail Pesanan"
+    />,
+  );
+  const drawn = cell.mock.calls.length;
+  expect(drawn).toBe(3);
+  fireEvent(screen.getByTestId('t'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 250 } },
+  });
+  expect(cell).toHaveBeenCalledTimes(drawn);
+});

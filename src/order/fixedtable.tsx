@@ -55,7 +55,8 @@ export function FixedTable<R>(props: {
   // The sideways offset, fed to the first column so that it stays where it is.
   const [scrollX] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(0);
-  const pinned = { transform: [{ translateX: scrollX }] };
+  // one style for the table's life: the rows, memoised, are not drawn again when its width comes
+  const [pinned] = useState(() => ({ transform: [{ translateX: scrollX }] }));
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
