@@ -256,6 +256,20 @@ describe('opened from the cart', () => {
     expect(screen.getByTestId('metode-kirim-value').props.children).toBe('Ambil Sendiri');
   });
 
+  test("the loading dialog closed while the checkout's answers are awaited: nothing opens", async () => {
+    const held = deferred();
+    answerCheckout({ metode: { body: METHODS, wait: held.promise } });
+    alamatAnswer({ status: true, data: { nama: 'Demo Member', alamat: 'Jl. Melati 7' } });
+    await addLine('A', 1000, 2);
+    await cart();
+    expect(dialogTexts('loading-dialog')).toEqual(['Loading Data']);
+    await back();
+    expect(dialogTexts('loading-dialog')).toEqual([]);
+    held.resolve();
+    await settle(200);
+    expect(stack()).toEqual(['Order']);
+  });
+
   test('without an address it says why at once and opens nothing; the answers asked beside it reach no later checkout', async () => {
     const held = deferred();
     answerCheckout({
