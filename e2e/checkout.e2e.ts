@@ -217,3 +217,59 @@ test('the cart table keeps its first column while the others scroll sideways', a
   await expect(table.getByText('Air Mineral Galon 19 L')).toBeInViewport();
   await shot(page, 'checkout-table-sideways');
 });
+
+test('the checkout opens under one wait: its requests go out beside the address, and it comes filled', async ({
+  page,
+}) => {
+  await logInAsDemo(page, server);
+  await addToCart(page, [['BX0001', '2']]);
+  await page.getByTestId('cart-button').click();
+  // the address is held until every request of the checkout has been asked, or 3 s have passed
+  const opening = [
+    'defpengiriman',
+    'metodepengiriman',
+    'promotrans',
+    'Cek_fituron',
+    'Getgk',
+    'Cek_piugal',
+    'Get_mcicilan',
+  ];
+  const asked = new Set<string>();
+  let allAsked = () => {};
+  const all = new Promise<void>((resolve) => (allAsked = resolve));
+  page.on('request', (r) => {
+    const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+    if (opening.includes(name)) asked.add(name);
+    if (asked.size === opening.length) allAsked();
+  });
+  let askedBeforeAddress = -1;
+  await page.route('**/apimember/getalamat', async (route) => {
+    await Promise.race([all, new Promise((r) => setTimeout(r, 3000))]);
+    askedBeforeAddress = asked.size;
+    await route.continue();
+  });
+  // every wait the member is shown on the way: each loading dialog drawn
+  await page.evaluate(() => {
+    const w = window as unknown as { waits: number };
+    const seen = new WeakSet<Element>();
+    w.waits = 0;
+    new MutationObserver(() => {
+      for (const d of Array.from(document.querySelectorAll('[data-testid=loading-dialog]'))) {
+        if (!seen.has(d)) w.waits++;
+        seen.add(d);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+
+  await page.getByTestId('checkout').click();
+  const screen = checkoutScreen(page);
+  // tapped as soon as it shows, "Pilih" opens the picker
+  await screen.getByTestId('pilih-tanggal').click();
+  await expect(page.getByTestId('date-picker')).toBeVisible();
+  expect(askedBeforeAddress).toBe(opening.length);
+  expect(await page.evaluate(() => (window as unknown as { waits: number }).waits)).toBe(1);
+  await expect(screen.getByTestId('nama')).toHaveText('Demo Member');
+  await expect(screen.getByTestId('tanggal')).toHaveText(_defdate(testNow()).shown);
+  await expect(screen.getByTestId('checkout-total-amount')).toHaveText('Rp 42.000');
+  await expect(screen.getByTestId('metode-kirim-value')).toHaveText('Pengiriman Internal');
+});

@@ -8,7 +8,7 @@ import { useLatest } from '../platform/uselatest';
 import { colors } from '../theme';
 import { boughtPrice, type Detailorder } from './checkoutlastdata';
 import { checkoutlastReducer, lastStart, prepareLast } from './checkoutlaststate';
-import { openCheckoutlast, takeOpening } from './checkoutopen';
+import { openCheckoutlast, openingShown, takeOpening } from './checkoutopen';
 import { CheckoutPage, ContainerSection, Heading, SumCard } from './checkoutparts';
 import { FixedTable, TABLE_HEIGHT, type Column } from './fixedtable';
 import { useKirimPesanan } from './kirimcheckout';
@@ -45,6 +45,7 @@ export function Checkoutlast({ route }: ScreenProps<'Checkoutlast'>) {
   );
 
   const open = useEffectEvent(() => {
+    openingShown();
     if (!handed) void openCheckoutlast(p, dispatch);
   });
   // Once, when the screen opens: its arguments never change.

@@ -20,7 +20,13 @@ import { useBackAction } from '../helper/backaction';
 import { useLatest } from '../platform/uselatest';
 import { colors } from '../theme';
 import { containerWord } from './checkoutdoc';
-import { checkoutOpening, getcicilan, refreshdataorder, takeOpening } from './checkoutopen';
+import {
+  checkoutOpening,
+  getcicilan,
+  openingShown,
+  refreshdataorder,
+  takeOpening,
+} from './checkoutopen';
 import { CheckoutPage, ContainerSection, Heading, SumCard } from './checkoutparts';
 import {
   CHECKOUT_START,
@@ -85,6 +91,7 @@ export function Checkout({ route, navigation }: ScreenProps<'Checkout'>) {
   // until the opening requests are back, drawn once they are asked, while the server answers.
   const [formDrawn, setFormDrawn] = useState(handed !== undefined);
   const openCheckout = useEffectEvent(() => {
+    openingShown();
     if (handed) return;
     const loading = dialogs.loading('text');
     // drawn once, with all that came, as the dialog closes

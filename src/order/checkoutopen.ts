@@ -199,7 +199,11 @@ export function handOpening(
   handed = { ...given, key: keyOf(p) };
 }
 
-/** The opening handed to this screen for `p`, once; undefined when it must ask itself. */
+/**
+ * The opening handed to this screen for `p`; undefined when it must ask itself. Read while the
+ * screen is first drawn, which may be drawn again before it shows: the hand-over stays until
+ * `openingShown`.
+ */
 export function takeOpening(
   screen: 'Checkout',
   p: Who & { merchant: string },
@@ -213,8 +217,11 @@ export function takeOpening(
   p: Who & { merchant: string; kodeOrder?: string },
 ): Opening['actions'] | undefined {
   const h = handed;
-  // whatever it was for, a hand-over is looked at by the next screen that opens, and no other
-  handed = undefined;
   if (!h || h.screen !== screen || h.key !== keyOf(p)) return undefined;
   return h.actions;
+}
+
+/** A checkout has shown: whatever it was for, a hand-over is given to no other screen. */
+export function openingShown(): void {
+  handed = undefined;
 }
