@@ -50,7 +50,7 @@ async function fill(path: string) {
 async function storeSide(path: string): Promise<Side> {
   const store = await fill(path);
   return async () => {
-    const used = await store.reckonPromotion(M, PROMO, 0);
+    const used = await store.reckonPromotion(M, (stored) => reckonPromo(PROMO, stored, 0));
     if (!used.inForce || used.benefit.kind !== 'bonus') throw new Error('a bonus');
     await store.cancelpromo(M);
   };

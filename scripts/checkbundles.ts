@@ -28,14 +28,15 @@ const failures: string[] = [];
 const out = mkdtempSync(path.join(tmpdir(), 'zunbexo-bundles-'));
 
 // Marks of what belongs to the second download: the reply readers' library, the UI kit, the
-// animation library and the virtualised list it brings, and the navigation header kit (the web's
-// own stack draws no header).
+// animation library and the virtualised list it brings, the navigation header kit (the web's
+// own stack draws no header) and the promotions' rules (the store opens without them).
 const LATER_MARKS = [
   '"$ZodType"',
   'useInternalTheme',
   '__getValue',
   'onViewableItemsChanged',
   'headerTitleAlign',
+  'amountOnTotal',
 ];
 
 /**

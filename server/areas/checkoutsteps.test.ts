@@ -1,3 +1,4 @@
+import { reckonPromo } from '../../src/helper/promopakai';
 import type { Promotran } from '../../src/helper/promosi';
 import { gkFromJson, mcicilanFromJson, type Mcicilan } from '../../src/order/checkoutdata';
 import {
@@ -78,7 +79,8 @@ async function checkoutThrough(p: Promotran, steps: Step[]): Promise<CheckoutSta
       await cart.deleteorder(lines[lines.length - 1]!.id);
     } else dispatch({ type: 'beli', text: step.slice(-1), today: TODAY });
     if (v.handled) {
-      await cart.reckonPromotion(M, v.promo.state === '1' ? v.chosen : undefined, extraOf(v));
+      const [inForce, extra] = [v.promo.state === '1' ? v.chosen : undefined, extraOf(v)];
+      await cart.reckonPromotion(M, (stored) => reckonPromo(inForce, stored, extra));
     }
     await refresh();
   }

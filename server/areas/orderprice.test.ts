@@ -37,7 +37,7 @@ async function applied(p: Promotran) {
   const harga = Number(item.harga);
   await add(item, Math.max(Number(p.minqty), Math.floor(Number(p.minprice) / harga) + 1, 1));
   const before = await cart.getorder(M);
-  const used = await cart.reckonPromotion(M, p, 0);
+  const used = await cart.reckonPromotion(M, (stored) => reckonPromo(p, stored, 0));
   if (!used.inForce) throw new Error(`${p.kode} is not met`);
   const lines = await cart.getorder(M);
   const goods = lines.reduce((t, l) => t + l.harga * l.jumlah - l.diskon, 0);
@@ -299,11 +299,8 @@ describe('a capped promotion on one product in two lines', () => {
   const placed = async (...jumlah: number[]) => {
     await cart.deletepermerchant(M);
     for (const j of jumlah) await add(byName('Air Mineral Galon 19 L'), j);
-    const used = await cart.reckonPromotion(
-      M,
-      promos.find((p) => p.kode === 'PRM-QTY'),
-      0,
-    );
+    const promo = promos.find((p) => p.kode === 'PRM-QTY');
+    const used = await cart.reckonPromotion(M, (stored) => reckonPromo(promo, stored, 0));
     const lines = await cart.getorder(M);
     return { used, d: doc(lines, used.total, used.pothrg) };
   };

@@ -1,5 +1,6 @@
 import { cartSum } from './cartsum';
 import { DataOrder, type OrderLine } from './helpercart';
+import { reckonPromo } from './promopakai';
 import type { Promotran } from './promosi';
 
 // The cart as the screens keep it on the phone: they reach the store through here alone.
@@ -31,4 +32,4 @@ export const reckonCartPromotion = (
   merchant: string,
   promotion: Promotran | undefined,
   extra: number,
-) => DataOrder.reckonPromotion(merchant, promotion, extra);
+) => DataOrder.reckonPromotion(merchant, (stored) => reckonPromo(promotion, stored, extra));

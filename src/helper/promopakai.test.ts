@@ -87,7 +87,7 @@ test('the store writes a promotion as the checkout and the server reckon it', as
           );
         }
         const shown = reckonPromo(p, await store.getorder('BEXO'), extra);
-        const stored = await store.reckonPromotion('BEXO', p, extra);
+        const stored = await store.reckonPromotion('BEXO', (s) => reckonPromo(p, s, extra));
         const after = await store.getorder('BEXO');
         expect(stored).toEqual(shown);
         // the store's own ids, the checkout's lines

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { DataOrder } from '../helper/helpercart';
+import { reckonPromo } from '../helper/promopakai';
 import type { Promotran } from '../helper/promosi';
 import { navigationRef, push } from '../navigation';
 import { deferred, fakeServer, type Answer } from '../testing/fakeserver';
@@ -769,7 +770,7 @@ const LINE_PROMO: Promotran = {
 test('back takes a promotion out of the cart, then returns to the cart', async () => {
   answerCheckout();
   await addLine('A', 1000, 12);
-  await DataOrder.reckonPromotion('BEXO', LINE_PROMO, 0);
+  await DataOrder.reckonPromotion('BEXO', (stored) => reckonPromo(LINE_PROMO, stored, 0));
   renderApp('Order', {
     deviceId: 'DEV-1',
     merchantColor: '#1565C0',

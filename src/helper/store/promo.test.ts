@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createDataOrder, type OrderLine } from '../cartstore';
+import { reckonPromo } from '../promopakai';
 import type { Promotran } from '../promosi';
 import { openDatabaseFile } from '../sqlitedriver.node';
 
@@ -78,7 +79,8 @@ const lineDiscount = (times: number, kode: string, each: number, of = 'A'): Prom
   kelipatan: String(times),
   discnom: String(each),
 });
-const pakai = (merchant: string, p: Promotran, s = store) => s.reckonPromotion(merchant, p, 0);
+const pakai = (merchant: string, p: Promotran, s = store) =>
+  s.reckonPromotion(merchant, (stored) => reckonPromo(p, stored, 0));
 
 describe('verdict from the cart', () => {
   test('the merchant’s lines of the product decide; other merchants and products do not', async () => {

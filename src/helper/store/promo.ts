@@ -1,11 +1,11 @@
-import { cartWrites, reckonPromo, withoutPromotion, type CartLine } from '../promopakai';
-import type { Promotran } from '../promosi';
+import { cartWrites, withoutPromotion, type CartLine } from '../promolines';
 import type { SqliteDriver } from '../sqlitedriver.types';
 import type { Enqueue } from './queue';
 import type { OrderLine } from './orderlist';
 
 // Promotions write into the cart lines and take themselves out again. What they write is what
-// the promotion module decides; these statements only store it.
+// the promotion module decides, handed in by the caller (its rules come with the checkout, not
+// with the store's opening); these statements only store it.
 
 /** Stores `decided`, a reckoning of the lines `stored` of `merchandise` now hold. */
 async function store(
@@ -61,25 +61,27 @@ export function takeOutEveryPromotion(d: SqliteDriver): Promise<void> {
 }
 
 export function promoOperations(enqueue: Enqueue) {
-  const reckonPromotion = (merchandise: string, p: Promotran | undefined, extra: number) =>
+  /**
+   * `reckon` (the promotion module's reckoning of a promotion, or of none) on the merchant's
+   * lines as stored, in place of any promotion they carry; what it gives is what was stored.
+   */
+  const reckonPromotion = <R extends { lines: CartLine[] }>(
+    merchandise: string,
+    reckon: (stored: readonly CartLine[]) => R,
+  ) =>
     enqueue((d) =>
       d.transaction(async () => {
         const stored = await linesOf(d, merchandise);
-        const r = reckonPromo(p, stored, extra);
+        const r = reckon(stored);
         await store(d, stored, r.lines, merchandise);
         return r;
       }),
     );
   return {
-    /**
-     * Promotion `p` on the merchant's lines, in place of any they carry, as the promotion module
-     * reckons it with `extra` (what the checkout adds to the lines in its total); none takes
-     * every promotion out. The reckoning is what was stored.
-     */
     reckonPromotion,
     /** Takes the merchant's promotion out: every line as the member entered it. */
     cancelpromo: async (merchandise: string) => {
-      await reckonPromotion(merchandise, undefined, 0);
+      await reckonPromotion(merchandise, (stored) => ({ lines: withoutPromotion(stored) }));
     },
   };
 }
