@@ -1,7 +1,7 @@
 // The web download: the app's bundles beside a bare Expo app with one text, both exported in
 // this run the same way; the bytes and the time until the login screen is usable beside the
 // bare app's text, served compressed as a browser asks; and the bytes a first visit to the shell
-// moves.
+// moves. What each script holds, package by package: `npx tsx scripts/modulesizes.ts`.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
