@@ -11,7 +11,9 @@ async function logIn(page: Page, email: string, password: string, nama: string) 
   await login.getByTestId('password').fill(password);
   await login.getByTestId('login-button').click();
   await expect(page.getByTestId('utama-nama')).toHaveText(nama);
-  await expect(page.getByText('Sedang Memuat Halaman')).toHaveCount(0);
+  // the shell has its tabs; a member without a merchant account may still see the home tab's
+  // loading text until its next redraw
+  await expect(page.getByTestId('tab-kontendefault')).toBeVisible();
 }
 
 async function logOut(page: Page) {
