@@ -25,3 +25,38 @@ test('each dialog is named by its title or message, and Enter closes a notice an
   await page.keyboard.press('Enter');
   await expect(result).toHaveCount(0);
 });
+
+test('a waiting dialog turns its spinner without asking the page for frames', async ({ page }) => {
+  // every frame a script asks for, counted from the page's first line
+  await page.addInitScript(() => {
+    const w = window as unknown as { framesAsked: number };
+    w.framesAsked = 0;
+    const ask = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) => {
+      w.framesAsked += 1;
+      return ask(cb);
+    };
+  });
+  await openApp(page, server);
+  await expect(page.getByText('Lupa Password?')).toBeVisible({ timeout: 20_000 });
+  await page.getByText('Lupa Password?', { exact: true }).click();
+  await page.getByTestId('email').fill('demo@zunbexo.id');
+  let answer = () => undefined as void;
+  await page.route('**/Lupapass*', async (route) => {
+    await new Promise<void>((done) => (answer = done));
+    await route.continue();
+  });
+  await page.getByTestId('lupapassword-button').click();
+  await expect(page.getByTestId('loading-dialog')).toBeVisible();
+  // the dialog's own opening has played out; what asks for frames now is the wait itself
+  await page.waitForTimeout(600);
+  const asked = () =>
+    page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked);
+  const before = await asked();
+  await page.waitForTimeout(1_000);
+  const during = (await asked()) - before;
+  answer();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  // a spinner driven by script asks for each of the second's 60 frames
+  expect(during).toBeLessThan(10);
+});
