@@ -95,6 +95,22 @@ describe('PromoCarousel', () => {
     expect(centre()).toBe('latest.png');
   });
 
+  it('leaves its pages undrawn by an answer equal to the last, and redraws them for a new one', async () => {
+    const lists = [banners('a.png', 'b.png'), banners('a.png', 'b.png'), banners('a.png', 'c.png')];
+    let call = 0;
+    render(<Parent load={() => Promise.resolve(lists[call++])} />);
+    await settle();
+    await layout();
+    const drawn = (): unknown => screen.getAllByLabelText('Promo 1 dari 2: Promo a.png')[0]!.props;
+    const first = drawn();
+    await tap('redraw');
+    expect(call).toBe(2);
+    expect(drawn()).toBe(first);
+    await tap('redraw');
+    expect(call).toBe(3);
+    expect(screen.getAllByLabelText('Promo 2 dari 2: Promo c.png').length).toBeGreaterThan(0);
+  });
+
   it('shows the spinner again after a failed request', async () => {
     const lists = [banners('a.png'), undefined];
     let call = 0;

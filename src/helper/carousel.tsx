@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -53,7 +53,19 @@ export function PromoCarousel({ load, reloadKey, testID = 'carousel' }: Props) {
 
 const wrapIndex = (k: number, n: number) => ((k % n) + n) % n;
 
-function Pages({ banners, testID }: { banners: Banner[]; testID: string }) {
+const sameBanners = (a: Banner[], b: Banner[]) =>
+  a.length === b.length && a.every((x, i) => x.image === b[i]!.image && x.nama === b[i]!.nama);
+
+type PagesProps = { banners: Banner[]; testID: string };
+
+// An answer equal to the last (each redraw of the parent asks anew) leaves the pages as they are,
+// so the pictures are not drawn again while the member taps around them.
+const Pages = memo(
+  PagesOf,
+  (a: PagesProps, b: PagesProps) => a.testID === b.testID && sameBanners(a.banners, b.banners),
+);
+
+function PagesOf({ banners, testID }: PagesProps) {
   const n = banners.length;
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
