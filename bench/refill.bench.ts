@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
 import { startDemoServer, testNow, type ServerHandle } from '../e2e/harness';
@@ -35,62 +35,87 @@ async function timed(steps: [string, () => Promise<void>][]): Promise<Steps> {
   return out;
 }
 
-/** Until the control would take a tap: shown, and no loading dialog over it. */
-async function takesTap(page: Page, control: Locator): Promise<void> {
-  await control.waitFor(WAIT);
-  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', ...WAIT });
-  await control.click({ trial: true, ...WAIT });
+const id = (testId: string, within?: string) =>
+  (within ? `[data-testid="${within}"] ` : '') + `[data-testid="${testId}"]`;
+
+/**
+ * Until the page shows (or no longer holds) what the selector names, checked in the page at every
+ * frame. Playwright's own waits poll at 0, 20, 50, 100, 100 ms and then every 500 ms, so a control
+ * that shows 300 ms after the tap is seen at 770: the member, who taps as soon as it shows, would
+ * be timed half a second late on every step.
+ */
+async function shows(page: Page, css: string, gone = false): Promise<void> {
+  const sel = JSON.stringify(css);
+  const seen = gone
+    ? `!document.querySelector(${sel})`
+    : `Array.from(document.querySelectorAll(${sel})).some(e => e.getClientRects().length > 0)`;
+  await page.waitForFunction(seen, undefined, { polling: 'raf', ...WAIT });
 }
 
-async function pickDayAndSend(
-  page: Page,
-  screen: string,
-): Promise<[string, () => Promise<void>][]> {
-  const s = page.getByTestId(screen);
+/** Until the control would take a tap: shown, and no loading dialog over it. */
+async function takesTap(page: Page, css: string): Promise<void> {
+  await shows(page, css);
+  await shows(page, id('loading-dialog'), true);
+  await page
+    .locator(css)
+    .first()
+    .click({ trial: true, ...WAIT });
+}
+
+/** The member's tap on a control, as soon as it shows. */
+async function tap(page: Page, css: string): Promise<void> {
+  await shows(page, css);
+  await page.locator(css).first().click(WAIT);
+}
+
+function pickDayAndSend(page: Page, screen: string): [string, () => Promise<void>][] {
   return [
     [
       'pick a day',
       async () => {
-        await s.getByTestId('pilih-tanggal').click(WAIT);
+        await tap(page, id('pilih-tanggal', screen));
         // the day the field shows, as the picker offers it first
-        const [d, m, y] = ((await s.getByTestId('tanggal').textContent()) ?? '').split('-');
-        await page.getByTestId(`date-picker-calendar.day_${y}-${m}-${d}`).click(WAIT);
-        await page.getByTestId('date-picker-ok').click(WAIT);
-        await page.getByTestId('date-picker').waitFor({ state: 'detached', ...WAIT });
+        const field = page.getByTestId(screen).getByTestId('tanggal');
+        const [d, m, y] = ((await field.textContent()) ?? '').split('-');
+        await tap(page, id(`date-picker-calendar.day_${y}-${m}-${d}`));
+        await tap(page, id('date-picker-ok'));
+        await shows(page, id('date-picker'), true);
       },
     ],
     [
       '"Kirim Pesanan" to "diterima"',
       async () => {
-        await s.getByTestId('kirim').click(WAIT);
-        const result = page.getByTestId('result-dialog');
-        await result.waitFor(WAIT);
-        const text = (await result.textContent()) ?? '';
+        await tap(page, id('kirim', screen));
+        await shows(page, id('result-dialog'));
+        const text = (await page.getByTestId('result-dialog').textContent()) ?? '';
         if (!text.includes('diterima')) throw new Error(`the order was not taken: ${text}`);
       },
     ],
   ];
 }
 
+const TRANSAKSI = id('tab-1');
+
 async function toShell(page: Page, url: string): Promise<void> {
   await page.goto(url + '/');
-  await page.getByRole('tab', { name: 'Transaksi', exact: true }).waitFor(WAIT);
+  await shows(page, TRANSAKSI);
 }
 
 async function twoProducts(page: Page, url: string): Promise<Steps> {
   const product = (kode: string) => async () => {
-    await page.getByTestId(`produk-${kode}`).click(WAIT);
+    await tap(page, id(`produk-${kode}`));
+    await shows(page, id('jumlah-dialog-jumlah'));
     await page.getByTestId('jumlah-dialog-jumlah').fill('2', WAIT);
-    await page.getByTestId('jumlah-dialog-simpan').click(WAIT);
-    await page.getByTestId('jumlah-dialog').waitFor({ state: 'detached', ...WAIT });
+    await tap(page, id('jumlah-dialog-simpan'));
+    await shows(page, id('jumlah-dialog'), true);
   };
   return timed([
     ['splash to the shell', () => toShell(page, url)],
     [
       'Transaksi to its products',
       async () => {
-        await page.getByRole('tab', { name: 'Transaksi', exact: true }).click(WAIT);
-        await page.getByTestId('produk-BX0001').waitFor(WAIT);
+        await tap(page, TRANSAKSI);
+        await shows(page, id('produk-BX0001'));
       },
     ],
     ['first product', product('BX0001')],
@@ -98,59 +123,54 @@ async function twoProducts(page: Page, url: string): Promise<Steps> {
     [
       'the cart',
       async () => {
-        await page.getByTestId('cart-button').click(WAIT);
-        await page.getByTestId('checkout').waitFor(WAIT);
+        await tap(page, id('cart-button'));
+        await shows(page, id('checkout'));
       },
     ],
     [
       'Checkout',
       async () => {
-        await page.getByTestId('checkout').click(WAIT);
-        await takesTap(page, page.getByTestId('checkout-screen').getByTestId('pilih-tanggal'));
+        await tap(page, id('checkout'));
+        await takesTap(page, id('pilih-tanggal', 'checkout-screen'));
       },
     ],
-    ...(await pickDayAndSend(page, 'checkout-screen')),
+    ...pickDayAndSend(page, 'checkout-screen'),
   ]);
 }
 
 async function lastOrder(page: Page, url: string): Promise<Steps> {
+  const first = '[data-testid^="lastorder-PO"]';
   return timed([
     ['splash to the shell', () => toShell(page, url)],
     [
       'Transaksi to its cart menu',
       async () => {
-        await page.getByRole('tab', { name: 'Transaksi', exact: true }).click(WAIT);
-        await page.getByTestId('menu-Order').waitFor(WAIT);
+        await tap(page, TRANSAKSI);
+        await shows(page, id('menu-Order'));
       },
     ],
     [
       'the cart',
       async () => {
-        await page.getByTestId('menu-Order').click(WAIT);
-        await page.getByTestId('order-tab-1').waitFor(WAIT);
+        await tap(page, id('menu-Order'));
+        await shows(page, id('order-tab-1'));
       },
     ],
     [
       '"Orderan Terakhir"',
       async () => {
-        await page.getByTestId('order-tab-1').click(WAIT);
-        await page
-          .getByTestId(/^lastorder-PO/)
-          .first()
-          .waitFor(WAIT);
+        await tap(page, id('order-tab-1'));
+        await shows(page, first);
       },
     ],
     [
       'the last order',
       async () => {
-        await page
-          .getByTestId(/^lastorder-PO/)
-          .first()
-          .click(WAIT);
-        await takesTap(page, page.getByTestId('checkoutlast-screen').getByTestId('pilih-tanggal'));
+        await tap(page, first);
+        await takesTap(page, id('pilih-tanggal', 'checkoutlast-screen'));
       },
     ],
-    ...(await pickDayAndSend(page, 'checkoutlast-screen')),
+    ...pickDayAndSend(page, 'checkoutlast-screen'),
   ]);
 }
 
