@@ -127,3 +127,33 @@ test('once the snack bar has gone, the checkout ends where it always does', asyn
   expect(below).toBeGreaterThan(0);
   expect(below).toBeLessThanOrEqual(40);
 });
+
+test('a snack bar rises without asking the page for frames', async ({ page }) => {
+  await logInAsDemo(page, server);
+  // every frame a script asks for, counted over the test's clock
+  await page.evaluate(() => {
+    const w = window as unknown as { framesAsked: number };
+    w.framesAsked = 0;
+    const ask = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) => {
+      w.framesAsked += 1;
+      return ask(cb);
+    };
+  });
+  const asked = () =>
+    page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked);
+  await tapTab(page, 'Transaksi');
+  await page.getByTestId('produk-BX0001').click();
+  const jumlah = page.getByTestId('jumlah-dialog-jumlah');
+  await jumlah.fill('1');
+  // the field's own motion on leaving it plays out first
+  await jumlah.blur();
+  await page.waitForTimeout(600);
+  const before = await asked();
+  await page.getByTestId('jumlah-dialog-simpan').click();
+  await expect(page.getByText(ADDED)).toBeVisible();
+  await page.waitForTimeout(600);
+  // a rise driven by script asks for each frame of its 200 ms
+  expect((await asked()) - before).toBeLessThan(5);
+  await expect(page.getByText(ADDED)).toBeVisible();
+});

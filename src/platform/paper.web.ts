@@ -10,11 +10,11 @@ import CardPart from 'react-native-paper/lib/module/components/Card/Card';
 import DialogPart from 'react-native-paper/lib/module/components/Dialog/Dialog';
 import DividerPart from 'react-native-paper/lib/module/components/Divider';
 import FABPart from 'react-native-paper/lib/module/components/FAB';
-import SnackbarPart from 'react-native-paper/lib/module/components/Snackbar';
 import TextInputPart from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import PaperProviderPart from 'react-native-paper/lib/module/core/PaperProvider';
 import { MD3LightTheme as LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { colors } from '../colors';
+import { Snackbar as SnackbarPart } from './papersnackbar';
 
 /**
  * The kit's spinner turns by a script loop on the web: a task each frame for as long as a dialog
