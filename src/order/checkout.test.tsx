@@ -628,6 +628,31 @@ describe('sending', () => {
     expect((await DataOrder.getorder('SPBU')).map((l) => l.kode)).toEqual(['S']);
   });
 
+  test('201: the answer is drawn over the checkout first, the shell behind it once painted', async () => {
+    answerCheckout();
+    fakeServer.on('POST', '/apimember/Checkout', {
+      status: 201,
+      body: { status: true, message: 'Data Berhasil Disimpan' },
+    });
+    await addLine('A', 1000, 2);
+    await open();
+    // the frames held: what is drawn stays unpainted until they run
+    const frames: FrameRequestCallback[] = [];
+    const held = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((f) => {
+      frames.push(f);
+      return frames.length;
+    });
+    await tap('kirim');
+    await settle(100);
+    expect(dialogTexts('result-dialog')).toEqual(['Data Berhasil Disimpan']);
+    expect(currentRoute()).toBe('Checkout');
+    held.mockRestore();
+    await act(async () => frames.forEach((f) => f(0)));
+    await settle();
+    expect(stack()).toEqual(['Utama']);
+    expect(dialogTexts('result-dialog')).toEqual(['Data Berhasil Disimpan']);
+  });
+
   test.each([
     [
       '200 is a failure too',

@@ -11,6 +11,11 @@ import { checkoutMessageFromJson } from './checkoutdata';
 
 export const SEND_FAILED = 'Gagal Mengirim Pesanan';
 
+/** Once what is drawn now has been painted. */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** What a checkout's checks give: the reason not to send, or the document to send. */
 export type Prepared = { refused: string } | { document: string };
 
@@ -66,10 +71,12 @@ export function useKirimPesanan(
       if (!loading.isOpen) return;
       if (created) {
         await o.beforeShell?.().catch(() => undefined);
+        const shell = () =>
+          resetTo('Utama', { idZunmember: o.idZunmember, deviceId: o.deviceId, tabIndex: 1 });
+        // The answer is drawn first and the new shell, a screen full of work, behind it once the
+        // answer has been painted: the member reads it a redraw sooner, over the same screen.
         dialogs
-          .leave(() =>
-            resetTo('Utama', { idZunmember: o.idZunmember, deviceId: o.deviceId, tabIndex: 1 }),
-          )
+          .leave(() => afterPaint(shell))
           .result(message ?? 'Data Berhasil Disimpan', { variant: 'checkCircle', ...result });
         return;
       }
