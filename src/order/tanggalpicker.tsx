@@ -10,9 +10,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Calendar from 'react-native-calendars/src/calendar';
-import type { DayProps } from 'react-native-calendars/src/calendar/day';
-import type { DateData } from 'react-native-calendars/src/types';
 import { Button } from '../platform/paper';
 import type { ScreenDialogs } from '../helper/usedialogs';
 import { Icon } from '../helper/icons';
@@ -25,39 +22,48 @@ const day = (d: Date) => format(d, 'yyyy-MM-dd');
 // Monday first, as the calendar lays out its weeks.
 const WEEK = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'];
 
-type Month = { toString(pattern: string): string };
-
-/** "Desember 2026": the calendar's own month names are English. */
-export function bulanTahun(month: Month): string {
-  const shown = new Date(Number(month.toString('yyyy')), Number(month.toString('M')) - 1, 1);
-  return format(shown, 'LLLL yyyy', { locale: id });
-}
+/** "Desember 2026". */
+export const bulanTahun = (month: Date): string => format(month, 'LLLL yyyy', { locale: id });
 
 /**
  * What a screen reader hears for a day: "Senin, 21 Desember 2026". Named from the locale's words
  * directly: the month's 42 days are named at every opening.
  */
-export function namaHari(d: DateData): string {
-  const weekday = new Date(d.year, d.month - 1, d.day).getDay();
-  const hari = id.localize.day(weekday as Parameters<typeof id.localize.day>[0], {
+export function namaHari(d: Date): string {
+  const hari = id.localize.day(d.getDay() as Parameters<typeof id.localize.day>[0], {
     width: 'wide',
     context: 'formatting',
   });
-  const bulan = id.localize.month((d.month - 1) as Parameters<typeof id.localize.month>[0], {
+  const bulan = id.localize.month(d.getMonth() as Parameters<typeof id.localize.month>[0], {
     width: 'wide',
     context: 'formatting',
   });
-  return `${hari}, ${d.day} ${bulan} ${d.year}`;
+  return `${hari}, ${d.getDate()} ${bulan} ${d.getFullYear()}`;
+}
+
+/** The month's weeks, Monday first, filled out with the days of the months on either side. */
+export function weeksOf(month: Date): Date[][] {
+  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const last = new Date(month.getFullYear(), month.getMonth() + 1, 0);
+  const from = 1 - ((first.getDay() + 6) % 7);
+  const to = last.getDate() + ((7 - last.getDay()) % 7);
+  const weeks: Date[][] = [];
+  for (let d = from; d <= to; d += 7) {
+    weeks.push(
+      Array.from({ length: 7 }, (_, i) => new Date(first.getFullYear(), first.getMonth(), d + i)),
+    );
+  }
+  return weeks;
 }
 
 /** Our own month header: named arrows and a title that grows with the text size. */
-function PickerHeader(props: { month?: Month; addMonth?: (n: number) => void; testID?: string }) {
+function PickerHeader(props: { month: Date; addMonth: (n: number) => void; testID: string }) {
   const arrow = (n: number, label: string, icon: 'arrow-back' | 'arrow-forward') => (
     <Pressable
-      testID={`${props.testID ?? 'header'}.${n < 0 ? 'left' : 'right'}`}
+      testID={`${props.testID}.${n < 0 ? 'left' : 'right'}`}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => props.addMonth?.(n)}
+      onPress={() => props.addMonth(n)}
       style={styles.arrow}
     >
       <Icon name={icon} size={22} color={colors.black} />
@@ -68,7 +74,7 @@ function PickerHeader(props: { month?: Month; addMonth?: (n: number) => void; te
       <View style={styles.headerRow}>
         {arrow(-1, 'Bulan sebelumnya', 'arrow-back')}
         <Text style={styles.month} accessibilityLiveRegion="polite">
-          {props.month ? bulanTahun(props.month) : ''}
+          {bulanTahun(props.month)}
         </Text>
         {arrow(1, 'Bulan berikutnya', 'arrow-forward')}
       </View>
@@ -107,74 +113,92 @@ type Choice = ReturnType<typeof choiceStore>;
 
 const PickerChoice = createContext<{ choice: Choice; color: string } | undefined>(undefined);
 
-/** A day that grows with its number, named by the calendar, and not pressable when closed. */
-function PickerDay(props: DayProps & { date?: DateData; children?: React.ReactNode }) {
-  const { state, marking, date, testID, children } = props;
+/** A day that grows with its number, and not pressable when closed. */
+const PickerDay = memo(function PickerDay(props: {
+  date: Date;
+  dateKey: string;
+  today: boolean;
+  disabled: boolean;
+  onPress: (date: Date) => void;
+}) {
+  const { date, dateKey, today, disabled } = props;
   const { choice, color } = use(PickerChoice)!;
-  const selected = useSyncExternalStore(
-    choice.subscribe,
-    () => date !== undefined && choice.key() === date.dateString,
-  );
-  const disabled = marking?.disabled ?? state === 'disabled';
+  const selected = useSyncExternalStore(choice.subscribe, () => choice.key() === dateKey);
   return (
     <Pressable
-      testID={testID}
+      testID={`date-picker-calendar.day_${dateKey}`}
       accessibilityRole="button"
-      accessibilityLabel={date ? namaHari(date) : undefined}
+      accessibilityLabel={namaHari(date)}
       accessibilityState={{ disabled, selected }}
       disabled={disabled}
-      onPress={() => {
-        if (date) props.onPress?.(date);
-      }}
+      onPress={() => props.onPress(date)}
       style={[styles.day, selected && { backgroundColor: color }]}
     >
       <Text
         style={[
           styles.dayText,
           disabled && styles.dayOff,
-          state === 'today' && styles.today,
+          today && styles.today,
           selected && styles.daySelected,
         ]}
       >
-        {children}
+        {date.getDate()}
       </Text>
     </Pressable>
   );
-}
+});
 
-/** The month with its header; drawn again only when the member changes the month. */
+/**
+ * The month with its header; drawn again only when the member changes the month. Days outside
+ * the limits, of the months around it, and Sundays take no tap; today is marked as today, and
+ * takes a tap only when it may be chosen.
+ */
 const PickerMonth = memo(function PickerMonth(props: { limits: PickerLimits; choice: Choice }) {
   const { limits, choice } = props;
   // The day the picker opened on, as its limits were reckoned.
-  const [today] = useState(() => new Date());
-  const marked = useMemo(
-    // The calendar colours today as today even when it cannot be chosen (a Sunday).
-    () => (isSelectable(today, limits) ? {} : { [day(today)]: { disabled: true } }),
-    [today, limits],
+  const [today] = useState(() => day(new Date()));
+  const [month, setMonth] = useState(
+    () => new Date(limits.initial.getFullYear(), limits.initial.getMonth(), 1),
   );
+  const [first, last] = useMemo(() => [day(limits.first), day(limits.last)], [limits]);
   const onDayPress = useCallback(
-    (d: DateData) => {
-      const date = new Date(d.year, d.month - 1, d.day);
+    (date: Date) => {
       if (isSelectable(date, limits)) choice.pick(date);
     },
     [limits, choice],
   );
+  const addMonth = useCallback(
+    (n: number) => setMonth((m) => new Date(m.getFullYear(), m.getMonth() + n, 1)),
+    [],
+  );
   return (
-    <Calendar
-      testID="date-picker-calendar"
-      // Not `initialDate`: the calendar sets that month again once it is drawn, drawing itself
-      // twice as it opens and, on phones, announcing the month in English.
-      current={day(limits.initial)}
-      minDate={day(limits.first)}
-      maxDate={day(limits.last)}
-      disabledByWeekDays={[SUNDAY]}
-      disableAllTouchEventsForDisabledDays
-      markedDates={marked}
-      firstDay={1}
-      customHeader={PickerHeader}
-      dayComponent={PickerDay}
-      onDayPress={onDayPress}
-    />
+    <View style={styles.calendar} testID="date-picker-calendar">
+      <PickerHeader month={month} addMonth={addMonth} testID="date-picker-calendar.header" />
+      {weeksOf(month).map((week) => (
+        <View key={day(week[0]!)} style={styles.weekRow}>
+          {week.map((d) => {
+            const key = day(d);
+            const isToday = key === today;
+            const closed =
+              key < first ||
+              key > last ||
+              d.getMonth() !== month.getMonth() ||
+              d.getDay() === SUNDAY;
+            return (
+              <View key={key} style={styles.dayBox}>
+                <PickerDay
+                  date={d}
+                  dateKey={key}
+                  today={isToday}
+                  disabled={isToday ? !isSelectable(d, limits) : closed}
+                  onPress={onDayPress}
+                />
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
   );
 });
 
@@ -248,6 +272,9 @@ export function pilihTanggal(
 
 const styles = StyleSheet.create({
   dialog: { paddingTop: 8 },
+  calendar: { paddingLeft: 5, paddingRight: 5, backgroundColor: colors.white },
+  weekRow: { marginVertical: 7, flexDirection: 'row', justifyContent: 'space-around' },
+  dayBox: { flex: 1, alignItems: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   month: { flex: 1, textAlign: 'center', fontSize: 16, color: colors.black },
