@@ -48,9 +48,9 @@ test.each([
   },
 );
 
-test('the table learning its width draws no row again', () => {
+test('the table learning its width draws nothing again: no row, and its list not asked anew', () => {
   const cell = jest.fn((r: Line) => r.nama);
-  const rowKey = (r: Line) => String(r.id);
+  const rowKey = jest.fn((r: Line) => String(r.id));
   const columns: readonly [Column<Line>, ...Column<Line>[]] = [{ ...COLUMNS[0], cell }];
   render(
     <FixedTable
@@ -63,9 +63,11 @@ test('the table learning its width draws no row again', () => {
     />,
   );
   const drawn = cell.mock.calls.length;
+  const asked = rowKey.mock.calls.length;
   expect(drawn).toBe(3);
   fireEvent(screen.getByTestId('t'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 250 } },
   });
   expect(cell).toHaveBeenCalledTimes(drawn);
+  expect(rowKey).toHaveBeenCalledTimes(asked);
 });

@@ -54,6 +54,9 @@ export function FixedTable<R>(props: {
   const width = columns.reduce((w, c) => w + c.width, 0);
   // The sideways offset, fed to the first column so that it stays where it is.
   const [scrollX] = useState(() => new Animated.Value(0));
+  // The width on view, wanted only by the footer's spinner: taken when a pull shows it, so the
+  // table learning its width after the first paint draws nothing again.
+  const onView = useRef(0);
   const [shown, setShown] = useState(0);
   // one style for the table's life: the rows, memoised, are not drawn again when its width comes
   const [pinned] = useState(() => ({ transform: [{ translateX: scrollX }] }));
@@ -72,6 +75,7 @@ export function FixedTable<R>(props: {
   const onEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 1) {
+      setShown(onView.current);
       pulse(setLoadingMore);
     }
   };
@@ -86,7 +90,13 @@ export function FixedTable<R>(props: {
   );
 
   return (
-    <View style={{ height }} testID={testID} onLayout={(e) => setShown(e.nativeEvent.layout.width)}>
+    <View
+      style={{ height }}
+      testID={testID}
+      onLayout={(e) => {
+        onView.current = e.nativeEvent.layout.width;
+      }}
+    >
       {probe}
       <Animated.ScrollView
         horizontal
