@@ -52,14 +52,31 @@ async function shows(page: Page, css: string, gone = false): Promise<void> {
   await page.waitForFunction(seen, undefined, { polling: 'raf', ...WAIT });
 }
 
-/** Until the control would take a tap: shown, and no loading dialog over it. */
+/**
+ * Until the control would take a tap: shown, no loading dialog over it, and, checked in the page
+ * at every frame as Playwright's trial click checks it, in view, where it stood the frame before,
+ * and what a tap at its middle lands on. The trial click's own round trips to a page slowed 4x
+ * cost 100 to 150 ms that no member waits.
+ */
 async function takesTap(page: Page, css: string): Promise<void> {
   await shows(page, css);
   await shows(page, id('loading-dialog'), true);
-  await page
-    .locator(css)
-    .first()
-    .click({ trial: true, ...WAIT });
+  const sel = JSON.stringify(css);
+  const still = `(() => {
+    const e = Array.from(document.querySelectorAll(${sel})).find((e) => e.getClientRects().length > 0);
+    if (!e) return false;
+    const r = e.getBoundingClientRect();
+    if (r.top < 0 || r.bottom > innerHeight) {
+      e.scrollIntoView({ block: 'center' });
+      return false;
+    }
+    const at = [r.x, r.y, r.width, r.height].join();
+    const still = window.__takesTapAt === at;
+    window.__takesTapAt = at;
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return still && hit !== null && e.contains(hit);
+  })()`;
+  await page.waitForFunction(still, undefined, { polling: 'raf', ...WAIT });
 }
 
 /** The member's tap on a control, as soon as it shows. */
