@@ -134,6 +134,27 @@ describe('what the tab shows', () => {
     });
   });
 
+  it('an answer redraws the place of the header it changes, not the others', async () => {
+    let late = () => {};
+    answer({
+      poin: { body: { data: { poin: '150' } }, wait: new Promise<void>((r) => (late = r)) },
+    });
+    await open();
+    // a place drawn again gets new props for its views
+    const drawn = (): unknown[] =>
+      ['cari', 'chip-0', 'katalog-kosong', 'poin-value'].map(
+        (id): unknown => screen.getByTestId(id).props,
+      );
+    const before = drawn();
+    expect(screen.getByTestId('poin-value')).toHaveTextContent('0');
+    await act(async () => late());
+    await settle();
+    expect(screen.getByTestId('poin-value')).toHaveTextContent('150');
+    const after = drawn();
+    expect(after[3]).not.toBe(before[3]);
+    for (const i of [0, 1, 2]) expect(after[i]).toBe(before[i]);
+  });
+
   it('without categories, products or banners: no chips, no grid, the spinner', async () => {
     answer({
       jenis: { status: 404, body: { message: 'x' } },

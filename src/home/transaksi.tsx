@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { emptyFields, openTambah, tambahcart } from '../helper/barangdialog';
 import { PromoCarousel } from '../helper/carousel';
@@ -95,6 +95,27 @@ export function Transaksi(props: TransaksiArgs) {
       push('Historypoin', { ...merchantArgs, poin: poinRef.current }),
     );
 
+  // The same handlers at every draw, so the header's places redraw only for what they show.
+  const acts = useLatest({
+    onSearch,
+    onChip,
+    openOrder,
+    histori: () => push('History', merchantArgs),
+    poin: () => void fetchhistoripoin(),
+    tukar: () => void fetchbarangpoin(),
+  });
+  const on = useMemo(
+    () => ({
+      search: (text: string) => acts.current.onSearch(text),
+      chip: (i: number) => acts.current.onChip(i),
+      order: () => acts.current.openOrder(),
+      histori: () => acts.current.histori(),
+      poin: () => acts.current.poin(),
+      tukar: () => acts.current.tukar(),
+    }),
+    [acts],
+  );
+
   const accent = HexColor(merchantColor);
   let content;
   if (memberlink !== 'ya' && merchantColor === '') {
@@ -118,13 +139,13 @@ export function Transaksi(props: TransaksiArgs) {
             <PromoCarousel load={fetchpromo} reloadKey={drawKey} />
             <PoinCard
               poin={poin}
-              onPoin={() => void fetchhistoripoin()}
-              onOrder={openOrder}
-              onHistori={() => push('History', merchantArgs)}
-              onTukar={() => void fetchbarangpoin()}
+              onPoin={on.poin}
+              onOrder={on.order}
+              onHistori={on.histori}
+              onTukar={on.tukar}
             />
-            <SearchCard search={search} onSearch={onSearch} />
-            <KategoriBar kategori={kategori} accent={accent} onChip={onChip} />
+            <SearchCard search={search} onSearch={on.search} />
+            <KategoriBar kategori={kategori} accent={accent} onChip={on.chip} />
             <NotFound shown={all.length > 0 && shown.length === 0} />
           </View>
         }

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -15,14 +16,16 @@ import { useToastFloor } from '../helper/toastroom';
 import { colors } from '../theme';
 import type { Kategori } from './transaksidata';
 
-// The places of the catalogue above its grid; the tab keeps the state and the requests.
+// The places of the catalogue above its grid; the tab keeps the state and the requests. Each
+// place is drawn again only for what it shows: every answer of the tab redraws the header, and
+// the points, the search and the chips need not follow each one.
 
 const LOGO_TRANSAKSI = require('../../assets/images/logo_transaksi.png') as ImageSourcePropType;
 const LOGO_HISTORI = require('../../assets/images/logo_histori.png') as ImageSourcePropType;
 const POIN = require('../../assets/images/poin.png') as ImageSourcePropType;
 
 /** The card with the points balance and the three buttons under it. */
-export function PoinCard(props: {
+export const PoinCard = memo(function PoinCard(props: {
   poin: string;
   onPoin: () => void;
   onOrder: () => void;
@@ -51,7 +54,7 @@ export function PoinCard(props: {
       </View>
     </View>
   );
-}
+});
 
 function MenuButton(props: { label: string; icon: ImageSourcePropType; onPress: () => void }) {
   return (
@@ -78,16 +81,19 @@ function MenuButton(props: { label: string; icon: ImageSourcePropType; onPress: 
  * Beneath the chips, where the grid would be: the line a search or a category that finds nothing
  * shows. The region stands ready before it, so a reader says the line as it comes.
  */
-export function NotFound(props: { shown: boolean }) {
+export const NotFound = memo(function NotFound(props: { shown: boolean }) {
   return (
     <View role="status" accessibilityLiveRegion="polite" testID="katalog-kosong">
       {props.shown && <EmptyText text="Produk tidak ditemukan" />}
     </View>
   );
-}
+});
 
 /** The card with the label "Produk" and the search field. */
-export function SearchCard(props: { search: string; onSearch: (text: string) => void }) {
+export const SearchCard = memo(function SearchCard(props: {
+  search: string;
+  onSearch: (text: string) => void;
+}) {
   return (
     <View style={styles.card}>
       <Text style={styles.produkLabel}>Produk</Text>
@@ -104,10 +110,10 @@ export function SearchCard(props: { search: string; onSearch: (text: string) => 
       </View>
     </View>
   );
-}
+});
 
 /** The category chips, only when there are categories. */
-export function KategoriBar(props: {
+export const KategoriBar = memo(function KategoriBar(props: {
   kategori: Kategori[];
   accent: string;
   onChip: (i: number) => void;
@@ -140,7 +146,7 @@ export function KategoriBar(props: {
       })}
     </ScrollView>
   );
-}
+});
 
 /** The cart's button over the catalogue, with its count, while the cart holds lines. */
 export function CartButton(p: { jml: number; accent: string; onPress: () => void }) {
