@@ -4,6 +4,7 @@ import {
   demoServer,
   expect,
   openApp,
+  openPastSplash,
   sendInboxMessage,
   shot,
   test,
@@ -66,6 +67,29 @@ test('a first visit draws the login and takes typing before the rest of the app 
   await Promise.all(held.map((route) => route.continue()));
   await login.click();
   await expect(page.getByTestId('utama-nama')).toHaveText('Demo Member', { timeout: 20_000 });
+});
+
+test('the login is out of the layout before the shell goes in', async ({ page }) => {
+  await openPastSplash(page, server);
+  await expect(page.getByText('Lupa Password?')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('email').fill('demo@zunbexo.id');
+  await page.getByTestId('password').fill('demo1234');
+  // how the node holding the login was drawn when the page let it go
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { leftAs: string[] }).leftAs = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of Array.from(r.removedNodes))
+          if (n instanceof HTMLElement && n.querySelector('[data-testid="login-screen"]'))
+            seen.push(n.style.display);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByTestId('login-button').click();
+  await expect(page.getByText('Merchant Aktif : BEXO')).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => (window as unknown as { leftAs: string[] }).leftAs)).toEqual([
+    'none',
+  ]);
 });
 
 test('the splash ends 6 s after its first pixel, however late the scripts come', async ({

@@ -7,6 +7,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import { leaveLayout } from './platform/stack';
 
 // Small argument groups that screens hand to one another; a screen's params are built from them.
 
@@ -165,10 +166,19 @@ declare global {
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** The entries an action takes out of the history: the top one, or all of them. */
+function leaving(which: 'top' | 'all'): string[] {
+  const state = navigationRef.getRootState();
+  if (!state) return [];
+  const routes = which === 'all' ? state.routes : state.routes.slice(state.index, state.index + 1);
+  return routes.map((route) => route.key);
+}
+
 /** Opens a named screen in place of the top entry; a name outside the table opens nothing. */
 export function replaceNamed(name: NamedRoute): void {
   // A name from outside the typed code (a test, say) is checked as it runs too.
   if (!(namedRoutes as string[]).includes(name) || !navigationRef.isReady()) return;
+  leaveLayout(leaving('top'));
   navigationRef.dispatch(StackActions.replace(name));
 }
 
@@ -183,7 +193,9 @@ export function push(...[name, params]: Opened): void {
 
 /** Opens a screen with arguments in place of the top entry; a named one opens by `replaceNamed`. */
 export function replace(...[name, params]: Exclude<Opened, [NamedRoute]>): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
+  if (!navigationRef.isReady()) return;
+  leaveLayout(leaving('top'));
+  navigationRef.dispatch(StackActions.replace(name, params));
 }
 
 /** Opens a screen in place of the entry `key` (a screen's `route.key`), wherever it lies. */
@@ -196,6 +208,7 @@ export function replaceAt(key: string, ...[name, params]: Opened): void {
 /** Opens a screen and clears the whole history beneath it. */
 export function resetTo(...[name, params]: Opened): void {
   if (!navigationRef.isReady()) return;
+  leaveLayout(leaving('all'));
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
