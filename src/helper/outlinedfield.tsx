@@ -1,6 +1,7 @@
-import { useId, type ComponentProps } from 'react';
+import { useId, useState, type ComponentProps } from 'react';
 import {
   Platform,
+  TextInput as PageInput,
   StyleSheet,
   Text,
   View,
@@ -11,6 +12,7 @@ import {
 import { TextInput } from '../platform/paper';
 import { colors } from '../theme';
 import { Icon, type IconName } from './icons';
+import { paperTheme } from './kit';
 import { tanpaSurogatTunggal } from './panjangteks';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode' | 'style'> & {
@@ -29,21 +31,85 @@ export function OutlinedField({ label, testID, style, inputStyle, ...input }: Pr
   const { onChangeText } = input;
   // the name shown above is the field's name, so a reader says it once
   const id = useId();
+  // a half of a pair, cut off by the field's limit, is dropped as it is typed
+  const typed = onChangeText && ((text: string) => onChangeText(tanpaSurogatTunggal(text)));
+  const light = Platform.OS === 'web' && !input.left && !input.right && !inputStyle;
   return (
     <View style={[styles.box, style]}>
       <Text style={styles.label} nativeID={id}>
         {label}
       </Text>
-      <TextInput
-        mode="outlined"
-        testID={testID}
-        accessibilityLabel={label}
-        aria-labelledby={id}
-        {...input}
-        // a half of a pair, cut off by the field's limit, is dropped as it is typed
-        onChangeText={onChangeText && ((text) => onChangeText(tanpaSurogatTunggal(text)))}
-        style={[styles.input, inputStyle]}
+      {light ? (
+        <PageField {...input} testID={testID} label={label} labelId={id} onChangeText={typed} />
+      ) : (
+        <TextInput
+          mode="outlined"
+          testID={testID}
+          accessibilityLabel={label}
+          aria-labelledby={id}
+          {...input}
+          onChangeText={typed}
+          style={[styles.input, inputStyle]}
+        />
+      )}
+    </View>
+  );
+}
+
+const kit = paperTheme.colors;
+const kitFont = paperTheme.fonts.bodyLarge;
+
+/**
+ * On the web, the kit's outlined field as it draws without a floating name: the same page
+ * elements with the same styles, from three components where the kit's passes through some
+ * twenty, with animated label values and a measure it redraws with after its first paint. A
+ * checkout opens with three of them.
+ */
+function PageField({
+  label,
+  labelId,
+  error,
+  outlineColor,
+  activeOutlineColor,
+  multiline,
+  onFocus,
+  onBlur,
+  ...input
+}: Omit<Props, 'style' | 'inputStyle' | 'left' | 'right'> & { labelId: string }) {
+  const [focused, setFocused] = useState(false);
+  const active = focused || error === true;
+  const activeColor = error ? kit.error : (activeOutlineColor ?? kit.primary);
+  return (
+    <View>
+      <View
+        pointerEvents="none"
+        style={[
+          page.outline,
+          active
+            ? { borderWidth: 2, borderColor: activeColor }
+            : { borderWidth: 1, borderColor: outlineColor ?? kit.outline },
+        ]}
       />
+      <View style={page.holder}>
+        <PageInput
+          accessibilityLabel={label}
+          aria-labelledby={labelId}
+          {...input}
+          multiline={multiline}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          selectionColor={activeColor}
+          cursorColor={activeColor}
+          placeholderTextColor={kit.onSurfaceVariant}
+          style={[page.input, multiline ? page.lines : page.line, NO_RING]}
+        />
+      </View>
     </View>
   );
 }
@@ -82,6 +148,38 @@ export function ReadOnlyField(props: {
  */
 const readTogether = (label: string) =>
   Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: label };
+
+// The outline drawn beside it marks the focus, not the browser's ring; the page's own value,
+// which the native style types do not name.
+const NO_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
+// the kit's outlined field without a name, measured on its page elements
+const page = StyleSheet.create({
+  outline: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: paperTheme.roundness,
+    backgroundColor: colors.white,
+  },
+  holder: { minHeight: 56, flexGrow: 1 },
+  input: {
+    margin: 0,
+    flexGrow: 1,
+    paddingHorizontal: 16,
+    fontFamily: kitFont.fontFamily,
+    letterSpacing: kitFont.letterSpacing,
+    fontWeight: kitFont.fontWeight,
+    fontSize: 16,
+    lineHeight: 16 * 1.2,
+    color: kit.onSurface,
+    textAlign: 'left',
+  },
+  line: { height: 56, paddingVertical: 0, textAlignVertical: 'center' },
+  lines: { paddingVertical: 14, textAlignVertical: 'top' },
+});
 
 const styles = StyleSheet.create({
   // side by side in a row, the fields line up when one name takes two lines
