@@ -168,34 +168,3 @@ test('an empty cart and no last orders show the hint and nothing', async ({ page
   await expect(page.getByText('Silahkan Klik Tambah Data untuk Menambah Pesanan')).toHaveCount(0);
   await shot(page, 'order-terakhir-kosong');
 });
-
-test("the quantity dialog's field opens, takes the focus, a number and leaves it without asking the page for frames", async ({
-  page,
-}) => {
-  await logInAsDemo(page, server);
-  // every frame a script asks for, counted over the test's clock
-  await page.evaluate(() => {
-    const w = window as unknown as { framesAsked: number };
-    w.framesAsked = 0;
-    const ask = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (cb) => {
-      w.framesAsked += 1;
-      return ask(cb);
-    };
-  });
-  const asked = () =>
-    page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked);
-  await tapTab(page, 'Transaksi');
-  await expect(page.getByTestId('produk-BX0001')).toBeVisible();
-  // the catalogue's own drawing has played out
-  await page.waitForTimeout(1_000);
-  const before = await asked();
-  await page.getByTestId('produk-BX0001').click();
-  const jumlah = page.getByTestId('jumlah-dialog-jumlah');
-  await jumlah.fill('2');
-  await jumlah.blur();
-  await page.waitForTimeout(400);
-  // a field moved by script asks for each frame of its 150 ms at each of the four
-  expect((await asked()) - before).toBeLessThan(5);
-  await expect(jumlah).toHaveValue('2');
-});

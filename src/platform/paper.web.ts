@@ -1,6 +1,6 @@
 // The web bundle is not tree-shaken: the package's index would bring every component. Each part
 // comes from the package's ES build, the same copy its index uses.
-import { createElement, forwardRef, type ComponentProps, type ComponentRef } from 'react';
+import { createElement, type ComponentProps } from 'react';
 import { ActivityIndicator as PageSpinner } from 'react-native';
 import type { PaperParts } from './paper.types';
 import type ActivityIndicatorPart from 'react-native-paper/lib/module/components/ActivityIndicator';
@@ -27,19 +27,6 @@ function Spinner({ size = 'small', color, theme: _theme, ...rest }: SpinnerProps
 }
 type SpinnerProps = ComponentProps<typeof ActivityIndicatorPart>;
 
-// The kit's field moves its floating label by a script loop at each
-// mount, focus, blur and first keystroke, 150 ms of frames each time on the thread the member
-// types on; the app's fields float no label of the kit's (theirs stands above), so none is seen.
-const STILL = { animation: { scale: 0 } };
-
-/** The kit's field, its label's motions made instant. */
-const StillField = forwardRef<FieldHandle, FieldProps>(function StillField(props, ref) {
-  // the kit types its ref as both its own handle and the native field's
-  return createElement(TextInputPart, { theme: STILL, ...props, ref: ref as FieldProps['ref'] });
-});
-type FieldProps = ComponentProps<typeof TextInputPart>;
-type FieldHandle = ComponentRef<typeof TextInputPart>;
-
 export const {
   ActivityIndicator,
   Appbar,
@@ -63,6 +50,6 @@ export const {
   MD3LightTheme: LightTheme,
   PaperProvider: PaperProviderPart,
   Snackbar: SnackbarPart,
-  TextInput: Object.assign(StillField, { Icon: TextInputPart.Icon, Affix: TextInputPart.Affix }),
+  TextInput: TextInputPart,
 } satisfies PaperParts;
 export type { TextInputProps } from 'react-native-paper';
