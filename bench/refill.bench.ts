@@ -52,16 +52,19 @@ async function shows(page: Page, css: string, gone = false): Promise<void> {
   await page.waitForFunction(seen, undefined, { polling: 'raf', ...WAIT });
 }
 
+let taps = 0;
+
 /**
- * Until the control would take a tap: shown, no loading dialog over it, and, checked in the page
- * at every frame as Playwright's trial click checks it, in view, where it stood the frame before,
- * and what a tap at its middle lands on. The trial click's own round trips to a page slowed 4x
- * cost 100 to 150 ms that no member waits.
+ * Where a tap at the control's middle lands, once it would take one: checked in the page at every
+ * frame as Playwright's click checks it (shown, in view, where it stood the frame before, and what
+ * a tap at its middle lands on). Playwright's own checks make their round trips to the page one
+ * after another, each behind whatever the slowed page is busy with, 100 to 250 ms a tap that no
+ * member waits: the phone delivers the tap once and the page takes it when it is free.
  */
-async function takesTap(page: Page, css: string): Promise<void> {
-  await shows(page, css);
-  await shows(page, id('loading-dialog'), true);
+async function tapPoint(page: Page, css: string): Promise<{ x: number; y: number }> {
   const sel = JSON.stringify(css);
+  // each wait's own mark, so a control drawn again where another stood is still seen twice
+  const mark = JSON.stringify(`${++taps}`);
   const still = `(() => {
     const e = Array.from(document.querySelectorAll(${sel})).find((e) => e.getClientRects().length > 0);
     if (!e) return false;
@@ -70,19 +73,28 @@ async function takesTap(page: Page, css: string): Promise<void> {
       e.scrollIntoView({ block: 'center' });
       return false;
     }
-    const at = [r.x, r.y, r.width, r.height].join();
-    const still = window.__takesTapAt === at;
-    window.__takesTapAt = at;
-    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-    return still && hit !== null && e.contains(hit);
+    const at = [${mark}, r.x, r.y, r.width, r.height].join();
+    const still = window.__tapAt === at;
+    window.__tapAt = at;
+    const x = r.x + r.width / 2;
+    const y = r.y + r.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return still && hit !== null && e.contains(hit) && { x, y };
   })()`;
-  await page.waitForFunction(still, undefined, { polling: 'raf', ...WAIT });
+  const point = await page.waitForFunction(still, undefined, { polling: 'raf', ...WAIT });
+  return (await point.jsonValue()) as { x: number; y: number };
 }
 
-/** The member's tap on a control, as soon as it shows. */
+/** Until the control would take a tap, with no loading dialog left over the screen. */
+async function takesTap(page: Page, css: string): Promise<void> {
+  await shows(page, id('loading-dialog'), true);
+  await tapPoint(page, css);
+}
+
+/** The member's tap on a control, as soon as it would take one. */
 async function tap(page: Page, css: string): Promise<void> {
-  await shows(page, css);
-  await page.locator(css).first().click(WAIT);
+  const { x, y } = await tapPoint(page, css);
+  await page.mouse.click(x, y);
 }
 
 function pickDayAndSend(page: Page, screen: string): [string, () => Promise<void>][] {
