@@ -1,5 +1,5 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { format } from 'date-fns/format';
@@ -145,10 +145,16 @@ export async function sendInboxMessage(
   expect(res.ok()).toBe(true);
 }
 
+/** Where this run keeps what a person looks at: each hard date's run has its own. */
+export function shotsDir(): string {
+  const dir = String(process.env.E2E_SHOTS_DIR ?? path.join('test-results', 'shots'));
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 /** Saves a screenshot for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
-  const dir = String(process.env.E2E_SHOTS_DIR ?? path.join('test-results', 'shots'));
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+  await page.screenshot({ path: path.join(shotsDir(), `${name}.png`) });
 }
 
 // The splash's own wait, which the start-up tests hold it to.

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { jakartaYearMonth } from '../server/jakarta';
 import { pdfTexts } from '../src/testing/pdftext';
-import { demoServer, expect, logInAsDemo, shot, test, testNow } from './harness';
+import { demoServer, expect, logInAsDemo, shot, shotsDir, test, testNow } from './harness';
 
 // Tagged tests spend points on a server of their own.
 const OWN = '@own-server';
@@ -110,7 +110,7 @@ test('the demo member redeems an item, sees it in his points history and opens i
   expect(texts).toEqual(
     expect.arrayContaining(['Demo Member', 'Pompa Galon Manual', '2 PCS', '500', voucher]),
   );
-  const pdfPath = path.join('test-results', 'shots', 'points-receipt.pdf');
+  const pdfPath = path.join(shotsDir(), 'points-receipt.pdf');
   writeFileSync(pdfPath, bytes);
   spawnSync('pdftoppm', [
     '-png',
