@@ -255,6 +255,16 @@ async function main(): Promise<void> {
       ['two products', twoProducts],
       ['the last order again', lastOrder],
     ];
+    // One refill not counted: the browser's own first start (its processes, its caches of fonts
+    // and compiled code of its own) would fall on the first path alone. Each counted refill still
+    // opens the app in a fresh profile, with nothing of it cached.
+    {
+      const server = await startDemoServer(false, out);
+      servers.push(server);
+      await refill(browser, server.url, twoProducts, false);
+      await server.close();
+      servers.pop();
+    }
     for (const [name, way] of ways) {
       for (const warm of [false, true]) {
         const runs: Steps[] = [];
