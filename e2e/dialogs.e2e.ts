@@ -1,4 +1,4 @@
-import { demoServer, expect, logInAsDemo, openApp, test } from './harness';
+import { demoServer, expect, framesAsked, logInAsDemo, openApp, test } from './harness';
 
 const server = demoServer();
 
@@ -27,16 +27,7 @@ test('each dialog is named by its title or message, and Enter closes a notice an
 });
 
 test('a waiting dialog turns its spinner without asking the page for frames', async ({ page }) => {
-  // every frame a script asks for, counted from the page's first line
-  await page.addInitScript(() => {
-    const w = window as unknown as { framesAsked: number };
-    w.framesAsked = 0;
-    const ask = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (cb) => {
-      w.framesAsked += 1;
-      return ask(cb);
-    };
-  });
+  const asked = await framesAsked(page, 'first line');
   await openApp(page, server);
   await expect(page.getByText('Lupa Password?')).toBeVisible({ timeout: 20_000 });
   await page.getByText('Lupa Password?', { exact: true }).click();
@@ -50,9 +41,9 @@ test('a waiting dialog turns its spinner without asking the page for frames', as
   await expect(page.getByTestId('loading-dialog')).toBeVisible();
   // the dialog's own opening has played out; what asks for frames now is the wait itself
   await page.waitForTimeout(600);
-  const asked = () =>
-    page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked);
   const before = await asked();
+  // the count sees what does ask: the start and the dialog's opening, driven by script
+  expect(before).toBeGreaterThan(0);
   await page.waitForTimeout(1_000);
   const during = (await asked()) - before;
   answer();

@@ -145,6 +145,30 @@ export async function sendInboxMessage(
   expect(res.ok()).toBe(true);
 }
 
+// Wraps the page's requestAnimationFrame, so a test can count the frames its scripts ask for.
+const countFrames = () => {
+  const w = window as unknown as { framesAsked: number };
+  w.framesAsked = 0;
+  const ask = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) => {
+    w.framesAsked += 1;
+    return ask(cb);
+  };
+};
+
+/**
+ * How many frames the page's scripts have asked for: counted from the page's first line when
+ * called before it opens, else from now.
+ */
+export async function framesAsked(
+  page: Page,
+  from: 'first line' | 'now',
+): Promise<() => Promise<number>> {
+  if (from === 'first line') await page.addInitScript(countFrames);
+  else await page.evaluate(countFrames);
+  return () => page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked);
+}
+
 /** Where this run keeps what a person looks at: each hard date's run has its own. */
 export function shotsDir(): string {
   const dir = String(process.env.E2E_SHOTS_DIR ?? path.join('test-results', 'shots'));

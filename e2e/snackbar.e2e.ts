@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { addToCart, demoServer, expect, logInAsDemo, shot, tapTab, test } from './harness';
+import {
+  addToCart,
+  demoServer,
+  expect,
+  framesAsked,
+  logInAsDemo,
+  shot,
+  tapTab,
+  test,
+} from './harness';
 
 const server = demoServer();
 const ADDED = 'Barang Berhasil Ditambahkan di Keranjang';
@@ -130,18 +139,7 @@ test('once the snack bar has gone, the checkout ends where it always does', asyn
 
 test('a snack bar rises without asking the page for frames', async ({ page }) => {
   await logInAsDemo(page, server);
-  // every frame a script asks for, counted over the test's clock
-  await page.evaluate(() => {
-    const w = window as unknown as { framesAsked: number };
-    w.framesAsked = 0;
-    const ask = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (cb) => {
-      w.framesAsked += 1;
-      return ask(cb);
-    };
-  });
-  const asked = () =>
-    page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked);
+  const asked = await framesAsked(page, 'now');
   await tapTab(page, 'Transaksi');
   await page.getByTestId('produk-BX0001').click();
   const jumlah = page.getByTestId('jumlah-dialog-jumlah');
@@ -150,6 +148,8 @@ test('a snack bar rises without asking the page for frames', async ({ page }) =>
   await jumlah.blur();
   await page.waitForTimeout(600);
   const before = await asked();
+  // the count sees what does ask: the start and the dialog's opening, driven by script
+  expect(before).toBeGreaterThan(0);
   await page.getByTestId('jumlah-dialog-simpan').click();
   await expect(page.getByText(ADDED)).toBeVisible();
   await page.waitForTimeout(600);
